@@ -1,0 +1,134 @@
+// Small combinators for checking untyped JSON: each names every fault by its path
+// instead of stopping at the first one.
+
+export interface ConfigFault {
+  readonly path: string;
+  readonly reason: string;
+}
+
+export type Check<T> = (value: unknown, path: string, faults: ConfigFault[]) => T | undefined;
+
+/** What a check yields when it passes. */
+export type Checked<C> = C extends Check<infer T> ? T : never;
+
+const typeName = (value: unknown): string =>
+  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+
+const expect =
+  <T>(name: string, test: (value: unknown) => value is T): Check<T> =>
+  (value, path, faults) => {
+    if (value === undefined) {
+      faults.push({ path, reason: 'missing field' });
+      return undefined;
+    }
+    if (!test(value)) {
+      faults.push({ path, reason: `expected ${name}, found ${typeName(value)}` });
+      return undefined;
+    }
+    return value;
+  };
+
+export const text = expect('a text', (v): v is string => typeof v === 'string');
+export const flag = expect('a truth value', (v): v is boolean => typeof v === 'boolean');
+export const real = expect('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
+export const integer = expect('an integer', (v): v is number => Number.isSafeInteger(v));
+
+/** A text that must also match `pattern`; `what` says what the pattern means. */
+export const matching =
+  (pattern: RegExp, what: string): Check<string> =>
+  (value, path, faults) => {
+    const s = text(value, path, faults);
+    if (s === undefined) return undefined;
+    if (!pattern.test(s)) {
+      faults.push({ path, reason: `${JSON.stringify(s)} is not ${what}` });
+      return undefined;
+    }
+    return s;
+  };
+
+export const oneOf =
+  <const T extends string>(choices: readonly T[]): Check<T> =>
+  (value, path, faults) => {
+    const s = text(value, path, faults);
+    if (s === undefined) return undefined;
+    if (!(choices as readonly string[]).includes(s)) {
+      faults.push({ path, reason: `${JSON.stringify(s)} is not one of ${choices.join(', ')}` });
+      return undefined;
+    }
+    return s as T;
+  };
+
+/** A colour written "0xAARRGGBB". */
+export const color: Check<number> = (value, path, faults) => {
+  const s = matching(/^0x[0-9a-fA-F]{8}$/, 'a colour of the form 0xAARRGGBB')(value, path, faults);
+  return s === undefined ? undefined : Number.parseInt(s.slice(2), 16);
+};
+
+/** Present with the value null, or absent: both mean "none". */
+export const optional =
+  <T>(check: Check<T>): Check<T | null> =>
+  (value, path, faults) =>
+    value === undefined || value === null ? null : check(value, path, faults);
+
+export const list =
+  <T>(item: Check<T>): Check<T[]> =>
+  (value, path, faults) => {
+    const items = expect('a list', Array.isArray)(value, path, faults);
+    if (items === undefined) return undefined;
+    const out: T[] = [];
+    let ok = true;
+    items.forEach((element: unknown, i) => {
+      const checked = item(element, `${path}[${i}]`, faults);
+      if (checked === undefined) ok = false;
+      else out.push(checked);
+    });
+    return ok ? out : undefined;
+  };
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+type Shape = Record<string, Check<unknown>>;
+type Fields<S extends Shape> = { [K in keyof S]: Checked<S[K]> };
+
+export const object =
+  <S extends Shape>(shape: S): Check<Fields<S>> =>
+  (value, path, faults) => {
+    const o = expect('an object', isObject)(value, path, faults);
+    if (o === undefined) return undefined;
+    const out: Record<string, unknown> = {};
+    let ok = true;
+    for (const [key, check] of Object.entries(shape)) {
+      const checked = check(o[key], `${path}.${key}`, faults);
+      if (checked === undefined) ok = false;
+      else out[key] = checked;
+    }
+    return ok ? (out as Fields<S>) : undefined;
+  };
+
+/** An object used as a map from text keys to values of one kind. */
+export const dictionary =
+  <T>(item: Check<T>): Check<Map<string, T>> =>
+  (value, path, faults) => {
+    const o = expect('an object', isObject)(value, path, faults);
+    if (o === undefined) return undefined;
+    const out = new Map<string, T>();
+    let ok = true;
+    for (const [key, element] of Object.entries(o)) {
+      const checked = item(element, `${path}[${JSON.stringify(key)}]`, faults);
+      if (checked === undefined) ok = false;
+      else out.set(key, checked);
+    }
+    return ok ? out : undefined;
+  };
+
+/** Picks the check by a discriminating text field. */
+export const tagged =
+  <T>(tag: string, variants: Record<string, Check<T>>): Check<T> =>
+  (value, path, faults) => {
+    const o = expect('an object', isObject)(value, path, faults);
+    if (o === undefined) return undefined;
+    const kind = oneOf(Object.keys(variants))(o[tag], `${path}.${tag}`, faults);
+    const variant = kind === undefined ? undefined : variants[kind];
+    return variant === undefined ? undefined : variant(o, path, faults);
+  };

@@ -1,0 +1,70 @@
+// A whole platform of doubles; tests replace single members as they need.
+
+import type { Platform } from '../ports';
+import { FakeAssetReader } from './assets';
+import { FakeCrashReporter } from './crashReporter';
+import { FakeDeviceInfo } from './device';
+import { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
+import { FakeFirebase } from './firebase';
+import { FakeFontSource } from './fonts';
+import { FakeLifecycle } from './lifecycle';
+import { ManualTime } from './manualTime';
+import { FakeOrientation } from './orientation';
+import { FakePreferenceStore } from './preferences';
+import { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';
+
+export interface TestPlatform extends Platform {
+  readonly time: ManualTime;
+  readonly clock: ManualTime;
+  readonly timers: ManualTime;
+  readonly consoleLog: RecordingConsoleLog;
+  readonly developerLog: RecordingDeveloperLog;
+  readonly preferences: FakePreferenceStore;
+  readonly assets: FakeAssetReader;
+  readonly crashReporter: FakeCrashReporter;
+  readonly firebase: FakeFirebase;
+  readonly fonts: FakeFontSource;
+  readonly device: FakeDeviceInfo;
+  readonly lifecycle: FakeLifecycle;
+  readonly orientation: FakeOrientation;
+  readonly locales: FakeLocales;
+  readonly launchScreen: FakeLaunchScreen;
+  readonly share: FakeShareSheet;
+  readonly urlOpener: FakeUrlOpener;
+}
+
+export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
+  const time = overrides.time ?? new ManualTime();
+  return {
+    time,
+    clock: time,
+    timers: time,
+    consoleLog: new RecordingConsoleLog(),
+    developerLog: new RecordingDeveloperLog(),
+    preferences: new FakePreferenceStore(),
+    assets: new FakeAssetReader(),
+    crashReporter: new FakeCrashReporter(),
+    firebase: new FakeFirebase(),
+    fonts: new FakeFontSource(),
+    device: new FakeDeviceInfo(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    locales: new FakeLocales(),
+    launchScreen: new FakeLaunchScreen(),
+    share: new FakeShareSheet(),
+    urlOpener: new FakeUrlOpener(),
+    ...overrides,
+  };
+}
+
+export { ManualTime } from './manualTime';
+export { FakeAssetReader } from './assets';
+export { FakeCrashReporter } from './crashReporter';
+export { FakeDeviceInfo } from './device';
+export { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
+export { FakeFirebase } from './firebase';
+export { FakeFontSource } from './fonts';
+export { FakeLifecycle } from './lifecycle';
+export { FakeOrientation } from './orientation';
+export { FakePreferenceStore } from './preferences';
+export { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';

@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import type { Runtime } from './runtime';
+import type { AppConfig } from './config/records';
+
+const RuntimeContext = createContext<Runtime | null>(null);
+
+export function RuntimeProvider({ runtime, children }: { readonly runtime: Runtime; readonly children: ReactNode }) {
+  return <RuntimeContext.Provider value={runtime}>{children}</RuntimeContext.Provider>;
+}
+
+/** The process-wide runtime record; read, never changed, by screens. */
+export function useRuntime(): Runtime {
+  const runtime = useContext(RuntimeContext);
+  if (runtime === null) throw new Error('useRuntime() outside a RuntimeProvider');
+  return runtime;
+}
+
+/** The app's configuration, looked up by type from any screen. */
+export const useAppConfig = (): AppConfig => useRuntime().config;

@@ -233,7 +233,7 @@ function crossCheck(data: AppConfigData, faults: ConfigFault[]): void {
     const earlier = firstIndex.get(r);
     if (earlier !== undefined) {
       faults.push({
-        path: `activities[${i}].descriptor.route`,
+        path: `$.activities[${i}].descriptor.route`,
         reason: `route ${r} is also the route of activities[${earlier}]`,
       });
     } else firstIndex.set(r, i);
@@ -244,13 +244,13 @@ function crossCheck(data: AppConfigData, faults: ConfigFault[]): void {
   };
 
   if (!firstIndex.has(data.initialRoute)) {
-    faults.push({ path: 'initialRoute', reason: `${data.initialRoute} names no activity` });
+    faults.push({ path: '$.initialRoute', reason: `${data.initialRoute} names no activity` });
   }
 
   data.activities.forEach((e, i) => {
     if (e.kind !== 'dashboard_activity') return;
     e.descriptor.routeLinks.forEach((link, j) => {
-      const path = `activities[${i}].descriptor.routeLinks[${j}]`;
+      const path = `$.activities[${i}].descriptor.routeLinks[${j}]`;
       const target = entryFor(link.route);
       if (target === undefined) {
         faults.push({ path: `${path}.route`, reason: `${link.route} names no activity` });
@@ -262,7 +262,7 @@ function crossCheck(data: AppConfigData, faults: ConfigFault[]): void {
       }
     });
     if (e.descriptor.dashFlagsO.length !== 3) {
-      faults.push({ path: `activities[${i}].descriptor.dashFlagsO`, reason: 'expected three truth values' });
+      faults.push({ path: `$.activities[${i}].descriptor.dashFlagsO`, reason: 'expected three truth values' });
     }
   });
 
@@ -270,7 +270,7 @@ function crossCheck(data: AppConfigData, faults: ConfigFault[]): void {
     for (const [key, style] of e.itemStyles) {
       if (style.type === 'nativeAdCard' && e.kind !== 'dashboard_activity') {
         faults.push({
-          path: `activities[${i}].itemStyles[${JSON.stringify(key)}]`,
+          path: `$.activities[${i}].itemStyles[${JSON.stringify(key)}]`,
           reason: 'a native-ad card style belongs to a dashboard entry',
         });
       }
@@ -279,7 +279,7 @@ function crossCheck(data: AppConfigData, faults: ConfigFault[]): void {
 
   data.drawer.entries.forEach((item, i) => {
     if ('route' in item && !firstIndex.has(item.route)) {
-      faults.push({ path: `drawer.entries[${i}].route`, reason: `${item.route} names no activity` });
+      faults.push({ path: `$.drawer.entries[${i}].route`, reason: `${item.route} names no activity` });
     }
   });
 }

@@ -1,0 +1,8 @@
+import { registerRootComponent } from 'expo';
+import { createRootHost } from './src/app/rootHost';
+import { main } from './src/app/main';
+
+// The platform needs a registered component at once; start-up attaches the app to it.
+const host = createRootHost();
+registerRootComponent(host.Component);
+void main(host);

@@ -1,0 +1,43 @@
+// The component the platform registers at once. It draws nothing (the launch screen
+// stays up) until start-up attaches the real root.
+
+import { useEffect, useState } from 'react';
+import type { ReactElement } from 'react';
+
+interface Attached {
+  readonly root: ReactElement;
+  readonly onFirstFrame: () => void;
+}
+
+export interface RootHost {
+  readonly Component: () => ReactElement | null;
+  attach(root: ReactElement, onFirstFrame: () => void): void;
+}
+
+export function createRootHost(): RootHost {
+  let attached: Attached | null = null;
+  let notify: ((a: Attached) => void) | null = null;
+
+  function Host() {
+    const [current, setCurrent] = useState<Attached | null>(attached);
+    useEffect(() => {
+      notify = setCurrent;
+      if (attached !== null) setCurrent(attached);
+      return () => {
+        notify = null;
+      };
+    }, []);
+    useEffect(() => {
+      current?.onFirstFrame();
+    }, [current]);
+    return current?.root ?? null;
+  }
+
+  return {
+    Component: Host,
+    attach(root, onFirstFrame) {
+      attached = { root, onFirstFrame };
+      notify?.(attached);
+    },
+  };
+}

@@ -1,0 +1,129 @@
+import generated from './generated/halvesta-lyrics.json';
+import { createTestPlatform, FakeFirebase, FakePreferenceStore } from '../platform/testing';
+import type { TestPlatform } from '../platform/testing';
+import { loadAppConfig } from './config/loadAppConfig';
+import { createDebugLog } from './diagnostics/debugLog';
+import { createPrintHook } from './diagnostics/printHook';
+import type { CoreRuntime } from './startUp';
+import { startUp } from './startUp';
+import { AnalyticsHandler } from './analytics/AnalyticsHandler';
+import type { ActivityDescriptor } from './config/records';
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function harness(platform: TestPlatform = createTestPlatform()) {
+  const events: string[] = [];
+  const printed: string[] = [];
+  const printHook = createPrintHook((t) => printed.push(t));
+  const ads = deferred<string>();
+  const attached: { core: CoreRuntime; ads: string }[] = [];
+  const run = startUp<string>({
+    platform,
+    printHook,
+    debugLog: createDebugLog(platform.developerLog, platform.clock),
+    loadConfig: (fonts) => {
+      events.push('config');
+      return loadAppConfig(fonts, generated, {});
+    },
+    startAds: () => {
+      events.push(`ads started (crash calls: ${platform.crashReporter.calls.map((c) => c.kind).join(',')})`);
+      printHook.print('a warning from the ads start-up');
+      return ads.promise;
+    },
+    attachRoot: (core, a) => {
+      events.push(`root attached (firebase asked ${(platform.firebase as FakeFirebase).initializeCalls}x)`);
+      attached.push({ core, ads: a });
+    },
+  });
+  return { platform, events, printed, ads, attached, run };
+}
+
+describe('startUp', () => {
+  it('runs configuration, crash reporting, ads, then the UI beside Firebase, in that order', async () => {
+    const h = harness();
+    const core = await h.run;
+    expect(h.platform.launchScreen.events).toEqual(['preventAutoHide']);
+    expect(h.platform.preferences.readAllCalls).toBe(1);
+    expect(h.events).toEqual(['config', 'ads started (crash calls: init)']);
+    // The scope is set once the crash-reporting start has returned.
+    expect(h.platform.crashReporter.calls.map((c) => c.kind)).toEqual(['init', 'user', 'tag', 'tag', 'tag', 'tag']);
+    expect(h.printed).toEqual([]);
+
+    // No root before the ads start-up has completed, however late that is.
+    await flush();
+    h.platform.time.advance(5000);
+    expect(h.attached).toEqual([]);
+    expect(h.platform.firebase.initializeCalls).toBe(0);
+
+    h.ads.resolve('ads runtime');
+    await flush();
+    expect(h.events.slice(2)).toEqual(['root attached (firebase asked 1x)']);
+    expect(h.attached[0]?.ads).toBe('ads runtime');
+    expect(h.attached[0]?.core).toBe(core);
+    expect(core.coordinator.listenerCount).toBe(1);
+  });
+
+  it('logs the two lines and runs without analytics when Firebase fails to start', async () => {
+    const platform = createTestPlatform({ firebase: new FakeFirebase('fail', new Error('No Firebase App has been created')) });
+    const h = harness(platform);
+    const core = await h.run;
+    h.ads.resolve('ads');
+    await flush();
+    expect(h.attached).toHaveLength(1);
+    expect(core.coordinator.listenerCount).toBe(0);
+    expect(platform.developerLog.lines.map((l) => l.replace(/^\[\d+\] #\d+ /, ''))).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: No Firebase App has been created',
+    ]);
+  });
+
+  it('does not attach the analytics handler before Firebase has started', async () => {
+    const platform = createTestPlatform({ firebase: new FakeFirebase('manual') });
+    const h = harness(platform);
+    const core = await h.run;
+    h.ads.resolve('ads');
+    await flush();
+    expect(h.attached).toHaveLength(1);
+    expect(core.coordinator.listenerCount).toBe(0);
+    platform.firebase.finish();
+    await flush();
+    expect(core.coordinator.listenerCount).toBe(1);
+  });
+});
+
+describe('AnalyticsHandler', () => {
+  const songs = { title: 'SONGS', route: '/htmlarchive_1690208672_5c683bf46b' } as ActivityDescriptor;
+
+  it.each<[string, ReadonlyMap<string, unknown>, boolean, number]>([
+    ['stored false', new Map([['FIREBASE_ANALYTICS_ENABLED', false]]), false, 0],
+    ['stored true', new Map([['FIREBASE_ANALYTICS_ENABLED', true]]), true, 0],
+    ['absent', new Map(), true, 0],
+    ['not a truth value', new Map([['FIREBASE_ANALYTICS_ENABLED', 'no']]), true, 1],
+  ])('with the preference %s, the flag is true until the load settles it', async (_name, values, after, uncaught) => {
+    const platform = createTestPlatform();
+    const prefs = new FakePreferenceStore(values, { manual: true });
+    const handler = new AnalyticsHandler(platform.firebase, platform.crashReporter);
+    const settled = handler.settleFrom(prefs.readAll());
+    expect(handler.analyticsEnabled).toBe(true);
+    prefs.finishLoading();
+    await settled;
+    expect(handler.analyticsEnabled).toBe(after);
+    expect(platform.crashReporter.uncaught).toHaveLength(uncaught);
+  });
+
+  it('logs a screen view per navigation only while enabled, and never holds one', async () => {
+    const platform = createTestPlatform();
+    const handler = new AnalyticsHandler(platform.firebase, platform.crashReporter);
+    await expect(handler.beforeNavigate()).resolves.toBe(false);
+    handler.onNavigate(songs);
+    handler.analyticsEnabled = false;
+    handler.onNavigate(songs);
+    expect(platform.firebase.screenViews).toEqual(['SONGS']);
+  });
+});

@@ -1,0 +1,91 @@
+// From process start to the first screen, in a fixed order: configuration, crash
+// reporting, the ads start-up (awaited), then the UI, with Firebase beside it.
+
+import type { AppConfig } from './config/records';
+import type { FontSource, Platform } from '../platform/ports';
+import type { DiagnosticPrintHook } from './diagnostics/printHook';
+import { silent } from './diagnostics/printHook';
+import type { DebugLog } from './diagnostics/debugLog';
+import { NavigationCoordinator } from '../screens/shell/NavigationCoordinator';
+import { configureScope, crashOptionsStep, startCrashReporting } from './crash/crashReporting';
+import { AnalyticsHandler } from './analytics/AnalyticsHandler';
+
+/** What start-up has made before the ads start-up runs. */
+export interface CoreRuntime {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+  readonly debugLog: DebugLog;
+  readonly printHook: DiagnosticPrintHook;
+  /** The preference store's one load; every reader waits for it. */
+  readonly preferencesLoaded: Promise<ReadonlyMap<string, unknown>>;
+}
+
+export interface StartUpDeps<A> {
+  readonly platform: Platform;
+  readonly printHook: DiagnosticPrintHook;
+  readonly debugLog: DebugLog;
+  readonly loadConfig: (fonts: FontSource) => AppConfig;
+  /** Never rejects: it reports its own failures. */
+  readonly startAds: (core: CoreRuntime) => Promise<A>;
+  /** Hands the UI tree to the toolkit, which then draws the first frame. */
+  readonly attachRoot: (core: CoreRuntime, ads: A) => void;
+}
+
+export async function startUp<A>(deps: StartUpDeps<A>): Promise<CoreRuntime> {
+  const { platform, printHook, debugLog } = deps;
+
+  // 1. The launch screen stays until the first frame; the preference load starts now.
+  platform.launchScreen.preventAutoHide();
+  const preferencesLoaded = platform.preferences.readAll();
+  // A failed load is seen by each reader; this keeps it from counting as unhandled.
+  preferencesLoaded.catch(() => {});
+  void platform.fonts.loadAll().catch(() => {});
+
+  // 2. The configuration.
+  const config = deps.loadConfig(platform.fonts);
+
+  // 3. No diagnostic text reaches the console through the print hook from here on.
+  printHook.replace(silent);
+
+  const core: CoreRuntime = {
+    config,
+    platform,
+    coordinator: new NavigationCoordinator(platform.crashReporter),
+    debugLog,
+    printHook,
+    preferencesLoaded,
+  };
+
+  const analytics = new AnalyticsHandler(platform.firebase, platform.crashReporter);
+  void analytics.settleFrom(preferencesLoaded);
+
+  // 6. The app runner: starts the ads start-up and returns at once.
+  const appRunner = () => {
+    void deps.startAds(core).then(
+      (ads) => afterAds(ads),
+      (error: unknown) => {
+        platform.crashReporter.captureUncaught(error);
+      },
+    );
+  };
+  const afterAds = (ads: A) => {
+    platform.firebase
+      .initializeApp()
+      .then(() => {
+        core.coordinator.addListener(analytics);
+      })
+      .catch((error: unknown) => {
+        debugLog('Firebase init(analytics) failed');
+        debugLog(String(error));
+      });
+    deps.attachRoot(core, ads);
+  };
+
+  // 4. Crash reporting, with the app runner inside its error-capturing scope.
+  startCrashReporting(platform.crashReporter, platform.consoleLog, crashOptionsStep(config), appRunner);
+
+  // 5. The scope is set once the start has returned.
+  configureScope(platform.crashReporter, config);
+  return core;
+}

@@ -1,0 +1,31 @@
+// The preview's simulation switches, read once from the page address at start-up.
+
+export type PreviewAds = 'fill' | 'none';
+export type PreviewConsent = 'not_required' | 'required' | 'obtained' | 'unknown';
+
+export interface PreviewParams {
+  readonly ads: PreviewAds;
+  readonly adsInitMs: number;
+  readonly apiLevel: number;
+  readonly consent: PreviewConsent;
+  readonly androidId: string;
+}
+
+const CONSENTS: readonly PreviewConsent[] = ['not_required', 'required', 'obtained', 'unknown'];
+
+const wholeNumber = (text: string | null, fallback: number): number => {
+  if (text === null || !/^-?\d+$/.test(text)) return fallback;
+  return Number(text);
+};
+
+export function parsePreviewParams(search: string): PreviewParams {
+  const q = new URLSearchParams(search);
+  const consent = q.get('consent');
+  return {
+    ads: q.get('ads') === 'none' ? 'none' : 'fill',
+    adsInitMs: Math.max(0, wholeNumber(q.get('adsInitMs'), 50)),
+    apiLevel: wholeNumber(q.get('apiLevel'), 34),
+    consent: CONSENTS.find((c) => c === consent) ?? 'not_required',
+    androidId: q.get('androidId') ?? 'preview0android1',
+  };
+}

@@ -1,0 +1,44 @@
+// Lets the project's Node tools import the runtime's plain TypeScript modules
+// (extension-less relative imports, type-only syntax) without a build step.
+
+import { readFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+export async function resolve(specifier, context, next) {
+  if ((specifier.startsWith('.') || specifier.startsWith('/')) && context.parentURL?.endsWith('.ts')) {
+    for (const suffix of ['', '.ts', '.tsx', '/index.ts']) {
+      const url = new URL(specifier + suffix, context.parentURL);
+      if (existsSync(fileURLToPath(url)) && !url.pathname.endsWith('/')) {
+        try {
+          return await next(url.href, context);
+        } catch {
+          // try the next suffix
+        }
+      }
+    }
+  }
+  return next(specifier, context);
+}
+
+export async function load(url, context, next) {
+  if (url.endsWith('.ts') || url.endsWith('.tsx')) {
+    const source = await readFile(fileURLToPath(url), 'utf8');
+    const { outputText } = ts.transpileModule(source, {
+      fileName: fileURLToPath(url),
+      compilerOptions: {
+        module: ts.ModuleKind.ESNext,
+        target: ts.ScriptTarget.ES2022,
+        jsx: ts.JsxEmit.ReactJSX,
+        verbatimModuleSyntax: true,
+      },
+    });
+    return { format: 'module', source: outputText, shortCircuit: true };
+  }
+  if (url.endsWith('.json')) {
+    const source = await readFile(fileURLToPath(url), 'utf8');
+    return { format: 'module', source: `export default ${source};`, shortCircuit: true };
+  }
+  return next(url, context);
+}

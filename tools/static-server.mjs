@@ -1,0 +1,73 @@
+// A small static server for the web export: files from the root, every other path
+// answered by index.html so that each named route opens at its own address.
+
+import { createServer } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const isFile = (path) => {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+};
+
+/** Resolves `urlPath` inside `root`, or null when it would leave it. */
+export function fileFor(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+  } catch {
+    return null;
+  }
+  const full = resolve(root, '.' + normalize('/' + decoded));
+  return full === root || full.startsWith(root + sep) ? full : null;
+}
+
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', quiet = true }) {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = fileFor(base, req.url ?? '/');
+    if (path === null) {
+      res.writeHead(400).end();
+      return;
+    }
+    const looksLikeFile = extname(path) !== '';
+    const file = isFile(path) ? path : looksLikeFile ? null : join(base, 'index.html');
+    if (file === null || !isFile(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    createReadStream(file).pipe(res);
+    if (!quiet) console.log(`${req.method} ${req.url}`);
+  });
+  return new Promise((resolveStart, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const address = server.address();
+      resolveStart({ server, port: typeof address === 'object' && address ? address.port : port });
+    });
+  });
+}

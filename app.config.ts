@@ -16,7 +16,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: generated.appVersion,
   // Screens lock or free the orientation themselves, route by route.
   orientation: 'default',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   android: {
     package: generated.packageName,

@@ -1,0 +1,86 @@
+// npm run check:android: generates the Android project into a temporary copy of the
+// repository (expo prebuild, nothing installed) and checks what a device build gets.
+
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
+
+const work = mkdtempSync(join(tmpdir(), 'brivelo-android-'));
+const failures = [];
+const check = (ok, what) => {
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  if (!ok) failures.push(what);
+};
+
+try {
+  cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(relative(root, src).split('/')[0] ?? '') });
+  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+
+  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+  });
+  if (prebuild.status !== 0) {
+    console.error(prebuild.stdout, prebuild.stderr);
+    throw new Error(`expo prebuild failed (${prebuild.status})`);
+  }
+
+  const app = join(work, 'android', 'app');
+  const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+  const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const generated = JSON.parse(readFileSync(join(root, 'src/app/generated/halvesta-lyrics.json'), 'utf8'));
+
+  check(/applicationId ['"]trelmoss\.halvesta\.lyric['"]/.test(gradle), 'package trelmoss.halvesta.lyric');
+  check(/versionCode 1006\b/.test(gradle), 'version code 1006');
+  check(/versionName ['"]2\.1\.1['"]/.test(gradle), 'version name 2.1.1');
+  check(
+    new RegExp(
+      `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${generated.admob.appId.replace(/[.~]/g, '\\$&')}"`,
+    ).test(manifest),
+    `AdMob APPLICATION_ID meta-data ${generated.admob.appId}`,
+  );
+  check(manifest.includes('android.permission.INTERNET'), 'INTERNET permission');
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  for (const scheme of ['sms', 'mailto', 'tel', 'market', 'https']) {
+    check(queries.includes(`android:scheme="${scheme}"`), `<queries> for ${scheme}`);
+  }
+  const activity = manifest.match(/<activity[^>]*android:name="\.MainActivity"[^>]*>/)?.[0] ?? '';
+  check(
+    activity !== '' && !/android:screenOrientation="(portrait|landscape|sensorPortrait|sensorLandscape)/.test(activity),
+    'orientation not locked in the manifest',
+  );
+
+  const assets = join(app, 'src', 'main', 'assets');
+  const packaged = (dir) =>
+    readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
+      .filter((e) => e.isFile())
+      .map((e) => relative(root, join(e.parentPath ?? e.path, e.name)));
+  for (const file of [...packaged('downloaded_assets'), 'assets/flutter_sys_brivelo_error_page.html', 'assets/error_page.html']) {
+    check(existsSync(join(assets, file)), `packaged asset ${file}`);
+  }
+
+  const autolinking = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+    cwd: work,
+    encoding: 'utf8',
+  });
+  const linked = autolinking.status === 0 ? JSON.parse(autolinking.stdout).modules.map((m) => m.packageName) : [];
+  check(linked.includes('ump-outdate'), 'the "ump_outdate" module is linked');
+  check(linked.includes('packaged-assets'), 'the packaged-assets module is linked');
+} catch (error) {
+  failures.push(String(error));
+  console.error(error);
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+if (failures.length > 0) {
+  console.error(`\n${failures.length} Android check(s) failed`);
+  process.exit(1);
+}
+console.log('\nAndroid project checks passed');

@@ -1,0 +1,27 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const run = (...args: string[]) =>
+  spawnSync(process.execPath, [join(__dirname, 'check-config.mjs'), ...args], { encoding: 'utf8' });
+
+describe('npm run check-config', () => {
+  it('passes on the shipped file', () => {
+    const r = run();
+    expect(r.status).toBe(0);
+    expect(r.stdout).toMatch(/halvesta-lyrics\.json: ok/);
+  });
+
+  it('prints every fault with its path and exits non-zero', () => {
+    const data = JSON.parse(readFileSync(join(__dirname, '../src/app/generated/halvesta-lyrics.json'), 'utf8'));
+    data.initialRoute = '/home';
+    data.pingService.appKey = 'not-a-uuid';
+    const file = join(mkdtempSync(join(tmpdir(), 'cfg-')), 'app.json');
+    writeFileSync(file, JSON.stringify(data));
+    const r = run(file);
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('$.pingService.appKey: "not-a-uuid" is not a lower-case UUID');
+    expect(r.stderr).toContain('1 fault(s)');
+  });
+});

@@ -112,7 +112,8 @@ function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): A
   }
 }
 
-function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor): ActivityEntry {
+function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor, fonts: FontSource): ActivityEntry {
+  const resolved = (spec: TextStyleSpec) => (spec.fontFamily === undefined ? spec : fonts.resolve(spec.fontFamily, spec));
   const itemStyles = new Map<string, DashboardItem>();
   for (const [key, s] of e.itemStyles) {
     if (s.type === 'tile') {
@@ -125,8 +126,8 @@ function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor): Activity
         image: s.image,
         title: s.title,
         subtitle: s.subtitle,
-        titleStyle: toStyle(s.titleStyle),
-        subtitleStyle: toStyle(s.subtitleStyle),
+        titleStyle: resolved(toStyle(s.titleStyle)),
+        subtitleStyle: resolved(toStyle(s.subtitleStyle)),
         captionColor: s.captionColor,
         iconStyle: s.iconStyle,
         targetActivity: descriptor,
@@ -162,7 +163,7 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
 
   const activities = data.activities.map((e) => {
     const descriptor = toDescriptor(e, activityTheme);
-    const entry = toEntry(e, descriptor);
+    const entry = toEntry(e, descriptor, fonts);
     // The dashboard descriptor keeps one writable field, its resolved-items cache.
     if (descriptor.kind !== ActivityKind.dashboard) deepFreeze(descriptor);
     return entry;

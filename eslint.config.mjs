@@ -73,7 +73,9 @@ export default tseslint.config(
       'src/app/locales.ts',
       'src/app/diagnostics/**/*.ts',
       'src/screens/shell/NavigationCoordinator.ts',
+      'src/services/**/*.ts',
     ],
+    ignores: ['src/services/gamification/campaignStyles.ts', 'src/services/**/*.test.ts', 'src/services/testSupport/**'],
     rules: {
       'no-restricted-imports': [
         'error',

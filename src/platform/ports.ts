@@ -2,6 +2,7 @@
 // these types; `native/` implements them over the SDKs, `preview/` simulates them in
 // the browser and `testing/` holds the doubles the tests use.
 
+import type { ComponentType, ReactNode } from 'react';
 import type { TextStyleSpec } from '../app/config/records';
 
 export type Unsubscribe = () => void;
@@ -134,6 +135,228 @@ export interface UrlOpener {
   openExternal(url: string): Promise<void>;
 }
 
+// ---------------------------------------------------------------- http (builder-service clients)
+
+export type HttpHeaders = Readonly<Record<string, string>>;
+
+export interface HttpResponse {
+  readonly status: number;
+  /** The status line's text; the standard phrase of the status when the platform gives none. */
+  readonly reasonPhrase: string;
+  /** The "Content-Type" header, or null when the answer has none. */
+  readonly contentType: string | null;
+  readonly body: Uint8Array;
+}
+
+/** Plain requests over https. Rejects when no answer arrives (no connection, TLS failure). */
+export interface HttpClient {
+  get(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
+  post(url: string, body: string, headers: HttpHeaders): Promise<HttpResponse>;
+}
+
+// ---------------------------------------------------------------- advertising (ad SDK, consent, "ump_outdate")
+
+/** One mediation adapter's answer to the SDK's initialisation. */
+export interface AdapterStatus {
+  readonly name: string;
+  readonly description: string;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Full-screen callbacks of a loaded interstitial; dismissed and failed-to-show end the ad. */
+export interface FullScreenCallbacks {
+  onDismissed(): void;
+  onFailedToShow(error: Error): void;
+  onImpression(): void;
+}
+
+export interface InterstitialAdHandle {
+  /** The ad's text form, for log lines. */
+  readonly text: string;
+  /** The response id the SDK delivered with the ad, or null. */
+  readonly responseId: string | null;
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  show(): void;
+  dispose(): void;
+}
+
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: InterstitialAdHandle): void;
+  onFailedToLoad(error: Error): void;
+}
+
+export interface BannerCallbacks {
+  onLoaded(): void;
+  onFailed(error: Error): void;
+  onImpression(): void;
+}
+
+/** An embedded ad. `View` must stay mounted while the ad loads; it takes no room until loaded. */
+export interface EmbeddedAdHandle {
+  readonly text: string;
+  /** Known once the ad has loaded; null before and when the SDK gives none. */
+  readonly responseId: string | null;
+  readonly View: ComponentType;
+  load(): void;
+  /** Final; a disposed ad draws nothing and reports nothing. */
+  dispose(): void;
+}
+
+/** A map from text to a map from text to value, handed to the native-ad layout. */
+export type NativeAdCustomOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
+
+export interface NativeAdRequest {
+  readonly unitId: string;
+  /** The identifier of the layout that draws the ad, such as "briveloNativeAd". */
+  readonly factoryId: string;
+  readonly customOptions: NativeAdCustomOptions;
+  onLoaded(): void;
+  onFailed(error: Error): void;
+}
+
+export interface AdSdk {
+  /** Starts the SDK; answers each mediation adapter's status, in the SDK's order. */
+  initialize(): Promise<readonly AdapterStatus[]>;
+  /** Loads an interstitial with a default request; returns at once. */
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void;
+  createBanner(unitId: string, size: AdSize, callbacks: BannerCallbacks): EmbeddedAdHandle;
+  createNativeAd(request: NativeAdRequest): EmbeddedAdHandle;
+  /** Drawn over the whole app: what the SDK shows full screen outside the native views. */
+  readonly Overlay: ComponentType;
+}
+
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+export interface ConsentForm {
+  /** Resolves when the user dismisses the form, whatever the outcome. */
+  show(): Promise<void>;
+}
+
+/** The User Messaging Platform's consent steps. */
+export interface ConsentSdk {
+  requestInfoUpdate(): Promise<void>;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(): Promise<ConsentForm>;
+  status(): Promise<ConsentStatus>;
+}
+
+/** The platform channel "ump_outdate". */
+export interface UmpOutdateChannel {
+  /** Removes the stored consent strings; rejects when the platform does not implement it. */
+  deleteTCString(): Promise<boolean | null>;
+}
+
+// ---------------------------------------------------------------- side drawer (navigation screens)
+
+export interface SideDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly direction: 'ltr' | 'rtl';
+  readonly drawerWidth: number;
+  /** CSS colour of the drawer panel. */
+  readonly drawerColor: string;
+  readonly renderDrawerContent: () => ReactNode;
+  readonly children: ReactNode;
+}
+
+/** The sliding side panel of a screen; its animation and gestures are the platform's. */
+export type SideDrawer = ComponentType<SideDrawerProps>;
+
+// ---------------------------------------------------------------- web view (web content screens)
+
+/** Where a web view starts: a packaged file by its asset path, or a URL. */
+export type WebViewStart =
+  | { readonly kind: 'asset'; readonly assetPath: string }
+  | { readonly kind: 'url'; readonly url: string };
+
+/** allow: the web view loads the request itself; cancel: it loads nothing for it. */
+export type NavigationAnswer = 'allow' | 'cancel';
+
+/** The handle of one web view, handed to its page once the view exists. */
+export interface WebViewController {
+  reload(): Promise<void>;
+  loadAsset(assetPath: string): Promise<void>;
+  /** The address of the current document; null before anything loaded. */
+  currentUrl(): Promise<string | null>;
+  /** Whether the history can move by `steps` (negative steps go back). */
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+  /** Lets the page's scripts call `window[name](...args)`. */
+  addScriptHandler(name: string, callback: (args: readonly unknown[]) => void): Promise<void>;
+}
+
+/** Settings of a web view; an adapter maps each to the nearest thing its engine offers. */
+export interface WebViewSettings {
+  readonly javaScriptEnabled: boolean;
+  readonly javaScriptCanOpenWindowsAutomatically: boolean;
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  readonly clearCacheOnCreate: boolean;
+  readonly cacheEnabled: boolean;
+  /** -1: cached data while valid, else the network. */
+  readonly cacheMode: -1;
+  /** Pinch zoom and the built-in zoom mechanism. */
+  readonly zoomEnabled: boolean;
+  readonly displayZoomControls: boolean;
+  readonly wideViewport: boolean;
+  readonly overviewMode: boolean;
+  readonly domStorageEnabled: boolean;
+  readonly databaseEnabled: boolean;
+  readonly fileAccess: boolean;
+  readonly contentAccess: boolean;
+  readonly fileAccessFromFileUrls: boolean;
+  readonly universalAccessFromFileUrls: boolean;
+  readonly textZoomPercent: number;
+  readonly defaultFontSize: number;
+  readonly defaultFixedFontSize: number;
+  readonly minimumLogicalFontSize: number;
+  readonly defaultTextEncoding: string;
+  readonly geolocationEnabled: boolean;
+  readonly safeBrowsingEnabled: boolean;
+  readonly thirdPartyCookiesEnabled: boolean;
+  readonly saveFormData: boolean;
+  /** Off: links aimed at a new window load in the same view. */
+  readonly multipleWindows: boolean;
+  readonly incognito: boolean;
+  readonly transparentBackground: boolean;
+  readonly contextMenuDisabled: boolean;
+  readonly overScroll: 'ifContentScrolls';
+  readonly scrollBarsShown: boolean;
+  readonly hardwareAcceleration: boolean;
+  readonly forceDark: boolean;
+  readonly viewportScaling: boolean;
+}
+
+/** The pull-to-refresh gesture of a web view: present means enabled. */
+export interface PullToRefreshBinding {
+  readonly refreshing: boolean;
+  onRefresh(): void;
+}
+
+export interface WebViewHostProps {
+  readonly start: WebViewStart;
+  readonly settings: WebViewSettings;
+  readonly pullToRefresh?: PullToRefreshBinding;
+  onCreated(controller: WebViewController): void;
+  /** Loading progress of the main document, 0 to 100. */
+  onProgress(percent: number): void;
+  onLoadStop(url: string): void;
+  /** The main document failed to load (an HTTP error status is not a failure). */
+  onLoadError(url: string, code: number, message: string): void;
+  /**
+   * Asked before the document navigates anywhere; must answer synchronously, the
+   * platform waits for it. Absent: every navigation loads.
+   */
+  onNavigationRequest?(url: string): NavigationAnswer;
+}
+
+/** The platform's web-view component. */
+export type WebViewHost = ComponentType<WebViewHostProps>;
+
 // ---------------------------------------------------------------- the whole platform
 
 /** Every facility, as one record that start-up receives from the chosen adapter set. */
@@ -154,4 +377,10 @@ export interface Platform {
   readonly launchScreen: LaunchScreen;
   readonly share: ShareSheet;
   readonly urlOpener: UrlOpener;
+  readonly sideDrawer: SideDrawer;
+  readonly ads: AdSdk;
+  readonly consent: ConsentSdk;
+  readonly umpOutdate: UmpOutdateChannel;
+  readonly http: HttpClient;
+  readonly webView: WebViewHost;
 }

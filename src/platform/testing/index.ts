@@ -1,17 +1,23 @@
 // A whole platform of doubles; tests replace single members as they need.
 
 import type { Platform } from '../ports';
+import { FakeAdSdk } from './ads';
 import { FakeAssetReader } from './assets';
+import { FakeConsentSdk } from './consent';
+import { FakeUmpOutdate } from './umpOutdate';
 import { FakeCrashReporter } from './crashReporter';
 import { FakeDeviceInfo } from './device';
 import { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
 import { FakeFirebase } from './firebase';
 import { FakeFontSource } from './fonts';
+import { LoopbackHttpClient } from './http';
 import { FakeLifecycle } from './lifecycle';
 import { ManualTime } from './manualTime';
 import { FakeOrientation } from './orientation';
 import { FakePreferenceStore } from './preferences';
 import { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';
+import { FakeSideDrawer } from './sideDrawer';
+import { FakeWebViews } from './webView';
 
 export interface TestPlatform extends Platform {
   readonly time: ManualTime;
@@ -31,10 +37,17 @@ export interface TestPlatform extends Platform {
   readonly launchScreen: FakeLaunchScreen;
   readonly share: FakeShareSheet;
   readonly urlOpener: FakeUrlOpener;
+  readonly ads: FakeAdSdk;
+  readonly consent: FakeConsentSdk;
+  readonly umpOutdate: FakeUmpOutdate;
+  readonly http: LoopbackHttpClient;
+  /** The views mounted through `webView`. */
+  readonly webViews: FakeWebViews;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   const time = overrides.time ?? new ManualTime();
+  const webViews = overrides.webViews ?? new FakeWebViews();
   return {
     time,
     clock: time,
@@ -53,18 +66,31 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     launchScreen: new FakeLaunchScreen(),
     share: new FakeShareSheet(),
     urlOpener: new FakeUrlOpener(),
+    sideDrawer: FakeSideDrawer,
+    ads: new FakeAdSdk(() => time.now()),
+    consent: new FakeConsentSdk(),
+    umpOutdate: new FakeUmpOutdate(),
+    http: new LoopbackHttpClient(),
+    webViews,
+    webView: webViews.Host,
     ...overrides,
   };
 }
 
 export { ManualTime } from './manualTime';
+export { FakeAdSdk, FakeEmbeddedAd, FakeInterstitialAd, FakeInterstitialLoad } from './ads';
+export { FakeConsentSdk } from './consent';
+export { FakeUmpOutdate } from './umpOutdate';
 export { FakeAssetReader } from './assets';
 export { FakeCrashReporter } from './crashReporter';
 export { FakeDeviceInfo } from './device';
 export { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
 export { FakeFirebase } from './firebase';
 export { FakeFontSource } from './fonts';
+export { LoopbackHttpClient } from './http';
 export { FakeLifecycle } from './lifecycle';
 export { FakeOrientation } from './orientation';
 export { FakePreferenceStore } from './preferences';
 export { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';
+export { FakeSideDrawer } from './sideDrawer';
+export { FakeWebView, FakeWebViewController, FakeWebViews } from './webView';

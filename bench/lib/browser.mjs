@@ -1,0 +1,183 @@
+// Page-load, navigation and memory figures in headless Chromium, phone-sized, offline.
+
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/harness.mjs';
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+export async function launchBenchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-background-timer-throttling',
+      '--disable-renderer-backgrounding',
+      // No network: outside hosts do not resolve. Unlike request interception this
+      // adds no round trip through the driver to the pages' own requests.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+/**
+ * Installed in every top document: `__bench.shownAt` is the page time at which an
+ * element with exactly `text` is first laid out inside the viewport, not hidden, and
+ * drawn in a loaded font; checked once per animation frame, before it is painted.
+ * `__bench.find(text)` looks for such an element in the page or in a shown
+ * same-origin frame.
+ */
+function installWatcher(text) {
+  if (window.top !== window) return;
+  const shown = (el, win) => {
+    const rect = el.getBoundingClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return false;
+    if (rect.bottom <= 0 || rect.right <= 0 || rect.top >= win.innerHeight || rect.left >= win.innerWidth) return false;
+    for (let n = el; n !== null; n = n.parentElement) {
+      const style = win.getComputedStyle(n);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const inDocument = (wanted, doc, win) => {
+    if (doc === null || doc.body === null) return null;
+    const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (node.nodeValue.trim() !== wanted || el === null || !shown(el, win)) continue;
+      const style = win.getComputedStyle(el);
+      if (doc.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, wanted)) return el;
+    }
+    return null;
+  };
+  const find = (wanted) => {
+    const here = inDocument(wanted, document, window);
+    if (here !== null) return { el: here, frame: null };
+    for (const frame of document.querySelectorAll('iframe')) {
+      if (!shown(frame, window)) continue;
+      let doc = null;
+      try {
+        doc = frame.contentDocument;
+      } catch {
+        continue;
+      }
+      const inside = inDocument(wanted, doc, frame.contentWindow);
+      if (inside !== null) return { el: inside, frame };
+    }
+    return null;
+  };
+  /** Resolves with page time when `wanted` shows in the page or one of its frames. */
+  const whenShown = (wanted) =>
+    new Promise((resolve) => {
+      const tick = () => (find(wanted) !== null ? resolve(performance.now()) : requestAnimationFrame(tick));
+      requestAnimationFrame(tick);
+    });
+  const bench = (window.__bench = { shownAt: null, find, whenShown, tapAt: null });
+  whenShown(text).then((at) => {
+    bench.shownAt = at;
+  });
+  const onTap = (event) => {
+    bench.tapAt ??= event.timeStamp;
+  };
+  window.addEventListener('pointerdown', onTap, { capture: true });
+  window.addEventListener('touchstart', onTap, { capture: true });
+}
+
+export async function newPhoneContext(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const outside = [];
+  context.on('request', (request) => {
+    const { hostname } = new URL(request.url());
+    if (hostname !== '127.0.0.1' && hostname !== 'localhost' && !request.url().startsWith('data:')) outside.push(request.url());
+  });
+  return { context, outside };
+}
+
+/** Milliseconds from navigation start until `text` is visible, in a fresh context. */
+export async function timeToText(browser, url, text, { timeoutMs = 30_000 } = {}) {
+  const { context, outside } = await newPhoneContext(browser);
+  try {
+    await context.addInitScript(installWatcher, text);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(url, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction(() => (window.__bench?.shownAt ?? null) !== null, null, { timeout: timeoutMs, polling: 50 });
+    } catch (error) {
+      throw new Error(`"${text}" never showed on ${url}${errors.length ? `: ${errors.join('; ')}` : ''}`, { cause: error });
+    }
+    return { ms: await page.evaluate(() => window.__bench.shownAt), outside: [...outside] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens `url` in a fresh context and waits until `text` shows; the caller closes the context. */
+export async function openShown(browser, url, text, { timeoutMs = 30_000 } = {}) {
+  const { context, outside } = await newPhoneContext(browser);
+  await context.addInitScript(installWatcher, text);
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window.__bench?.shownAt ?? null) !== null, null, { timeout: timeoutMs, polling: 50 });
+  return { context, page, outside };
+}
+
+/** The centre of the shown element with exactly `text` in the page, or null. */
+export async function centreOf(page, text) {
+  return page.evaluate((wanted) => {
+    const found = window.__bench.find(wanted);
+    if (found === null || found.frame !== null) return null;
+    const rect = found.el.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }, text);
+}
+
+/**
+ * Taps the element showing `tileText` and returns the milliseconds from the touch
+ * event until `targetText` shows (in the page or a frame).
+ */
+export async function tapUntilShown(page, tileText, targetText, { timeoutMs = 30_000 } = {}) {
+  const centre = await centreOf(page, tileText);
+  if (centre === null) throw new Error(`"${tileText}" is not on screen`);
+  await page.evaluate((wanted) => {
+    window.__bench.tapAt = null;
+    window.__bench.navigated = window.__bench.whenShown(wanted);
+  }, targetText);
+  await page.touchscreen.tap(centre.x, centre.y);
+  const shownAt = await page.evaluate(
+    (limit) =>
+      Promise.race([
+        window.__bench.navigated,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), limit)),
+      ]),
+    timeoutMs,
+  );
+  const tapAt = await page.evaluate(() => window.__bench.tapAt);
+  if (tapAt === null) throw new Error('the tap reached no listener');
+  return shownAt - tapAt;
+}
+
+/** Goes back in the page's history and waits until `text` shows and `goneText` does not. */
+export async function backUntilShown(page, text, goneText, { timeoutMs = 30_000 } = {}) {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction(
+    ([wanted, gone]) => window.__bench.find(wanted) !== null && window.__bench.find(gone) === null,
+    [text, goneText],
+    { timeout: timeoutMs, polling: 'raf' },
+  );
+}
+
+/** The page's JS heap in use after forced garbage collection. */
+export async function heapAfterGc(cdp) {
+  // A second pass collects what the first one's finalisers let go.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}

@@ -1,0 +1,87 @@
+// First-load JavaScript of a web export: the scripts its index.html loads, gzip level 9.
+
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { groupCode, groupSizes, moduleGroup } from './sourceMap.mjs';
+
+const gzipBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
+
+/** Site paths of the scripts the page itself names (lazy chunks come later, by import()). */
+export function initialScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+const fileOf = (outDir, sitePath) => join(outDir, sitePath.replace(/^\//, '').split('?')[0]);
+
+export function firstLoadJs(outDir) {
+  const scripts = initialScripts(outDir).map((sitePath) => {
+    const bytes = readFileSync(fileOf(outDir, sitePath));
+    return { path: sitePath, bytes: bytes.length, gzip: gzipBytes(bytes) };
+  });
+  const jsDir = join(outDir, '_expo/static/js/web');
+  const all = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
+  const initialNames = new Set(scripts.map((s) => s.path.split('/').pop()));
+  const lazy = all
+    .filter((f) => !initialNames.has(f))
+    .map((f) => {
+      const bytes = readFileSync(join(jsDir, f));
+      return { path: `/_expo/static/js/web/${f}`, bytes: bytes.length, gzip: gzipBytes(bytes) };
+    });
+  const sum = (list, key) => list.reduce((total, s) => total + s[key], 0);
+  return {
+    scripts,
+    bytes: sum(scripts, 'bytes'),
+    gzip: sum(scripts, 'gzip'),
+    lazyChunks: lazy.length,
+    lazyGzip: sum(lazy, 'gzip'),
+  };
+}
+
+function readBundles(outDir) {
+  return initialScripts(outDir)
+    .map((sitePath) => fileOf(outDir, sitePath))
+    .filter((file) => existsSync(`${file}.map`))
+    .map((file) => ({ map: JSON.parse(readFileSync(`${file}.map`, 'utf8')), code: readFileSync(file, 'utf8') }));
+}
+
+/** Minified bytes of the first-load scripts per node_modules package or app file, largest first. */
+export function moduleSizes(outDir, bundles = readBundles(outDir), groupOf = moduleGroup) {
+  const groups = new Map();
+  for (const { map, code } of bundles) {
+    for (const { name, bytes } of groupSizes(map, code, groupOf)) groups.set(name, (groups.get(name) ?? 0) + bytes);
+  }
+  return [...groups].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+/**
+ * The largest modules of the first-load scripts by their source maps, each with its
+ * code gzipped on its own (an upper bound of its share: alone it compresses worse
+ * than inside the bundle).
+ */
+export function largestModules(outDir, count = 5) {
+  const bundles = readBundles(outDir);
+  const top = moduleSizes(outDir, bundles).slice(0, count);
+  const code = new Map(top.map((t) => [t.name, '']));
+  for (const { map, code: generated } of bundles) {
+    for (const [name, text] of groupCode(map, generated, [...code.keys()])) code.set(name, code.get(name) + text);
+  }
+  return top.map((t) => ({ ...t, gzipAlone: gzipBytes(Buffer.from(code.get(t.name))) }));
+}
+
+/** A package, or the app's own code by its first folder under src/. */
+const areaGroup = (path) => {
+  const name = moduleGroup(path);
+  return name.startsWith('src/') ? `${name.split('/').slice(0, 2).join('/')}/` : name;
+};
+
+/** What one build's first-load scripts carry beyond another's, per package or app area, largest first. */
+export function moduleGrowth(outDir, baseDir, count = 8) {
+  const base = new Map(moduleSizes(baseDir, readBundles(baseDir), areaGroup).map((m) => [m.name, m.bytes]));
+  return moduleSizes(outDir, readBundles(outDir), areaGroup)
+    .map(({ name, bytes }) => ({ name, bytes: bytes - (base.get(name) ?? 0) }))
+    .filter((m) => m.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count);
+}

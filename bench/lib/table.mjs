@@ -1,0 +1,71 @@
+// The results as one markdown table.
+
+const NA = 'n/a';
+const ms = (v) => (v === null || v === undefined ? NA : `${Math.round(v)} ms`);
+const kb = (v) => (v === null || v === undefined ? NA : `${(v / 1024).toFixed(1)} KB`);
+const mb = (v) => (v === null || v === undefined ? NA : `${(v / 2 ** 20).toFixed(1)} MB`);
+const times = (v) => (v === null || v === undefined ? NA : `${v.toFixed(2)}×`);
+const rate = (v) => (v === null || v === undefined ? NA : `${(v / 1e6).toFixed(2)} M/s`);
+const mark = (met) => (met === null ? '' : met ? ' (met)' : ' (missed)');
+
+export function renderTable(r) {
+  const t = r.timeToFirstScreenMs;
+  const j = r.firstLoadJsGzip;
+  const n = r.navigationMs;
+  const m = r.memoryBytes;
+  const h = r.hotPaths;
+  const rows = [
+    ['figure', 'preview', 'libraries floor', 'bare Expo', 'preview / floor', 'preview / bare', 'target'],
+    [
+      `time to first screen, median of ${r.setup.loads} loads`,
+      ms(t.preview.median),
+      ms(t.floor.median),
+      ms(t.bare.median),
+      times(r.ratios.timeToFloor) + mark(r.met.timeToFloor),
+      times(r.ratios.timeToBare),
+      `≤ ${r.targets.timeToFloor}× floor`,
+    ],
+    [
+      'first-load JavaScript, gzip',
+      kb(j.preview?.gzip),
+      kb(j.floor?.gzip),
+      kb(j.bare?.gzip),
+      times(r.ratios.jsToFloor) + mark(r.met.jsToFloor),
+      times(r.ratios.jsToBare),
+      `≤ ${r.targets.jsToFloor}× floor`,
+    ],
+    ['lazy chunks, gzip', j.preview ? `${kb(j.preview.lazyGzip)} in ${j.preview.lazyChunks}` : NA, '', '', '', '', ''],
+    ...r.largestModules.map((mod, i) => [
+      `largest module ${i + 1}, minified (gzip alone)`,
+      `${mod.name} ${kb(mod.bytes)} (${kb(mod.gzipAlone)})`,
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]),
+    ['SONGS tap → archive shown, first tap', ms(n.firstTap.median), '', '', '', '', ''],
+    ['SONGS tap → archive shown, repeat taps', ms(n.repeatTap.median), '', '', '', '', ''],
+    ['JS heap after dashboard', mb(m.afterDashboard), '', '', '', '', ''],
+    [
+      `JS heap after ${m.cycles} web pages, ratio`,
+      m.afterPages === null ? NA : `${mb(m.afterPages)}, ${times(m.ratio)}${mark(r.met.memoryGrowth)}`,
+      '',
+      '',
+      '',
+      '',
+      `≤ ${r.targets.memoryGrowth}×`,
+    ],
+    ['`decideNavigation` decisions', rate(h.decideNavigation.perSecond), '', '', '', '', ''],
+    ['pacer `beforeNavigate` decisions', rate(h.beforeNavigate.perSecond), '', '', '', '', ''],
+  ];
+  const lines = rows.map((row) => `| ${row.join(' | ')} |`);
+  lines.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
+  const machine = `${r.date.slice(0, 10)}, ${r.machine.cores} cores (${r.machine.cpu}), Node ${r.machine.node}, Chromium ${r.machine.chromium}`;
+  const notes = [...r.errors.map((e) => `error: ${e}`)];
+  if (r.previewOverFloorMinified.length > 0) {
+    notes.push(`preview beyond the floor, minified: ${r.previewOverFloorMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`);
+  }
+  if (r.outsideRequests.length > 0) notes.push(`outside requests attempted (blocked): ${r.outsideRequests.length}`);
+  return [`Bench of ${machine}`, '', ...lines, ...(notes.length ? ['', ...notes] : [])].join('\n');
+}

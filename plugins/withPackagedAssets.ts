@@ -1,0 +1,28 @@
+// Copies the generated app's HTML archives and images and the two error pages into the
+// Android build's packaged assets, keeping their paths, so that the web view reaches
+// them as file:///android_asset/<path> and the asset reader by the same path.
+
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withDangerousMod } from 'expo/config-plugins';
+import { cpSync, existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+const PACKAGED = ['downloaded_assets', 'assets/flutter_sys_brivelo_error_page.html', 'assets/error_page.html'] as const;
+
+const withPackagedAssets: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const { projectRoot, platformProjectRoot } = modConfig.modRequest;
+      const target = join(platformProjectRoot, 'app', 'src', 'main', 'assets');
+      for (const path of PACKAGED) {
+        const source = join(projectRoot, path);
+        if (!existsSync(source)) throw new Error(`Packaged asset missing: ${path}`);
+        mkdirSync(dirname(join(target, path)), { recursive: true });
+        cpSync(source, join(target, path), { recursive: true });
+      }
+      return modConfig;
+    },
+  ]);
+
+export default withPackagedAssets;

@@ -1,0 +1,22 @@
+// What RootApp needs from the ads area: the frame slots it fills and the record its
+// views read.
+
+import type { DebugLog } from '../app/diagnostics/debugLog';
+import type { AdSdk } from '../platform/ports';
+import type { FrameSlots } from '../screens/shell/FrameSlots';
+import type { AdsUi } from './AdsContext';
+import { BannerSlot } from './banner/BannerSlot';
+import { NativeAdCardContent } from './native/NativeAdSlot';
+import type { AdsRuntime } from './startAds';
+
+export const AD_FRAME_SLOTS: Pick<FrameSlots, 'BannerSlot' | 'NativeAdCard'> = {
+  BannerSlot,
+  NativeAdCard: NativeAdCardContent,
+};
+
+export const adsUiOf = (ads: AdsRuntime, sdk: AdSdk, debugLog: DebugLog): AdsUi => ({
+  sdk,
+  bannerHandler: ads.bannerHandler,
+  nativeAdRegistry: ads.nativeAdRegistry,
+  debugLog,
+});

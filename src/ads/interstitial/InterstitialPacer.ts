@@ -1,0 +1,143 @@
+// Keeps one interstitial loaded per unit and shows one between activities, no more
+// often than `intervalMs`, holding the navigation until the ad ends.
+
+import type { ActivityDescriptor, InterstitialUnit } from '../../app/config/records';
+import type { DebugLog } from '../../app/diagnostics/debugLog';
+import type { AdSdk, Clock, InterstitialAdHandle } from '../../platform/ports';
+import type { NavigationListener } from '../../screens/shell/NavigationCoordinator';
+import type { PacedPacer, PingClientLike } from './PingClientLike';
+
+/** A unit's run-time state; the unit record itself stays immutable. */
+export interface PacedUnit {
+  readonly unit: InterstitialUnit;
+  loaded: boolean;
+  loading: boolean;
+  ad: InterstitialAdHandle | null;
+  lastLoadFailureMs: number;
+}
+
+export const LOAD_RETRY_WAIT_MS = 30_000;
+const INTERSTITIAL_KIND = 'adMobInterstitial';
+
+export interface InterstitialPacerDeps {
+  readonly sdk: Pick<AdSdk, 'loadInterstitial'>;
+  readonly clock: Clock;
+  readonly debugLog: DebugLog;
+}
+
+export class InterstitialPacer implements NavigationListener, PacedPacer {
+  readonly units: PacedUnit[] = [];
+  intervalMs = 0;
+  lastShownMs = 0;
+  lastShownUnit: PacedUnit | null = null;
+  pendingProceed: (() => void) | null = null;
+  readonly campaignRoutes: string[] = [];
+  /** The usage client, known once the ads start-up has made it. */
+  pingClient: PingClientLike | null = null;
+
+  constructor(private readonly deps: InterstitialPacerDeps) {}
+
+  addUnit(unit: InterstitialUnit): PacedUnit {
+    const paced: PacedUnit = { unit, loaded: false, loading: false, ad: null, lastLoadFailureMs: 0 };
+    this.units.push(paced);
+    return paced;
+  }
+
+  load(paced: PacedUnit): void {
+    if (this.deps.clock.now() < paced.lastLoadFailureMs + LOAD_RETRY_WAIT_MS) return;
+    paced.loading = true;
+    paced.loaded = false;
+    this.deps.sdk.loadInterstitial(paced.unit.unitId, {
+      onLoaded: (ad) => {
+        paced.loaded = true;
+        paced.loading = false;
+        paced.ad = ad;
+        let ended = false;
+        const onEnded = () => {
+          // An ad reports its end once; a repeat must not release a later navigation.
+          if (ended) return;
+          ended = true;
+          this.onAdEnded(paced, ad);
+        };
+        ad.setFullScreenCallbacks({
+          onDismissed: onEnded,
+          onFailedToShow: onEnded,
+          onImpression: () => this.onImpression(ad),
+        });
+      },
+      onFailedToLoad: () => {
+        paced.lastLoadFailureMs = this.deps.clock.now();
+        paced.loaded = false;
+        paced.loading = false;
+      },
+    });
+  }
+
+  show(paced: PacedUnit): void {
+    if (!paced.loaded || paced.ad === null) return;
+    paced.loaded = false;
+    paced.ad.show();
+  }
+
+  async beforeNavigate(descriptor: ActivityDescriptor, proceed: () => void): Promise<boolean> {
+    if (this.units.length === 0) return false;
+    if (!descriptor.interstitialEnabled || descriptor.interstitialKinds.length === 0) return false;
+    if (this.campaignRoutes.includes(descriptor.route)) return false;
+    const candidates = descriptor.interstitialKinds.includes(INTERSTITIAL_KIND) ? this.units : [];
+    if (candidates.length === 0) return false;
+
+    const now = this.deps.clock.now();
+    this.pendingProceed = null;
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
+
+    let fallback: PacedUnit | null = null;
+    for (const candidate of candidates) {
+      if (!candidate.loading && !candidate.loaded) this.load(candidate);
+      if (!candidate.loaded) continue;
+      if (this.isSwitchedOffRemotely()) continue;
+      if (candidate !== this.lastShownUnit) {
+        this.pendingProceed = proceed;
+        this.lastShownMs = now;
+        this.lastShownUnit = candidate;
+        this.show(candidate);
+        return true;
+      }
+      fallback ??= candidate;
+    }
+    if (fallback !== null) {
+      this.pendingProceed = proceed;
+      this.lastShownMs = now;
+      this.show(fallback);
+      return true;
+    }
+    return false;
+  }
+
+  onNavigate(): void {}
+
+  private isSwitchedOffRemotely(): boolean {
+    const client = this.pingClient;
+    return client !== null && client.settings.enabled && !client.remoteEnabled;
+  }
+
+  /** Dismissed and failed-to-show end the ad alike. */
+  private onAdEnded(paced: PacedUnit, ad: InterstitialAdHandle): void {
+    const proceed = this.pendingProceed;
+    this.pendingProceed = null;
+    try {
+      proceed?.();
+    } finally {
+      ad.dispose();
+      // A navigation while the ad was on screen may already have started the next load.
+      if (paced.ad === ad) {
+        paced.ad = null;
+        if (!paced.loading) this.load(paced);
+      }
+    }
+  }
+
+  private onImpression(ad: InterstitialAdHandle): void {
+    this.pingClient?.reportInterstitialImpression();
+    this.deps.debugLog(`Admob interstitial imp ${ad.text} loaded: ${ad.responseId ?? 'null'}`);
+  }
+}

@@ -1,0 +1,102 @@
+// The layout registered as "briveloNativeAd": draws the ad's texts in the styles of the
+// request's custom options, with the "Ad" attribution the ad policy asks for. AdChoices
+// is drawn by whoever hosts the layout.
+
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeAdCustomOptions } from '../../platform/ports';
+import { readNativeAdStyle } from './nativeAdOptions';
+
+export type NativeAdAssetKind = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction';
+
+export interface NativeAdContent {
+  readonly headline: string;
+  readonly advertiser: string | null;
+  readonly body: string;
+  readonly store: string | null;
+  readonly price: string | null;
+  readonly callToAction: string;
+}
+
+export interface NativeAdLayoutProps {
+  readonly ad: NativeAdContent;
+  readonly options: NativeAdCustomOptions;
+  /** Registers a drawn asset with the SDK so that taps on it count. */
+  readonly Asset: ComponentType<{ readonly kind: NativeAdAssetKind; readonly children: ReactElement }>;
+}
+
+export type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
+
+export function BriveloNativeAdLayout({ ad, options, Asset }: NativeAdLayoutProps) {
+  const headline = readNativeAdStyle(options, 'headlineTextStyle');
+  const advertiser = readNativeAdStyle(options, 'advertiserTextStyle');
+  const body = readNativeAdStyle(options, 'bodyTextStyle');
+  const store = readNativeAdStyle(options, 'storeTextStyle');
+  const price = readNativeAdStyle(options, 'priceTextStyle');
+  const action = readNativeAdStyle(options, 'callToActionStyle');
+  return (
+    <View style={styles.root}>
+      <View style={styles.row}>
+        <Text style={styles.attribution}>Ad</Text>
+        <Asset kind="headline">
+          <Text style={[styles.grow, headline]} numberOfLines={2}>
+            {ad.headline}
+          </Text>
+        </Asset>
+      </View>
+      {ad.advertiser ? (
+        <Asset kind="advertiser">
+          <Text style={advertiser} numberOfLines={1}>
+            {ad.advertiser}
+          </Text>
+        </Asset>
+      ) : null}
+      <Asset kind="body">
+        <Text style={body} numberOfLines={3}>
+          {ad.body}
+        </Text>
+      </Asset>
+      <View style={styles.row}>
+        {ad.store ? (
+          <Asset kind="store">
+            <Text style={store}>{ad.store}</Text>
+          </Asset>
+        ) : null}
+        {ad.price ? (
+          <Asset kind="price">
+            <Text style={price}>{ad.price}</Text>
+          </Asset>
+        ) : null}
+        <View style={styles.grow} />
+        <Asset kind="callToAction">
+          <Text
+            style={[styles.action, { fontSize: action.fontSize, color: action.color, backgroundColor: action.backgroundColor }]}
+          >
+            {ad.callToAction}
+          </Text>
+        </Asset>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { padding: 12, gap: 6, width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  attribution: {
+    fontSize: 11,
+    fontWeight: '700',
+    color: '#ffffff',
+    backgroundColor: '#e6a10c',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+  },
+  action: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 4, overflow: 'hidden' },
+});
+
+/** Layouts by the identifier a request names. */
+export const NATIVE_AD_LAYOUTS: Readonly<Record<string, NativeAdLayout>> = {
+  briveloNativeAd: BriveloNativeAdLayout,
+};

@@ -1,0 +1,69 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { NativeAdCardStyle, ThemeColors } from '../../app/config/records';
+import { useAppConfig } from '../../app/RuntimeContext';
+import type { AdSdk } from '../../platform/ports';
+import { useAds } from '../AdsContext';
+import { FailurePlaceholder } from './FailurePlaceholder';
+import type { NativeAdSlotModel } from './NativeAdRegistry';
+import { NativeAdView } from './NativeAdView';
+
+export interface NativeAdSlotProps {
+  readonly model: NativeAdSlotModel;
+  readonly sdk: Pick<AdSdk, 'createNativeAd'>;
+  readonly colors: ThemeColors;
+}
+
+/** The ad over a spinner, or the failure placeholder; the card goes when the ad never loaded. */
+export function NativeAdSlot({ model, sdk, colors }: NativeAdSlotProps) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const loadedNow = useRef(false);
+  const latestModel = useRef(model);
+  latestModel.current = model;
+
+  const onLoaded = useCallback(() => {
+    loadedNow.current = true;
+    setLoaded(true);
+  }, []);
+  const onFailed = useCallback(() => {
+    setFailed(true);
+    if (!loadedNow.current) latestModel.current.onCardFailed();
+  }, []);
+
+  return (
+    <View style={styles.stack}>
+      <View style={StyleSheet.absoluteFill}>
+        <NativeAdView unit={model.unit} sdk={sdk} colors={colors} onFailed={onFailed} onLoaded={onLoaded} />
+      </View>
+      {loaded ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          {failed ? (
+            <FailurePlaceholder color={colors.onSurface} />
+          ) : (
+            <View style={styles.centre}>
+              <ActivityIndicator testID="native-ad-progress" />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What the dashboard's native-ad card holds: a slot for a picked unit, or nothing. */
+export function NativeAdCardContent({ style, onFailed }: { readonly style: NativeAdCardStyle; readonly onFailed: () => void }) {
+  const ads = useAds();
+  const config = useAppConfig();
+  if (ads === null) return null;
+  const model = ads.nativeAdRegistry.pickSlot(style.dashboard, onFailed);
+  if (model === null) return null;
+  const colors = (style.dashboard.theme ?? config.theme).colorScheme;
+  return <NativeAdSlot model={model} sdk={ads.sdk} colors={colors} />;
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeUnit, ThemeColors } from '../../app/config/records';
+import type { AdSdk, EmbeddedAdHandle } from '../../platform/ports';
+import { NATIVE_AD_FACTORY_ID, nativeAdCustomOptions } from './nativeAdOptions';
+
+export interface NativeAdViewProps {
+  readonly unit: NativeUnit;
+  readonly sdk: Pick<AdSdk, 'createNativeAd'>;
+  /** The colour scheme of the theme around the view, read when the ad is created. */
+  readonly colors: ThemeColors;
+  readonly onFailed: () => void;
+  readonly onLoaded: (unit: NativeUnit) => void;
+}
+
+export function NativeAdView(props: NativeAdViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [ad, setAd] = useState<EmbeddedAdHandle | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const first = useRef({ unit: props.unit, sdk: props.sdk }).current;
+
+  useEffect(() => {
+    let created: EmbeddedAdHandle | null = null;
+    // The ad is made once the first frame is drawn, with the theme of that moment.
+    const frame = requestAnimationFrame(() => {
+      const made = first.sdk.createNativeAd({
+        unitId: first.unit.unitId,
+        factoryId: NATIVE_AD_FACTORY_ID,
+        customOptions: nativeAdCustomOptions(latest.current.colors),
+        onLoaded: () => {
+          latest.current.onLoaded(first.unit);
+          setLoaded(true);
+        },
+        onFailed: () => latest.current.onFailed(),
+      });
+      created = made;
+      setAd(made);
+      made.load();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      created?.dispose();
+      setLoaded(false);
+    };
+  }, [first]);
+
+  const AdView = loaded ? ad?.View : undefined;
+  return <View style={styles.centre}>{AdView ? <AdView /> : null}</View>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,182 @@
+import type { AppConfig, PingServiceSettings } from '../app/config/records';
+import { createPrintHook } from '../app/diagnostics/printHook';
+import type { AdapterStatus } from '../platform/ports';
+import { createTestPlatform } from '../platform/testing';
+import type { NavigationListener } from '../screens/shell/NavigationCoordinator';
+import { FakePingClient, halvestaConfig } from './fixtures';
+import type { PacedPacer } from './interstitial/PingClientLike';
+import { startAds } from './startAds';
+
+const config = halvestaConfig();
+
+/** Lets every already-settled promise chain run. */
+const settle = async () => {
+  for (let i = 0; i < 30; i++) await Promise.resolve();
+};
+
+function world(overrides: Partial<AppConfig> = {}) {
+  const platform = createTestPlatform();
+  const listeners: NavigationListener[] = [];
+  const printed: string[] = [];
+  const printHook = createPrintHook((text) => printed.push(text));
+  const pingCreations: { settings: PingServiceSettings; pacer: PacedPacer }[] = [];
+  const ping = new FakePingClient();
+  const deps = {
+    platform,
+    coordinator: {
+      addListener: (l: NavigationListener) => {
+        listeners.push(l);
+        return () => {};
+      },
+    },
+    debugLog: () => {},
+    printHook,
+    createPingClient: (settings: PingServiceSettings, pacer: PacedPacer) => {
+      pingCreations.push({ settings, pacer });
+      handle.onPingCreated(pacer);
+      return ping;
+    },
+  };
+  const start = () => startAds({ ...config, ...overrides }, deps);
+  const handle = { platform, listeners, printed, pingCreations, ping, start, onPingCreated: (pacer: PacedPacer) => void pacer };
+  return handle;
+}
+
+describe('startAds', () => {
+  it('starts consent, the SDK once, and hands every unit out in order', async () => {
+    const w = world();
+    const ads = await w.start();
+
+    expect(w.pingCreations).toEqual([{ settings: config.pingService, pacer: ads.pacer }]);
+    expect(ads.pingClient).toBe(w.ping);
+    expect(w.platform.umpOutdate.calls).toBe(1);
+    expect(w.platform.consent.calls[0]).toBe('requestInfoUpdate');
+    expect(w.platform.ads.initializeCalls).toBe(1);
+    expect(w.platform.consoleLog.lines).toEqual([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready']);
+    expect(ads.nativeAdRegistry.units).toEqual(config.nativeUnits);
+    expect(ads.bannerHandler.units).toEqual(config.bannerUnits);
+    expect(ads.pacer.units.map((u) => u.unit)).toEqual(config.interstitialUnits);
+    expect(ads.pacer.intervalMs).toBe(120_000);
+    expect(w.platform.ads.interstitialLoads.map((l) => l.unitId)).toEqual(config.interstitialUnits.map((u) => u.unitId));
+    expect(w.listeners).toEqual([ads.pacer, ads.bannerHandler]);
+    expect(w.platform.crashReporter.errors).toEqual([]);
+  });
+
+  it.each([
+    ['API level 19', 19],
+    ['no API level', null],
+  ])('with %s makes no consent step, starts no SDK and registers nothing, but still pings', async (_, apiLevel) => {
+    const w = world();
+    w.platform.device.facts = { apiLevel, androidId: 'x' };
+    const ads = await w.start();
+    expect(w.pingCreations).toHaveLength(1);
+    expect(w.platform.umpOutdate.calls).toBe(0);
+    expect(w.platform.consent.calls).toEqual([]);
+    expect(w.platform.ads.initializeCalls).toBe(0);
+    expect(w.listeners).toEqual([]);
+    expect([ads.nativeAdRegistry.units, ads.bannerHandler.units, ads.pacer.units]).toEqual([[], [], []]);
+    expect(w.platform.ads.interstitialLoads).toEqual([]);
+  });
+
+  it('gives API level 20 its ads', async () => {
+    const w = world();
+    w.platform.device.facts = { apiLevel: 20, androidId: 'x' };
+    await w.start();
+    expect(w.listeners).toHaveLength(2);
+  });
+
+  it('without any unit makes no consent request and starts no SDK', async () => {
+    const w = world({ nativeUnits: [], bannerUnits: [], interstitialUnits: [] });
+    await w.start();
+    expect(w.platform.umpOutdate.calls).toBe(0);
+    expect(w.platform.consent.calls).toEqual([]);
+    expect(w.platform.ads.initializeCalls).toBe(0);
+    expect(w.listeners).toEqual([]);
+  });
+
+  it('registers only the banner handler when there are no interstitial units', async () => {
+    const w = world({ interstitialUnits: [] });
+    const ads = await w.start();
+    expect(w.listeners).toEqual([ads.bannerHandler]);
+    expect(ads.pacer.intervalMs).toBe(0);
+  });
+
+  it('reports a missing "deleteTCString" and hands out no unit, the usage client still running', async () => {
+    const w = world();
+    w.platform.umpOutdate.missing = true;
+    const ads = await w.start();
+    const [report] = w.platform.crashReporter.errors;
+    const text = String(report?.error);
+    expect(text).toContain('deleteTCString');
+    expect(report?.hint).toEqual({ 'Exception in ads initialization: ': text });
+    expect(w.printed).toEqual([text]);
+    expect(w.platform.ads.initializeCalls).toBe(0);
+    expect(w.listeners).toEqual([]);
+    expect(ads.nativeAdRegistry.units).toEqual([]);
+    expect(ads.pingClient).toBe(w.ping);
+  });
+
+  it('reports a failing device read and completes', async () => {
+    const w = world();
+    w.platform.device.read = () => Promise.reject(new Error('device info unavailable'));
+    await expect(w.start()).resolves.toBeDefined();
+    expect(w.platform.crashReporter.errors[0]?.hint).toEqual({
+      'Exception in ads initialization: ': 'Error: device info unavailable',
+    });
+  });
+
+  it('goes on after 3 s when the SDK has not answered, and ignores its late answer', async () => {
+    const w = world();
+    let answer: (statuses: readonly AdapterStatus[]) => void = () => {};
+    w.platform.ads.initializeAnswer = () => new Promise((resolve) => (answer = resolve));
+    let done = false;
+    const started = w.start().then((ads) => {
+      done = true;
+      return ads;
+    });
+    await settle();
+    w.platform.time.advance(2_999);
+    await settle();
+    expect(done).toBe(false);
+    w.platform.time.advance(1);
+    const ads = await started;
+    expect(w.platform.consoleLog.lines).toEqual([':::Admob initialize timeout:::']);
+    expect(w.listeners).toEqual([ads.pacer, ads.bannerHandler]);
+    answer([{ name: 'late', description: 'Ready' }]);
+    await settle();
+    expect(w.platform.consoleLog.lines).toEqual([':::Admob initialize timeout:::']);
+  });
+
+  it('logs a failing SDK start as a timeout and goes on', async () => {
+    const w = world();
+    w.platform.ads.initializeAnswer = () => Promise.reject(new Error('init failed'));
+    const ads = await w.start();
+    expect(w.platform.consoleLog.lines).toEqual([':::Admob initialize timeout:::']);
+    expect(ads.pacer.units).toHaveLength(1);
+    expect(w.platform.time.pendingCount).toBe(0);
+  });
+
+  it('writes the header line before each adapter', async () => {
+    const w = world();
+    w.platform.ads.initializeAnswer = async () => [
+      { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
+      { name: 'com.example.MediationAdapter', description: 'Timeout' },
+    ];
+    await w.start();
+    expect(w.platform.consoleLog.lines).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      ':::Admob adapters:::',
+      'com.example.MediationAdapter::Timeout',
+    ]);
+  });
+
+  it('overwrites an interval that a ping answer set during the start-up with the configured one', async () => {
+    const w = world();
+    w.onPingCreated = (pacer) => {
+      pacer.intervalMs = 300_000;
+    };
+    const ads = await w.start();
+    expect(ads.pacer.intervalMs).toBe(120_000);
+  });
+});

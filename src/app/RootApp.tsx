@@ -1,0 +1,115 @@
+// The root of the UI: the runtime for lookup, the app theme, the frame slots other
+// areas fill, and the navigation shell with its route observers and locales.
+
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { InitialState, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
+import type { Runtime } from './runtime';
+import { RuntimeProvider } from './RuntimeContext';
+import { supportedLocales } from './locales';
+import { toCss } from './theme/colors';
+import { toPaperTheme } from './theme/paperTheme';
+import { ActivityStack, buildLinking, observedRoutesOf } from '../screens/shell/ActivityStack';
+import type { FrameSlots } from '../screens/shell/FrameSlots';
+import { FrameSlotsProvider } from '../screens/shell/FrameSlots';
+import type { ObservedRoute } from '../screens/shell/routeChanges';
+import { routeChanges } from '../screens/shell/routeChanges';
+import type { RouteObserver } from '../screens/shell/routeObservers';
+import {
+  ActivityRouteObserver,
+  CrashReportingNavigationObserver,
+  notifyObservers,
+  OrientationObserver,
+} from '../screens/shell/routeObservers';
+import { LayoutDirectionContext } from '../screens/shared/layoutDirection';
+
+export interface RootAppProps {
+  readonly runtime: Runtime;
+  /** What the ads and services areas draw inside every screen. */
+  readonly slots?: Partial<FrameSlots>;
+  /** Fixed window metrics for tests; the device's otherwise. */
+  readonly initialMetrics?: Metrics;
+  /** A stack to start from instead of the initial route, as a browser address gives one. */
+  readonly initialState?: InitialState;
+}
+
+/** Made once per root, like the navigator's key. */
+function useRouteObservers(runtime: Runtime): readonly RouteObserver[] {
+  return useState(() => {
+    const { platform, coordinator, config } = runtime;
+    return [
+      new OrientationObserver(platform.orientation, (error) => platform.crashReporter.captureError(error)),
+      new CrashReportingNavigationObserver(platform.crashReporter),
+      new ActivityRouteObserver(coordinator, config.activities),
+    ];
+  })[0];
+}
+
+export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: RootAppProps) {
+  const { config, platform } = runtime;
+  const navigationRef = useState(() => createNavigationContainerRef<ParamListBase>())[0];
+  const observers = useRouteObservers(runtime);
+  const stack = useRef<readonly ObservedRoute[]>([]);
+  const onStack = useCallback(
+    (state: NavigationState | undefined) => {
+      const next = observedRoutesOf(state);
+      const changes = routeChanges(stack.current, next);
+      stack.current = next;
+      notifyObservers(observers, changes);
+    },
+    [observers],
+  );
+
+  const locale = useMemo(() => supportedLocales(platform.locales.preferredLocales())[0], [platform]);
+  const direction = locale?.rtl === true ? 'rtl' : 'ltr';
+  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
+  const navigationTheme = useMemo<Theme>(
+    () => ({
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: toCss(config.theme.primaryColor),
+        background: toCss(config.theme.scaffoldBackgroundColor),
+        card: toCss(config.theme.cardColor),
+        text: toCss(config.theme.colorScheme.onBackground),
+        border: toCss(config.theme.dividerColor),
+      },
+    }),
+    [config],
+  );
+  const linking = useMemo(() => buildLinking(config), [config]);
+  const frameSlots = useMemo(() => slots, [slots]);
+
+  return (
+    <RuntimeProvider runtime={runtime}>
+      <SafeAreaProvider initialMetrics={initialMetrics ?? null}>
+        <PaperProvider theme={paperTheme}>
+          <FrameSlotsProvider slots={frameSlots}>
+            <LayoutDirectionContext.Provider value={direction}>
+              <View style={[styles.fill, { direction }]}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={navigationTheme}
+                  linking={initialState === undefined ? linking : { ...linking, enabled: false }}
+                  {...(initialState === undefined ? {} : { initialState })}
+                  direction={direction}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={() => onStack(navigationRef.getRootState())}
+                  onStateChange={onStack}
+                >
+                  <ActivityStack initialRoute={config.initialRoute} />
+                </NavigationContainer>
+              </View>
+            </LayoutDirectionContext.Provider>
+          </FrameSlotsProvider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </RuntimeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,55 @@
+// The Android platform: every port over its library.
+
+import type { Platform } from '../ports';
+import { androidWebViewHost } from './webView';
+import { createAdMobSdk } from './ads';
+import { createAdMobConsent } from './adsConsent';
+import { createUmpOutdateChannel } from './umpOutdate';
+import { NativeSideDrawer } from './sideDrawer';
+import { createNativeHttpClient } from './http';
+import { createPackagedAssetReader } from './assets';
+import { createSentryCrashReporter } from './crashReporter';
+import { createNativeFirebase } from './firebase';
+import { createBundledFontSource } from './fonts';
+import { createAsyncStoragePreferences } from './preferences';
+import {
+  appStateLifecycle,
+  linkingUrlOpener,
+  nativeDeviceInfo,
+  nativeLocales,
+  nativeOrientation,
+  nativeShareSheet,
+  splashLaunchScreen,
+} from './system';
+
+export function createPlatform(): Platform {
+  return {
+    clock: { now: () => Date.now() },
+    timers: {
+      setTimeout: (cb, ms) => setTimeout(cb, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (cb, ms) => setInterval(cb, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    },
+    consoleLog: { log: (line) => console.log(line) },
+    developerLog: { write: (line) => console.debug(line) },
+    preferences: createAsyncStoragePreferences(),
+    assets: createPackagedAssetReader(),
+    crashReporter: createSentryCrashReporter(),
+    firebase: createNativeFirebase(),
+    fonts: createBundledFontSource(),
+    device: nativeDeviceInfo,
+    lifecycle: appStateLifecycle,
+    orientation: nativeOrientation,
+    locales: nativeLocales,
+    launchScreen: splashLaunchScreen,
+    share: nativeShareSheet,
+    sideDrawer: NativeSideDrawer,
+    urlOpener: linkingUrlOpener,
+    webView: androidWebViewHost,
+    ads: createAdMobSdk(),
+    consent: createAdMobConsent(),
+    umpOutdate: createUmpOutdateChannel(),
+    http: createNativeHttpClient(),
+  };
+}

@@ -1,0 +1,248 @@
+// The web view on Android over react-native-webview. The library keeps no history the
+// app can read, so a model follows the engine's history reports; moves of more than
+// one step go through the page's own `history.go`.
+
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import WebView from 'react-native-webview';
+import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
+import type {
+  PullToRefreshBinding,
+  WebViewController,
+  WebViewHost,
+  WebViewHostProps,
+  WebViewSettings,
+  WebViewStart,
+} from '../ports';
+import { WebHistoryModel } from '../../web/WebHistoryModel';
+
+/** Where Android serves the app's packaged assets. */
+export const ANDROID_ASSET_ROOT = 'file:///android_asset/';
+
+export const androidAssetUrl = (assetPath: string): string => ANDROID_ASSET_ROOT + assetPath;
+
+type Source = { readonly uri: string; readonly headers?: Readonly<Record<string, string>> };
+
+const sourceOf = (start: WebViewStart): Source => ({
+  uri: start.kind === 'asset' ? androidAssetUrl(start.assetPath) : start.url,
+});
+
+type PageMessage =
+  | { readonly kind: 'handler'; readonly name: string; readonly args: readonly unknown[] }
+  | { readonly kind: 'scroll'; readonly atTop: boolean };
+
+function parseMessage(data: string): PageMessage | null {
+  try {
+    const value: unknown = JSON.parse(data);
+    if (typeof value !== 'object' || value === null) return null;
+    const m = value as Record<string, unknown>;
+    if (m.kind === 'handler' && typeof m.name === 'string' && Array.isArray(m.args)) {
+      return { kind: 'handler', name: m.name, args: m.args as unknown[] };
+    }
+    if (m.kind === 'scroll' && typeof m.atTop === 'boolean') return { kind: 'scroll', atTop: m.atTop };
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Tells the app whether a pull-down would start at the very top of the page: the
+ * document and every scrolled box under the finger are at their top.
+ */
+const SCROLL_REPORTER = `(function () {
+  if (window.__pullReporter) return;
+  window.__pullReporter = true;
+  var last = null;
+  function post(atTop) {
+    if (atTop === last || !window.ReactNativeWebView) return;
+    last = atTop;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ kind: 'scroll', atTop: atTop }));
+  }
+  function innerScrolled(node) {
+    for (var n = node; n && n.nodeType === 1 && n !== document.body && n !== document.documentElement; n = n.parentNode) {
+      if (n.scrollTop > 0) return true;
+    }
+    return false;
+  }
+  function check(target) {
+    var top = (window.scrollY || document.documentElement.scrollTop || 0) <= 0;
+    post(top && !innerScrolled(target));
+  }
+  document.addEventListener('touchstart', function (e) { check(e.target); }, { capture: true, passive: true });
+  document.addEventListener('scroll', function (e) { check(e.target); }, { capture: true, passive: true });
+  check(null);
+})();`;
+
+/** Page-side functions that forward their arguments through the library's message bridge. */
+const handlerShim = (names: readonly string[]): string =>
+  names
+    .map(
+      (name) => `window[${JSON.stringify(name)}] = function () {
+  window.ReactNativeWebView.postMessage(JSON.stringify({ kind: 'handler', name: ${JSON.stringify(name)}, args: Array.prototype.slice.call(arguments) }));
+};`,
+    )
+    .join('\n');
+
+/** The library's props for the settings; comments name what it cannot set. */
+function settingsProps(s: WebViewSettings) {
+  return {
+    javaScriptEnabled: s.javaScriptEnabled,
+    javaScriptCanOpenWindowsAutomatically: s.javaScriptCanOpenWindowsAutomatically,
+    mediaPlaybackRequiresUserAction: s.mediaPlaybackRequiresUserGesture,
+    cacheEnabled: s.cacheEnabled,
+    cacheMode: 'LOAD_DEFAULT' as const,
+    setBuiltInZoomControls: s.zoomEnabled,
+    setDisplayZoomControls: s.displayZoomControls,
+    // One switch sets both wide viewport and overview mode; where they differ (the
+    // dialog) the wide viewport decides, so the page lays out at the device width.
+    scalesPageToFit: s.wideViewport,
+    domStorageEnabled: s.domStorageEnabled,
+    // Database storage follows DOM storage in current engines; content access cannot be
+    // set and stays off, the safer side.
+    allowFileAccess: s.fileAccess,
+    allowFileAccessFromFileURLs: s.fileAccessFromFileUrls,
+    allowUniversalAccessFromFileURLs: s.universalAccessFromFileUrls,
+    textZoom: s.textZoomPercent,
+    // Default and fixed font sizes, the minimum logical font size, the text encoding and
+    // safe browsing cannot be set; the engine's defaults apply.
+    geolocationEnabled: s.geolocationEnabled,
+    thirdPartyCookiesEnabled: s.thirdPartyCookiesEnabled,
+    saveFormDataDisabled: !s.saveFormData,
+    setSupportMultipleWindows: s.multipleWindows,
+    incognito: s.incognito,
+    overScrollMode: 'content' as const,
+    showsVerticalScrollIndicator: s.scrollBarsShown,
+    showsHorizontalScrollIndicator: s.scrollBarsShown,
+    // The app's window is hardware accelerated; a separate layer is not needed for it.
+    androidLayerType: 'none' as const,
+    forceDarkOn: s.forceDark,
+    // Every scheme reaches the app's navigation callback instead of the library's own
+    // hand-off to other apps.
+    originWhitelist: ['*'],
+  };
+}
+
+function AndroidWebView(props: WebViewHostProps) {
+  const { start, settings, pullToRefresh, onNavigationRequest } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const view = useRef<WebView>(null);
+  const history = useRef(new WebHistoryModel()).current;
+  const handlers = useRef(new Map<string, (args: readonly unknown[]) => void>()).current;
+  const [handlerNames, setHandlerNames] = useState<readonly string[]>([]);
+  const [source, setSource] = useState<Source>(() => sourceOf(start));
+  const loads = useRef(0);
+  const [isAtTop, setAtTop] = useState(true);
+
+  const controller: WebViewController = useMemo(
+    () => ({
+      async reload() {
+        view.current?.reload();
+      },
+      async loadAsset(assetPath) {
+        // A fresh header makes even a repeated address a new source, so it loads again.
+        loads.current += 1;
+        setSource({ uri: androidAssetUrl(assetPath), headers: { 'X-Load': String(loads.current) } });
+      },
+      async currentUrl() {
+        return history.current;
+      },
+      async canGoBackOrForward(steps) {
+        return history.canMove(steps);
+      },
+      async goBackOrForward(steps) {
+        if (!history.canMove(steps)) return;
+        history.expectMove(steps);
+        if (steps === -1) view.current?.goBack();
+        else if (steps === 1) view.current?.goForward();
+        else view.current?.injectJavaScript(`history.go(${Math.trunc(steps)}); true;`);
+      },
+      async addScriptHandler(name, callback) {
+        handlers.set(name, callback);
+        setHandlerNames((names) => (names.includes(name) ? names : [...names, name]));
+        view.current?.injectJavaScript(`${handlerShim([name])} true;`);
+      },
+    }),
+    [history, handlers],
+  );
+
+  const clearCacheOnCreate = settings.clearCacheOnCreate;
+  useEffect(() => {
+    if (clearCacheOnCreate) view.current?.clearCache?.(true);
+    latest.current.onCreated(controller);
+  }, [controller, clearCacheOnCreate]);
+
+  const injected = `${SCROLL_REPORTER}\n${handlerShim(handlerNames)}\ntrue;`;
+  const onMessage = (event: WebViewMessageEvent) => {
+    const message = parseMessage(event.nativeEvent.data);
+    if (message?.kind === 'handler') handlers.get(message.name)?.(message.args);
+    else if (message?.kind === 'scroll') setAtTop(message.atTop);
+  };
+
+  const webView = (
+    <WebView
+      ref={view}
+      style={styles.fill}
+      source={source}
+      {...settingsProps(settings)}
+      injectedJavaScriptBeforeContentLoaded={handlerShim(handlerNames) || undefined}
+      injectedJavaScript={injected}
+      onMessage={onMessage}
+      // The engine reports each document it commits to its history here.
+      onLoadStart={({ nativeEvent: e }: { nativeEvent: WebViewNavigation }) =>
+        history.commit(e.url, e.canGoBack, e.canGoForward)
+      }
+      onLoadProgress={({ nativeEvent }) => latest.current.onProgress(Math.round(nativeEvent.progress * 100))}
+      onLoad={({ nativeEvent }) => latest.current.onLoadStop(nativeEvent.url)}
+      onError={(event) => {
+        // Keeps the library's own error view away; the app shows its error page.
+        event.preventDefault();
+        const e = event.nativeEvent;
+        latest.current.onLoadError(e.url, e.code, e.description);
+      }}
+      onShouldStartLoadWithRequest={
+        onNavigationRequest === undefined
+          ? undefined
+          : (request) => latest.current.onNavigationRequest?.(request.url) !== 'cancel'
+      }
+    />
+  );
+
+  if (pullToRefresh === undefined) return <View style={styles.fill}>{webView}</View>;
+  return <PullToRefresh binding={pullToRefresh} isAtTop={isAtTop}>{webView}</PullToRefresh>;
+}
+
+/** Pulling engages only while the page sits at its very top, so it never takes over a scroll. */
+function PullToRefresh({
+  binding,
+  isAtTop,
+  children,
+}: {
+  readonly binding: PullToRefreshBinding;
+  readonly isAtTop: boolean;
+  readonly children: ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.fill}
+      // The content never scrolls here; the web view scrolls itself.
+      scrollEnabled={false}
+      refreshControl={
+        <RefreshControl
+          enabled={isAtTop || binding.refreshing}
+          refreshing={binding.refreshing}
+          onRefresh={() => binding.onRefresh()}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export const androidWebViewHost: WebViewHost = AndroidWebView;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

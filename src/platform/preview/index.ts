@@ -1,0 +1,56 @@
+// The browser preview's platform: the real runtime over simulated devices and SDKs.
+
+import type { Platform } from '../ports';
+import { iframeWebViewHost } from './webView';
+import { createPreviewAds } from './ads';
+import { PreviewSideDrawer } from './sideDrawer';
+import { createPreviewHttpClient } from './http';
+import { createBundledFontSource } from '../native/fonts';
+import { createBrowserCrashReporter } from './crashReporter';
+import { parsePreviewParams } from './previewParams';
+import {
+  browserLocales,
+  fetchAssetReader,
+  localStoragePreferences,
+  navigatorShareSheet,
+  noLaunchScreen,
+  previewDeviceInfo,
+  recordedOrientation,
+  simulatedFirebase,
+  visibilityLifecycle,
+  windowUrlOpener,
+} from './system';
+
+export function createPlatform(): Platform {
+  const params = parsePreviewParams(window.location.search);
+  const previewAds = createPreviewAds(params, { setTimeout: (cb, ms) => window.setTimeout(cb, ms) });
+  return {
+    clock: { now: () => Date.now() },
+    timers: {
+      setTimeout: (cb, ms) => window.setTimeout(cb, ms),
+      clearTimeout: (h) => window.clearTimeout(h as number),
+      setInterval: (cb, ms) => window.setInterval(cb, ms),
+      clearInterval: (h) => window.clearInterval(h as number),
+    },
+    consoleLog: { log: (line) => console.log(line) },
+    developerLog: { write: (line) => console.debug(line) },
+    preferences: localStoragePreferences,
+    assets: fetchAssetReader,
+    crashReporter: createBrowserCrashReporter(),
+    firebase: simulatedFirebase((line) => console.debug(line)),
+    fonts: createBundledFontSource(),
+    device: previewDeviceInfo(params),
+    lifecycle: visibilityLifecycle,
+    orientation: recordedOrientation,
+    locales: browserLocales,
+    launchScreen: noLaunchScreen,
+    share: navigatorShareSheet,
+    sideDrawer: PreviewSideDrawer,
+    urlOpener: windowUrlOpener,
+    webView: iframeWebViewHost,
+    ads: previewAds.ads,
+    consent: previewAds.consent,
+    umpOutdate: previewAds.umpOutdate,
+    http: createPreviewHttpClient(),
+  };
+}

@@ -1,0 +1,75 @@
+// Who made the app and which versions run, with the button to the publisher's page.
+
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import type { AboutActivityDescriptor } from '../../app/config/records';
+import { toCss, withOpacity } from '../../app/theme/colors';
+import { useRuntime } from '../../app/RuntimeContext';
+import { openExternally } from '../../web/openExternally';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { roleStyle } from '../shared/textStyles';
+import { useThemeConfig } from '../shared/ThemeScope';
+
+export function AboutPage({ descriptor }: { readonly descriptor: AboutActivityDescriptor }) {
+  return (
+    <ScreenFrame descriptor={descriptor} actions={descriptor.actions} accessibilityLabel="About page">
+      <AboutBody descriptor={descriptor} />
+    </ScreenFrame>
+  );
+}
+
+function AboutBody({ descriptor }: { descriptor: AboutActivityDescriptor }) {
+  const [visibleHeight, setVisibleHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setVisibleHeight(e.nativeEvent.layout.height);
+  return (
+    <ScrollView style={styles.fill} onLayout={onLayout} contentContainerStyle={{ minHeight: visibleHeight }} showsVerticalScrollIndicator>
+      <AboutContent descriptor={descriptor} />
+    </ScrollView>
+  );
+}
+
+export function AboutContent({ descriptor }: { readonly descriptor: AboutActivityDescriptor }) {
+  const { config, platform } = useRuntime();
+  const theme = useThemeConfig();
+  const onDeveloperPage = () => {
+    // Not awaited: a failure to launch is an uncaught error of the app.
+    openExternally(descriptor.hubUrl, platform.urlOpener).catch((error: unknown) => platform.crashReporter.captureUncaught(error));
+  };
+  const accent = theme.colorScheme.secondary;
+  return (
+    <View style={styles.content}>
+      <View style={{ height: 32 }} />
+      <Text style={roleStyle(theme, 'labelSmall')}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</Text>
+      <View style={{ height: 24 }} />
+      <Text style={[roleStyle(theme, 'headlineMedium'), { color: toCss(theme.colorScheme.onBackground) }]}>{config.appName}</Text>
+      <View style={{ height: 4 }} />
+      <Text style={roleStyle(theme, 'headlineSmall')}>{descriptor.publisher}</Text>
+      <View style={{ flexGrow: 1 }} />
+      <View style={{ height: 8 }} />
+      <TouchableRipple
+        onPress={onDeveloperPage}
+        accessibilityRole="button"
+        borderless
+        style={[styles.pill, { borderColor: toCss(accent), backgroundColor: toCss(withOpacity(accent, 0.25)) }]}
+      >
+        <Text style={[roleStyle(theme, 'labelLarge'), { color: toCss(accent) }]}>{"DEVELOPER'S PAGE (AD)"}</Text>
+      </TouchableRipple>
+      <View style={{ height: 16 }} />
+      <Text style={[roleStyle(theme, 'bodyMedium'), styles.aboutText]}>{descriptor.aboutText}</Text>
+      <View style={{ height: 32 }} />
+      <View style={{ flexGrow: 3 }} />
+      <View style={{ flexGrow: 1 }} />
+      <View style={{ height: 8 }} />
+      <View style={{ height: 10 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center' },
+  pill: { borderRadius: 1000, borderWidth: 1, paddingHorizontal: 40, paddingVertical: 20, overflow: 'hidden' },
+  aboutText: { paddingHorizontal: 16 },
+});

@@ -1,0 +1,43 @@
+// The dashboard's share action: the app's store link through the share sheet.
+
+import { useMemo } from 'react';
+import { IconButton, Tooltip } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { AppConfig } from '../../app/config/records';
+import { useRuntime } from '../../app/RuntimeContext';
+import type { ShareSheet } from '../../platform/ports';
+import type { PageAction } from '../shell/AppBarAction';
+import { materialIconName } from '../shared/glyphs';
+
+export const storeLink = (config: AppConfig): string =>
+  `https://${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.packageName)}`;
+
+export const shareMessage = (config: AppConfig): string => `Check out ${config.appName} on Google Play!`;
+
+/** Hands the sheet the link as the text and the message as the subject. Its failures are the caller's. */
+export const shareApp = (config: AppConfig, sheet: ShareSheet): Promise<void> =>
+  sheet.share(storeLink(config), shareMessage(config));
+
+export function useShareAction(): PageAction {
+  const { config, platform } = useRuntime();
+  return useMemo(() => {
+    const onSelect = () => {
+      shareApp(config, platform.share).catch((error: unknown) => platform.crashReporter.captureUncaught(error));
+    };
+    return {
+      key: 'share',
+      menuTitle: 'Share',
+      onSelect,
+      renderButton: ({ color }) => (
+        <Tooltip title="Share">
+          <IconButton
+            accessibilityLabel="Share"
+            icon={({ size, color: c }) => <MaterialIcons name={materialIconName(0xe593)} size={size} color={c} />}
+            iconColor={color}
+            onPress={onSelect}
+          />
+        </Tooltip>
+      ),
+    };
+  }, [config, platform]);
+}

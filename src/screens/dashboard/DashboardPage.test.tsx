@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { NativeAdCardStyle } from '../../app/config/records';
+import { createTestApp, renderApp } from '../testing/renderApp';
+import { loadTestConfig } from '../testing/fixtures';
+import { placeTiles } from './dashboardItems';
+
+const items = () =>
+  screen.getAllByTestId(/^dashboard-item:/).map((e) => {
+    const box = e.props.style as { top: number; left: number; width: number; height: number };
+    return { name: String(e.props.testID).slice('dashboard-item:'.length), ...box };
+  });
+
+/** A native ad that fails as soon as it is asked for. */
+function FailingNativeAd({ onFailed }: { style: NativeAdCardStyle; onFailed: () => void }) {
+  useEffect(() => {
+    onFailed();
+  }, [onFailed]);
+  return null;
+}
+
+describe('the dashboard', () => {
+  it('shows SONGS, ALBUMS, the native-ad card and OTHER APPS as full-width rows half as high', async () => {
+    renderApp(createTestApp(), { slots: { NativeAdCard: () => <Text>native ad content</Text> } });
+    await screen.findByLabelText('Dashboard page');
+    const shown = items();
+    expect(shown.map((i) => i.name)).toEqual(['SONGS', 'ALBUMS', 'native-ad', 'OTHER APPS']);
+    const width = shown[0]!.width;
+    for (const [row, item] of shown.entries()) {
+      expect(item).toMatchObject({ left: 0, width, height: width / 2, top: (row * width) / 2 });
+    }
+    expect(screen.getByTestId('native-ad-card')).toHaveTextContent('native ad content');
+  });
+
+  it('drops a failed native-ad card so OTHER APPS moves up, and a new dashboard page starts from the full list', async () => {
+    const config = loadTestConfig();
+    const first = renderApp(createTestApp({ config }), { slots: { NativeAdCard: FailingNativeAd } });
+    await screen.findByLabelText('Dashboard page');
+    await waitFor(() => expect(items().map((i) => i.name)).toEqual(['SONGS', 'ALBUMS', 'OTHER APPS']));
+    const [songs, , otherApps] = items();
+    expect(otherApps!.top).toBe(songs!.height * 2);
+    first.unmount();
+
+    renderApp(createTestApp({ config }), { slots: { NativeAdCard: () => null } });
+    await screen.findByLabelText('Dashboard page');
+    expect(items().map((i) => i.name)).toEqual(['SONGS', 'ALBUMS', 'native-ad', 'OTHER APPS']);
+  });
+
+  it('resolves its items once and keeps them on the descriptor', async () => {
+    const app = createTestApp();
+    const dashboard = app.config.activities.find((e) => e.kind === 'dashboard_activity')!.descriptor;
+    renderApp(app);
+    await screen.findByLabelText('Dashboard page');
+    const resolved = 'resolvedItems' in dashboard ? dashboard.resolvedItems : undefined;
+    expect(resolved?.map((i) => (i.itemKind === 'tile' ? i.title : i.itemKind))).toEqual([
+      'SONGS',
+      'ALBUMS',
+      'nativeAdCard',
+      'OTHER APPS',
+    ]);
+    renderApp(app);
+    await screen.findAllByLabelText('Dashboard page');
+    expect('resolvedItems' in dashboard && dashboard.resolvedItems).toBe(resolved);
+  });
+
+  it('shares the store link as the text and the message as the subject', async () => {
+    const app = createTestApp();
+    renderApp(app);
+    await screen.findByLabelText('Dashboard page');
+    fireEvent.press(screen.getByLabelText('Share'));
+    await waitFor(() =>
+      expect(app.platform.share.shared).toEqual([
+        {
+          text: 'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric',
+          subject: 'Check out Halvesta Lyrics on Google Play!',
+        },
+      ]),
+    );
+  });
+
+  it('casts the app bar shadow only while the grid is scrolled under it', async () => {
+    renderApp(createTestApp());
+    await screen.findByLabelText('Dashboard page');
+    const bar = () => screen.getByTestId('app-bar');
+    const elevation = () => (Array.isArray(bar().props.style) ? Object.assign({}, ...bar().props.style.flat()) : bar().props.style).elevation;
+    expect(elevation()).toBe(0);
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    });
+    expect(elevation()).toBe(4);
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    });
+    expect(elevation()).toBe(0);
+  });
+});
+
+describe('placeTiles', () => {
+  it.each([
+    ['full-width rows one under another', [[2, 1], [2, 1], [2, 1]], ['0,0', '0,1', '0,2']],
+    ['half-width tiles side by side', [[1, 1], [1, 1], [1, 1]], ['0,0', '1,0', '0,1']],
+    ['a tall tile leaves its neighbour column free', [[1, 2], [1, 1], [1, 1], [2, 1]], ['0,0', '1,0', '1,1', '0,2']],
+  ])('%s', (_case, spans, expected) => {
+    const placed = placeTiles(spans.map(([across = 1, down = 1]) => ({ across, down })), 2);
+    expect(placed.map((p) => `${p.column},${p.row}`)).toEqual(expected);
+  });
+});

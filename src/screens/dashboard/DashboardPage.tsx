@@ -1,0 +1,159 @@
+// The home screen: a two-column grid of picture tiles under an app bar that scrolls
+// away with it. Builds the same outer layers as the screen frame, without the
+// campaign overlay.
+
+import { useCallback, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { DashboardActivityDescriptor, DashboardItem } from '../../app/config/records';
+import { useAppConfig } from '../../app/RuntimeContext';
+import { useShareAction } from '../about/ShareAction';
+import { CrossFade } from '../shared/CrossFade';
+import { SearchResultsPanel } from '../search/SearchResultsPanel';
+import type { SearchBarState } from '../search/SearchBarState';
+import type { SearchResultsState } from '../search/SearchResultsState';
+import { useOwnSearchBarState, useOwnSearchResultsState, useSearchResults } from '../search/searchHooks';
+import { ActivityAppBar, TOOLBAR_HEIGHT } from '../shell/ActivityAppBar';
+import { leadingButtonFor } from '../shell/leadingButton';
+import { PageScaffold, useDrawerControl } from '../shell/PageScaffold';
+import { usePageNavigator } from '../shell/PageNavigator';
+import { DashboardTile } from './DashboardTile';
+import { placeTiles, resolveDashboardItems, rowsOf, withoutItem } from './dashboardItems';
+import { NativeAdCardSlot } from './NativeAdCardSlot';
+
+const COLUMNS = 2;
+/** The page-storage key the grid's scroll offset is kept under. */
+const SCROLL_KEY = 'dashboard';
+
+export interface DashboardPageProps {
+  readonly descriptor: DashboardActivityDescriptor;
+  readonly searchBar?: SearchBarState;
+  readonly searchResults?: SearchResultsState;
+}
+
+export function DashboardPage({ descriptor, searchBar, searchResults }: DashboardPageProps) {
+  return (
+    <PageScaffold descriptor={descriptor} accessibilityLabel="Dashboard page">
+      <DashboardContent descriptor={descriptor} searchBar={searchBar} searchResults={searchResults} />
+    </PageScaffold>
+  );
+}
+
+function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPageProps) {
+  const ownSearchBar = useOwnSearchBarState();
+  const ownResults = useOwnSearchResultsState();
+  const resultsState = searchResults ?? ownResults;
+  const results = useSearchResults(resultsState);
+  const insets = useSafeAreaInsets();
+  const barHeight = TOOLBAR_HEIGHT + insets.top;
+
+  // Offsets kept for the life of the page, like a page storage.
+  const pageStorage = useRef(new Map<string, number>()).current;
+  const initialOffset = pageStorage.get(SCROLL_KEY) ?? 0;
+  const scrollY = useRef(new Animated.Value(initialOffset)).current;
+  const [isScrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      pageStorage.set(SCROLL_KEY, y);
+      setScrolledUnder(y > 0);
+    },
+    [pageStorage],
+  );
+  const barShift = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
+
+  return (
+    <View style={styles.fill}>
+      <CrossFade
+        showSecond={results.kind !== 'idle'}
+        first={
+          <Animated.ScrollView
+            style={styles.fill}
+            contentContainerStyle={{ paddingTop: barHeight }}
+            contentOffset={{ x: 0, y: initialOffset }}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+              useNativeDriver: false,
+              listener: onScroll,
+            })}
+            scrollEventThrottle={16}
+            bounces
+            alwaysBounceVertical
+            testID="dashboard-grid"
+          >
+            <DashboardGrid descriptor={descriptor} />
+          </Animated.ScrollView>
+        }
+        renderSecond={() => <SearchResultsPanel results={results} variant="dashboard" topInset={barHeight} />}
+      />
+      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
+        <DashboardAppBar descriptor={descriptor} isElevated={isScrolledUnder} searchBar={searchBar ?? ownSearchBar} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function DashboardAppBar({ descriptor, isElevated, searchBar }: { descriptor: DashboardActivityDescriptor; isElevated: boolean; searchBar: SearchBarState }) {
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  const share = useShareAction();
+  const leading = leadingButtonFor(descriptor.navigationMode, navigation.canGoBack());
+  return (
+    <ActivityAppBar
+      title={descriptor.title}
+      leading={leading}
+      onLeadingPress={leading === 'drawer' ? drawer.openDrawer : () => navigation.goBack()}
+      actions={[...descriptor.actions, share]}
+      isElevated={isElevated}
+      searchBar={searchBar}
+    />
+  );
+}
+
+function DashboardGrid({ descriptor }: { descriptor: DashboardActivityDescriptor }) {
+  const config = useAppConfig();
+  const navigator = usePageNavigator();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  // The grid's own copy: a removed card stays removed while this page exists.
+  const [items, setItems] = useState<readonly DashboardItem[]>(() => resolveDashboardItems(config, descriptor));
+  const remove = useCallback((item: DashboardItem) => setItems((current) => withoutItem(current, item)), []);
+  // Keys follow the item, so the tiles below a removed card move up rather than rebuild.
+  const keys = useRef(new Map<DashboardItem, string>()).current;
+  const keyOf = (item: DashboardItem) => {
+    let key = keys.get(item);
+    if (key === undefined) keys.set(item, (key = String(keys.size)));
+    return key;
+  };
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const placements = placeTiles(
+    items.map((item) => item.tileSpan),
+    COLUMNS,
+  );
+  const cell = width / COLUMNS;
+  return (
+    <View style={{ height: rowsOf(placements) * cell }} onLayout={onLayout} testID="dashboard-tiles">
+      {items.map((item, i) => {
+        const p = placements[i];
+        if (p === undefined) return null;
+        const box = { position: 'absolute' as const, left: p.column * cell, top: p.row * cell, width: p.across * cell, height: p.down * cell };
+        return (
+          <View key={keyOf(item)} style={box} testID={`dashboard-item:${item.itemKind === 'tile' ? item.title : 'native-ad'}`}>
+            {item.itemKind === 'tile' ? (
+              <DashboardTile style={item} onPress={() => navigator.openActivity(item.targetActivity)} />
+            ) : (
+              <NativeAdCardSlot style={item} onRemove={remove} />
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+import type { NativeAdCardStyle } from '../../app/config/records';
+import { useFrameSlots } from '../shell/FrameSlots';
+import { cardShapeStyle } from './DashboardTile';
+
+export interface NativeAdCardSlotProps {
+  readonly style: NativeAdCardStyle;
+  /** Asks the grid to drop this card (a `RemoveDashboardItem` notification). */
+  readonly onRemove: (style: NativeAdCardStyle) => void;
+}
+
+export function NativeAdCardSlot({ style, onRemove }: NativeAdCardSlotProps) {
+  const { NativeAdCard } = useFrameSlots();
+  return (
+    <View style={[styles.fill, cardShapeStyle(style.shape, style.margin, style.cardColor)]} testID="native-ad-card">
+      <View style={styles.fill}>
+        <NativeAdCard style={style} onFailed={() => onRemove(style)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,89 @@
+// The app's one drawer: a header with the image and two lines, then the entries. The
+// list's scroll position lives on the drawer record, so every screen shares it.
+
+import { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ActivityDescriptor, DrawerConfig, DrawerItem, ThemeConfig } from '../../app/config/records';
+import { toCss } from '../../app/theme/colors';
+import { drawerTheme } from '../../app/theme/themes';
+import { assetImage } from '../shared/assetImage';
+import { onPrimaryRoleStyle, roleStyle } from '../shared/textStyles';
+import { ThemeScope } from '../shared/ThemeScope';
+
+export const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 160;
+
+export interface AppDrawerProps {
+  readonly drawer: DrawerConfig;
+  /** The theme of the screen the drawer hangs on. */
+  readonly surroundingTheme: ThemeConfig;
+  readonly onChoose: (descriptor: ActivityDescriptor) => void;
+}
+
+export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps) {
+  const theme = drawerTheme(drawer, surroundingTheme);
+  const insets = useSafeAreaInsets();
+  const initialOffset = useRef(drawer.scrollPosition.offset).current;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    drawer.scrollPosition.offset = e.nativeEvent.contentOffset.y;
+  };
+  return (
+    <ThemeScope theme={theme}>
+      <View style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]} accessibilityLabel="Navigation menu">
+        <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]} testID="drawer-header">
+          <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+          <View style={[styles.headerLines, { paddingTop: 16 + insets.top }]}>
+            <Text style={onPrimaryRoleStyle(theme, 'headlineSmall')}>{drawer.headerTitle}</Text>
+            <Text style={onPrimaryRoleStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
+          </View>
+        </View>
+        <ScrollView
+          style={styles.list}
+          testID="drawer-list"
+          contentOffset={{ x: 0, y: initialOffset }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+        >
+          {drawer.entries.map((item, i) => (
+            <DrawerRow key={i} item={item} theme={theme} onChoose={onChoose} />
+          ))}
+        </ScrollView>
+      </View>
+    </ThemeScope>
+  );
+}
+
+function DrawerRow({ item, theme, onChoose }: { item: DrawerItem; theme: ThemeConfig; onChoose: (d: ActivityDescriptor) => void }) {
+  if (item.itemKind === 'divider') {
+    const color = theme.dividerStyle?.color ?? theme.dividerColor;
+    return (
+      <View style={{ height: item.height, justifyContent: 'center', paddingLeft: item.indent }} testID="drawer-divider">
+        <View style={{ height: item.thickness, backgroundColor: toCss(color) }} />
+      </View>
+    );
+  }
+  const { descriptor } = item;
+  return (
+    <List.Item
+      title={descriptor.title}
+      titleStyle={roleStyle(theme, 'titleMedium')}
+      description={descriptor.description}
+      descriptionStyle={roleStyle(theme, 'bodyMedium')}
+      descriptionNumberOfLines={1}
+      onPress={() => onChoose(descriptor)}
+      accessibilityRole="button"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, alignItems: 'stretch' },
+  header: { marginBottom: 8, overflow: 'hidden' },
+  headerLines: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,154 @@
+// The search bar over an app bar's toolbar. It grows from the top-right corner while
+// the bar's state is open and takes the back key only then.
+
+import { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { toCss, withOpacity } from '../../app/theme/colors';
+import { useThemeConfig } from '../shared/ThemeScope';
+import { materialIconName } from '../shared/glyphs';
+import { useLayoutDirection } from '../shared/layoutDirection';
+import type { SearchBarState } from './SearchBarState';
+import { useSearchBarStatus } from './searchHooks';
+
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+export interface SearchBarOverlayProps {
+  readonly state: SearchBarState;
+  readonly onSearch: (text: string) => void;
+  /** Top of the toolbar (the status-bar inset) and its height. */
+  readonly top: number;
+  readonly height: number;
+}
+
+export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOverlayProps) {
+  const status = useSearchBarStatus(state);
+  const { width } = useWindowDimensions();
+  const isOpen = status === 'open';
+  const size = useRef(new Animated.Value(0)).current;
+  const [isShown, setShown] = useState(false);
+
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    if (wasOpen.current === isOpen) return undefined;
+    wasOpen.current = isOpen;
+    if (isOpen) setShown(true);
+    const animation = Animated.timing(size, { toValue: isOpen ? 1 : 0, duration: 400, easing: EASE, useNativeDriver: false });
+    animation.start(({ finished }) => {
+      if (finished && !isOpen) setShown(false);
+    });
+    return () => animation.stop();
+  }, [isOpen, size]);
+
+  useEffect(() => {
+    // Listening only while open puts this handler after the navigator's, so it is asked first.
+    if (!isOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const wasOpen = state.status === 'open';
+      state.close();
+      return wasOpen;
+    });
+    return () => subscription.remove();
+  }, [isOpen, state]);
+
+  const theme = useThemeConfig();
+  const animatedWidth = size.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  return (
+    <Animated.View
+      pointerEvents={isOpen ? 'auto' : 'none'}
+      accessibilityElementsHidden={!isOpen}
+      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+      style={[
+        styles.overlay,
+        { top, height, width: animatedWidth, opacity: isShown ? 1 : 0, borderBottomColor: toCss(theme.dividerColor) },
+      ]}
+      testID="search-bar-overlay"
+    >
+      <View style={[styles.inner, { width }]}>
+        <SearchField state={state} onSearch={onSearch} />
+      </View>
+    </Animated.View>
+  );
+}
+
+function SearchField({ state, onSearch }: { state: SearchBarState; onSearch: (text: string) => void }) {
+  const theme = useThemeConfig();
+  const direction = useLayoutDirection();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const onSearchRef = useRef(onSearch);
+  onSearchRef.current = onSearch;
+
+  useEffect(() => {
+    state.focusHandle.current = {
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+    };
+    const unsubscribe = state.subscribe((status) => {
+      if (status !== 'closed') return;
+      setText('');
+      onSearchRef.current('');
+    });
+    return () => {
+      unsubscribe();
+      state.focusHandle.current = null;
+    };
+  }, [state]);
+
+  const iconColor = toCss(theme.iconStyle.color);
+  return (
+    <View style={[styles.field, { backgroundColor: toCss(withOpacity(theme.colorScheme.onSurface, 0.04)) }]}>
+      <IconButton
+        accessibilityLabel="Close search"
+        icon={({ size, color }) => (
+          <MaterialIcons
+            name={materialIconName(0xe093)}
+            size={size}
+            color={color}
+            style={direction === 'rtl' ? styles.mirrored : undefined}
+          />
+        )}
+        iconColor={iconColor}
+        onPress={() => {
+          setText('');
+          onSearch('');
+          state.close();
+        }}
+      />
+      <TextInput
+        ref={input}
+        value={text}
+        onChangeText={setText}
+        placeholder="Search"
+        placeholderTextColor={toCss(withOpacity(theme.colorScheme.onBackground, 0.7))}
+        style={[styles.input, { color: toCss(theme.colorScheme.onBackground) }]}
+        numberOfLines={1}
+        accessibilityLabel="Search"
+      />
+      <IconButton
+        accessibilityLabel="Submit search"
+        icon={({ size, color }) => <MaterialIcons name={materialIconName(0xe567)} size={size} color={color} />}
+        iconColor={iconColor}
+        onPress={() => {
+          onSearch(text);
+          state.close();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+  },
+  inner: { flex: 1, position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

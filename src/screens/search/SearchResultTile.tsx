@@ -1,0 +1,9 @@
+import { List } from 'react-native-paper';
+import type { ActivityDescriptor } from '../../app/config/records';
+import { usePageNavigator } from '../shell/PageNavigator';
+import { resultTitle } from './SearchResultsState';
+
+export function SearchResultTile({ descriptor }: { readonly descriptor: ActivityDescriptor }) {
+  const navigator = usePageNavigator();
+  return <List.Item title={resultTitle(descriptor.title)} titleNumberOfLines={2} onPress={() => navigator.openActivity(descriptor)} />;
+}

@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+import type { WebViewActivityDescriptor } from '../../app/config/records';
+import { descriptorTitled } from '../testing/fixtures';
+import { createTestApp, renderApp, renderPageInStack } from '../testing/renderApp';
+import { ActivityAppBar } from '../shell/ActivityAppBar';
+import { ScreenFrame } from '../shell/ScreenFrame';
+import { ThemeScope } from '../shared/ThemeScope';
+import { SearchBarState } from './SearchBarState';
+import { resultTitle, SearchResultsState } from './SearchResultsState';
+import type { SearchResults } from './SearchResultsState';
+
+const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe('resultTitle', () => {
+  it.each([
+    ['a'.repeat(70), 'a'.repeat(70)],
+    ['b'.repeat(71), `${'b'.repeat(69)}...`],
+    ['ALBUMS', 'ALBUMS'],
+  ])('shows %s as %s', (title, shown) => {
+    expect(resultTitle(title)).toBe(shown);
+  });
+});
+
+function renderSearchPage() {
+  const app = createTestApp();
+  const songs = descriptorTitled(app.config, 'SONGS') as WebViewActivityDescriptor;
+  const bar = new SearchBarState();
+  const results = new SearchResultsState();
+  renderPageInStack(app, () => (
+    <ScreenFrame descriptor={songs} actions={[]} accessibilityLabel="Web view page" searchBar={bar} searchResults={results}>
+      <Text>page content</Text>
+    </ScreenFrame>
+  ));
+  return { app, bar, results };
+}
+
+describe('the search bar', () => {
+  it('stays closed on every screen of this app', async () => {
+    renderApp(createTestApp());
+    await screen.findByLabelText('Dashboard page');
+    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  it('takes the first back key to close itself and lets the second leave the page', async () => {
+    const { bar } = renderSearchPage();
+    await screen.findByLabelText('Web view page');
+    act(() => bar.open());
+    expect(await screen.findByLabelText('Search')).toBeTruthy();
+
+    pressBack();
+    expect(bar.status).toBe('closed');
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+
+    pressBack();
+    await waitFor(() => expect(screen.queryByLabelText('Web view page')).toBeNull());
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  it.each([
+    ['the magnifier', 'Submit search', ['abc', '']],
+    ['the close button', 'Close search', ['', '']],
+  ])('%s hands the text on, closes the bar and clears the field', async (_case, button, calls) => {
+    const app = createTestApp();
+    const bar = new SearchBarState();
+    const searched: string[] = [];
+    renderPageInStack(app, () => (
+      <ThemeScope theme={app.config.theme}>
+        <ActivityAppBar title="T" leading="none" onLeadingPress={() => {}} actions={[]} searchBar={bar} onSearch={(t) => searched.push(t)} />
+      </ThemeScope>
+    ));
+    act(() => bar.open());
+    fireEvent.changeText(await screen.findByLabelText('Search'), 'abc');
+    fireEvent.press(screen.getByLabelText(button));
+    expect(searched).toEqual(calls);
+    expect(bar.status).toBe('closed');
+    act(() => bar.open());
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+  });
+});
+
+describe('the results panel', () => {
+  it.each<[string, SearchResults, () => Promise<unknown>]>([
+    ['an error', { kind: 'error' }, () => screen.findByText('Error retrieving search data')],
+    ['no results', { kind: 'results', results: [], loading: false }, () => screen.findByText('No matches found')],
+    ['a search still running', { kind: 'results', results: [], loading: true }, () => screen.findByLabelText('Searching')],
+  ])('shows %s in place of the content', async (_case, value, findShown) => {
+    const { results } = renderSearchPage();
+    await screen.findByLabelText('Web view page');
+    expect(screen.getByText('page content')).toBeTruthy();
+    act(() => results.set(value));
+    expect(await findShown()).toBeTruthy();
+    expect(screen.queryByText('page content')).toBeNull();
+    act(() => results.set({ kind: 'idle', results: [], loading: false }));
+    await waitFor(() => expect(screen.getByText('page content')).toBeTruthy());
+  });
+
+  it('lists the hits in order and opens the one tapped through the coordinator', async () => {
+    const { app, results } = renderSearchPage();
+    await screen.findByLabelText('Web view page');
+    const songs = descriptorTitled(app.config, 'SONGS');
+    const albums = descriptorTitled(app.config, 'ALBUMS');
+    const opened: string[] = [];
+    app.coordinator.addListener({ beforeNavigate: async () => false, onNavigate: (d) => opened.push(d.title) });
+    act(() =>
+      results.set({
+        kind: 'results',
+        loading: false,
+        results: [{ descriptor: albums }, { descriptor: { ...songs, title: 'x'.repeat(71) } }],
+      }),
+    );
+    expect(await screen.findByText('ALBUMS')).toBeTruthy();
+    expect(screen.getByText(`${'x'.repeat(69)}...`)).toBeTruthy();
+    fireEvent.press(screen.getByText('ALBUMS'));
+    await waitFor(() => expect(opened).toEqual(['ALBUMS']));
+  });
+});

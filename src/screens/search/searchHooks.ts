@@ -1,0 +1,21 @@
+import { useState, useSyncExternalStore } from 'react';
+import { SearchBarState } from './SearchBarState';
+import type { SearchBarStatus } from './SearchBarState';
+import { SearchResultsState } from './SearchResultsState';
+import type { SearchResults } from './SearchResultsState';
+
+/** One state holder for the lifetime of the calling component. */
+export const useOwnSearchBarState = (): SearchBarState => useState(() => new SearchBarState())[0];
+export const useOwnSearchResultsState = (): SearchResultsState => useState(() => new SearchResultsState())[0];
+
+export const useSearchBarStatus = (state: SearchBarState): SearchBarStatus =>
+  useSyncExternalStore(
+    (cb) => state.subscribe(cb),
+    () => state.status,
+  );
+
+export const useSearchResults = (state: SearchResultsState): SearchResults =>
+  useSyncExternalStore(
+    (cb) => state.subscribe(cb),
+    () => state.value,
+  );

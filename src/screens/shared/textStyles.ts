@@ -1,0 +1,23 @@
+import type { TextStyle } from 'react-native';
+import type { TextRole, TextStyleSpec, ThemeConfig } from '../../app/config/records';
+import { toCss } from '../../app/theme/colors';
+import { fontFamilyOf, fontWeightOf, LETTER_SPACING_2018 } from '../../app/theme/paperTheme';
+
+/** A generated text style as a React Native text style; `role` adds the 2018 letter spacing. */
+export function toTextStyle(spec: TextStyleSpec | undefined, role?: TextRole): TextStyle {
+  if (spec === undefined) return {};
+  const family = fontFamilyOf(spec);
+  const weight = fontWeightOf(spec);
+  return {
+    ...(family === undefined ? {} : { fontFamily: family }),
+    ...(spec.fontSize === undefined ? {} : { fontSize: spec.fontSize }),
+    ...(weight === undefined ? {} : { fontWeight: weight }),
+    ...(spec.color === undefined ? {} : { color: toCss(spec.color) }),
+    ...(spec.slant === 'italic' ? { fontStyle: 'italic' } : {}),
+    ...(role === undefined ? {} : { letterSpacing: LETTER_SPACING_2018[role] }),
+  };
+}
+
+export const roleStyle = (theme: ThemeConfig, role: TextRole): TextStyle => toTextStyle(theme.textStyles[role], role);
+export const onPrimaryRoleStyle = (theme: ThemeConfig, role: TextRole): TextStyle =>
+  toTextStyle(theme.onPrimaryTextStyles[role], role);

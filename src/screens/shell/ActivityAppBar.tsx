@@ -1,0 +1,144 @@
+// The app bar of an activity screen: leading button, title, actions with the overflow
+// rule, and its own search bar over the toolbar.
+
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ThemeConfig } from '../../app/config/records';
+import { alphaOf, toCss } from '../../app/theme/colors';
+import { elevationStyle } from '../shared/elevation';
+import { useLayoutDirection } from '../shared/layoutDirection';
+import { onPrimaryRoleStyle } from '../shared/textStyles';
+import { useThemeConfig } from '../shared/ThemeScope';
+import { SearchBarOverlay } from '../search/SearchBarOverlay';
+import type { SearchBarState } from '../search/SearchBarState';
+import { useOwnSearchBarState } from '../search/searchHooks';
+import type { AppBarAction } from './AppBarAction';
+import { isPageAction, splitActions } from './AppBarAction';
+import type { LeadingButton } from './leadingButton';
+
+export const TOOLBAR_HEIGHT = 56;
+const DEFAULT_ELEVATION = 4;
+
+/** No shadow under a see-through bar. */
+export const appBarElevation = (theme: ThemeConfig): number => (alphaOf(theme.primaryColor) < 0xff ? 0 : DEFAULT_ELEVATION);
+
+export interface ActivityAppBarProps {
+  readonly title: string;
+  readonly leading: LeadingButton;
+  readonly onLeadingPress: () => void;
+  readonly actions: readonly AppBarAction[];
+  /** Whether the bar casts its shadow; the dashboard's does only while content is under it. */
+  readonly isElevated?: boolean;
+  /** The search bar's state; a bar without one given makes its own. */
+  readonly searchBar?: SearchBarState;
+  readonly onSearch?: (text: string) => void;
+}
+
+const ignoreSearch = () => {};
+
+export function ActivityAppBar({ title, leading, onLeadingPress, actions, isElevated = true, searchBar, onSearch = ignoreSearch }: ActivityAppBarProps) {
+  const theme = useThemeConfig();
+  const ownSearchBar = useOwnSearchBarState();
+  const insets = useSafeAreaInsets();
+  const direction = useLayoutDirection();
+  const foreground = toCss(theme.onPrimaryIconStyle.color);
+  const elevation = isElevated ? appBarElevation(theme) : 0;
+  const { inBar, inMenu } = splitActions(actions);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: toCss(theme.primaryColor) },
+        elevationStyle(elevation),
+      ]}
+      testID="app-bar"
+    >
+      <View style={styles.toolbar}>
+        {leading === 'none' ? (
+          <View style={styles.noLeading} />
+        ) : (
+          <IconButton
+            accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            icon={({ size, color }) => (
+              <MaterialIcons
+                name={leading === 'drawer' ? 'menu' : 'arrow-back'}
+                size={size}
+                color={color}
+                style={leading === 'back' && direction === 'rtl' ? styles.mirrored : undefined}
+              />
+            )}
+            iconColor={foreground}
+            onPress={onLeadingPress}
+            style={styles.leading}
+          />
+        )}
+        <Text style={[styles.title, onPrimaryRoleStyle(theme, 'titleLarge')]} numberOfLines={1}>
+          {title}
+        </Text>
+        {inBar.map((action) => (
+          <ActionButton key={action.key} action={action} color={foreground} />
+        ))}
+        {inMenu.length > 0 ? <OverflowMenu actions={inMenu} color={foreground} /> : null}
+      </View>
+      <SearchBarOverlay state={searchBar ?? ownSearchBar} onSearch={onSearch} top={insets.top} height={TOOLBAR_HEIGHT} />
+    </View>
+  );
+}
+
+function ActionButton({ action, color }: { action: AppBarAction; color: string }) {
+  if (isPageAction(action)) return <>{action.renderButton({ color })}</>;
+  // Generated actions carry only their name.
+  return (
+    <Text style={[styles.textAction, { color }]} accessibilityRole="button">
+      {action.menuTitle}
+    </Text>
+  );
+}
+
+function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  const button = useRef<View>(null);
+  const open = () => {
+    // Opens at once, then moves under the button once the window position is known.
+    setAnchor({ x: 0, y: 50 });
+    button.current?.measureInWindow((x, y) => setAnchor({ x, y: y + 50 }));
+  };
+  return (
+    <>
+      <View ref={button} collapsable={false}>
+        <IconButton
+          accessibilityLabel="Show menu"
+          icon={({ size, color: c }) => <MaterialIcons name="more-vert" size={size} color={c} />}
+          iconColor={color}
+          onPress={open}
+        />
+      </View>
+      <Menu visible={anchor !== null} onDismiss={() => setAnchor(null)} anchor={anchor ?? { x: 0, y: 0 }} contentStyle={styles.menu}>
+        {actions.map((action) => (
+          <Menu.Item
+            key={action.key}
+            title={action.menuTitle}
+            onPress={() => {
+              setAnchor(null);
+              if (isPageAction(action)) action.onSelect();
+            }}
+          />
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  leading: { marginLeft: 4, marginRight: 16 },
+  noLeading: { width: 16 },
+  title: { flex: 1 },
+  textAction: { paddingHorizontal: 12 },
+  menu: { padding: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

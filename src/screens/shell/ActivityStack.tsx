@@ -1,0 +1,84 @@
+// The route table on a native stack: one screen per activity route, named by the
+// route itself, plus the one nameless page kind for packaged pages opened by links.
+
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { getPathFromState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, ParamListBase, PartialState, RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ActivityEntry, AppConfig } from '../../app/config/records';
+import { ActivityKind } from '../../app/config/records';
+import { useAppConfig } from '../../app/RuntimeContext';
+import { WebViewPage } from '../../web/WebViewPage';
+import { AboutPage } from '../about/AboutPage';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import type { NamelessWebPageParams } from './PageNavigator';
+import type { ObservedRoute } from './routeChanges';
+import { buildRouteTable, NAMELESS_WEB_PAGE, pageEntryFor, pathOfRoute } from './routeTable';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+function ActivityPage({ registering }: { readonly registering: ActivityEntry }) {
+  const entry = pageEntryFor(useAppConfig(), registering);
+  switch (entry.kind) {
+    case ActivityKind.dashboard:
+      return <DashboardPage descriptor={entry.descriptor} />;
+    case ActivityKind.about:
+      return <AboutPage descriptor={entry.descriptor} />;
+    case ActivityKind.webView:
+      return <WebViewPage descriptor={entry.descriptor} />;
+  }
+}
+
+function NamelessWebPage({ route }: { readonly route: RouteProp<ParamListBase> }) {
+  const params = route.params as Partial<NamelessWebPageParams> | undefined;
+  // A reloaded browser address carries no descriptor; there is nothing to show then.
+  if (params?.descriptor === undefined) return <View style={{ flex: 1 }} />;
+  return <WebViewPage descriptor={params.descriptor} />;
+}
+
+export function ActivityStack({ initialRoute }: { readonly initialRoute: string }) {
+  const config = useAppConfig();
+  const table = useMemo(() => [...buildRouteTable(config.activities)], [config]);
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {table.map(([route, entry]) => (
+        <Stack.Screen key={route} name={route}>
+          {() => <ActivityPage registering={entry} />}
+        </Stack.Screen>
+      ))}
+      <Stack.Screen name={NAMELESS_WEB_PAGE} component={NamelessWebPage} />
+    </Stack.Navigator>
+  );
+}
+
+/** The stack as route observers see it: the nameless page kind has no name. */
+export const observedRoutesOf = (state: NavigationState | undefined): ObservedRoute[] =>
+  (state?.routes ?? []).map((r) => ({
+    key: r.key,
+    ...(r.name === NAMELESS_WEB_PAGE ? {} : { name: r.name }),
+    isPageRoute: true,
+  }));
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const withoutPageParams = (state: AnyState): AnyState =>
+  ({
+    ...state,
+    routes: state.routes.map((r) => (r.name === NAMELESS_WEB_PAGE ? { ...r, params: undefined } : r)),
+  }) as AnyState;
+
+/** Every activity route at its own address; the initial route also at the site root. */
+export function buildLinking(config: AppConfig): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string | { path: string; alias: string[] }> = {};
+  for (const route of buildRouteTable(config.activities).keys()) {
+    screens[route] = route === config.initialRoute ? { path: '', alias: [pathOfRoute(route)] } : pathOfRoute(route);
+  }
+  screens[NAMELESS_WEB_PAGE] = 'page';
+  return {
+    prefixes: [],
+    config: { initialRouteName: config.initialRoute, screens },
+    // A packaged page's descriptor stays out of the address bar.
+    getPathFromState: (state, options) => getPathFromState(withoutPageParams(state) as Parameters<typeof getPathFromState>[0], options),
+  };
+}

@@ -1,0 +1,51 @@
+// Navigation as a page's subtree sees it: activities through the coordinator, nameless
+// packaged pages directly, and whether the page is still on screen.
+
+import { useEffect, useMemo, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ActivityDescriptor, WebViewActivityDescriptor } from '../../app/config/records';
+import { useRuntime } from '../../app/RuntimeContext';
+import { NAMELESS_WEB_PAGE } from './routeTable';
+
+export interface PageNavigator {
+  /** Runs the coordinator, then pushes the activity's route by name. Not awaited by callers. */
+  openActivity(descriptor: ActivityDescriptor): void;
+  /** Pushes a nameless page showing the descriptor's location; no listener is asked. */
+  pushWebPage(descriptor: WebViewActivityDescriptor): void;
+  pop(): void;
+  isMounted(): boolean;
+}
+
+export interface NamelessWebPageParams {
+  readonly descriptor: WebViewActivityDescriptor;
+}
+
+export function usePageNavigator(): PageNavigator {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const { coordinator } = useRuntime();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      openActivity(descriptor) {
+        void coordinator.navigate(descriptor, () => navigation.push(descriptor.route));
+      },
+      pushWebPage(descriptor) {
+        const params: NamelessWebPageParams = { descriptor };
+        navigation.push(NAMELESS_WEB_PAGE, params);
+      },
+      pop() {
+        navigation.goBack();
+      },
+      isMounted: () => mounted.current,
+    }),
+    [coordinator, navigation],
+  );
+}

@@ -1,0 +1,89 @@
+// The outer layers every activity page shares: its accessibility label, its theme,
+// the page background, the app's drawer when the navigation mode asks for one, and
+// the banner area along the bottom.
+
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ActivityDescriptor } from '../../app/config/records';
+import { toCss } from '../../app/theme/colors';
+import { useRuntime } from '../../app/RuntimeContext';
+import { AppDrawer, DRAWER_WIDTH } from '../drawer/AppDrawer';
+import { drawerTheme } from '../../app/theme/themes';
+import { useLayoutDirection } from '../shared/layoutDirection';
+import { ThemeScope } from '../shared/ThemeScope';
+import { useFrameSlots } from './FrameSlots';
+import { usePageNavigator } from './PageNavigator';
+
+export type PageAccessibilityLabel = 'Dashboard page' | 'Web view page' | 'About page';
+
+interface DrawerControl {
+  readonly hasDrawer: boolean;
+  openDrawer(): void;
+}
+
+const DrawerControlContext = createContext<DrawerControl>({ hasDrawer: false, openDrawer: () => {} });
+export const useDrawerControl = (): DrawerControl => useContext(DrawerControlContext);
+
+export interface PageScaffoldProps {
+  readonly descriptor: ActivityDescriptor;
+  readonly accessibilityLabel: PageAccessibilityLabel;
+  readonly children: ReactNode;
+}
+
+export function PageScaffold({ descriptor, accessibilityLabel, children }: PageScaffoldProps) {
+  const { config, platform } = useRuntime();
+  const { BannerSlot } = useFrameSlots();
+  const theme = descriptor.theme ?? config.theme;
+  const hasDrawer = descriptor.navigationMode === 'drawer';
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const control = useMemo(() => ({ hasDrawer, openDrawer }), [hasDrawer, openDrawer]);
+  const navigator = usePageNavigator();
+  const direction = useLayoutDirection();
+
+  const body = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      <View>{descriptor.bannerEnabled ? <BannerSlot descriptor={descriptor} /> : null}</View>
+    </View>
+  );
+  const SideDrawer = platform.sideDrawer;
+  return (
+    <View accessibilityLabel={accessibilityLabel} style={styles.fill}>
+      <ThemeScope theme={theme}>
+        <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
+          <DrawerControlContext.Provider value={control}>
+            {hasDrawer ? (
+              <SideDrawer
+                open={isDrawerOpen}
+                onOpen={openDrawer}
+                onClose={closeDrawer}
+                direction={direction}
+                drawerWidth={DRAWER_WIDTH}
+                drawerColor={toCss(drawerTheme(config.drawer, theme).canvasColor)}
+                renderDrawerContent={() => (
+                  <AppDrawer
+                    drawer={config.drawer}
+                    surroundingTheme={theme}
+                    onChoose={(target) => {
+                      closeDrawer();
+                      navigator.openActivity(target);
+                    }}
+                  />
+                )}
+              >
+                {body}
+              </SideDrawer>
+            ) : (
+              body
+            )}
+          </DrawerControlContext.Provider>
+        </View>
+      </ThemeScope>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

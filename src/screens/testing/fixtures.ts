@@ -1,0 +1,42 @@
+// The app's real configuration for screen tests, plus a recording navigation listener.
+
+import generated from '../../app/generated/halvesta-lyrics.json';
+import { loadAppConfig } from '../../app/config/loadAppConfig';
+import type { ActivityDescriptor, AppConfig } from '../../app/config/records';
+import { FakeFontSource } from '../../platform/testing';
+import type { NavigationListener } from '../shell/NavigationCoordinator';
+
+export const loadTestConfig = (raw: unknown = generated): AppConfig => loadAppConfig(new FakeFontSource(), raw, {});
+
+/** A deep copy of the generated data file, to change for one test. */
+export const generatedData = (): typeof generated => JSON.parse(JSON.stringify(generated)) as typeof generated;
+
+export const descriptorTitled = (config: AppConfig, title: string): ActivityDescriptor => {
+  const entry = config.activities.find((e) => e.descriptor.title === title);
+  if (entry === undefined) throw new Error(`no activity titled ${title}`);
+  return entry.descriptor;
+};
+
+export type ListenerEvent = readonly [name: string, kind: 'before' | 'on', title: string];
+
+/** Records what it is asked and told into a shared log; may take navigations over. */
+export class RecordingListener implements NavigationListener {
+  readonly held: (() => void)[] = [];
+  constructor(
+    private readonly name: string,
+    private readonly log: ListenerEvent[],
+    private readonly answer: (d: ActivityDescriptor) => boolean | Error = () => false,
+  ) {}
+
+  async beforeNavigate(descriptor: ActivityDescriptor, proceed: () => void): Promise<boolean> {
+    this.log.push([this.name, 'before', descriptor.title]);
+    const answer = this.answer(descriptor);
+    if (answer instanceof Error) throw answer;
+    if (answer) this.held.push(proceed);
+    return answer;
+  }
+
+  onNavigate(descriptor: ActivityDescriptor): void {
+    this.log.push([this.name, 'on', descriptor.title]);
+  }
+}

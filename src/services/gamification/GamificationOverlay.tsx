@@ -1,0 +1,58 @@
+// The campaign layer on top of a screen frame's body, for the frame's route.
+
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScriptHandler } from '../../web/ScriptHandler';
+import { CampaignBanner } from './CampaignBanner';
+import { CampaignIcon } from './CampaignIcon';
+import { GamificationType } from './campaign';
+import { useCampaign, useGamificationServices } from './GamificationContext';
+
+export const CLOSE_HANDLER_NAME = 'flutterCloseHandler';
+
+export interface GamificationOverlayProps {
+  readonly route: string;
+}
+
+/** Positions itself over its parent, which should be the frame body. */
+export function GamificationOverlay({ route }: GamificationOverlayProps) {
+  const services = useGamificationServices();
+  const campaign = useCampaign(services?.state);
+  const [openLink, setOpenLink] = useState<string | null>(null);
+  const close = useCallback(() => setOpenLink(null), []);
+  const handlers = useMemo<readonly ScriptHandler[]>(() => [{ name: CLOSE_HANDLER_NAME, callback: close }], [close]);
+
+  if (services === null) return null;
+  const { state, fonts, Dialog } = services;
+  const open = (link: string) => {
+    state.dismiss();
+    setOpenLink(link);
+  };
+  const shows = campaign !== null && campaign.urlList.includes(route);
+
+  return (
+    <>
+      {shows && campaign.type === GamificationType.banner ? (
+        <View pointerEvents="box-none" style={styles.bannerBox}>
+          <CampaignBanner
+            content={campaign.content}
+            fonts={fonts}
+            onDismiss={() => state.dismiss()}
+            onOpen={() => open(campaign.link)}
+          />
+        </View>
+      ) : null}
+      {shows && campaign.type === GamificationType.icon ? (
+        <View pointerEvents="box-none" style={styles.iconBox}>
+          <CampaignIcon content={campaign.content} fonts={fonts} onOpen={() => open(campaign.link)} />
+        </View>
+      ) : null}
+      {openLink === null ? null : <Dialog address={openLink} handlers={handlers} onClose={close} visible />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bannerBox: { position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, alignItems: 'center', justifyContent: 'flex-start' },
+  iconBox: { position: 'absolute', left: 0, right: 0, bottom: 60 },
+});

@@ -1,0 +1,61 @@
+// The gamification service client: one signed POST per poll, answered by the current
+// campaign or by nothing.
+
+import type { DebugLog } from '../../app/diagnostics/debugLog';
+import type { HttpClient } from '../../platform/ports';
+import { decodeText, errorText, isJsonObject } from '../http/wire';
+import { hmacSha256Hex } from '../ping/signatures';
+import type { Campaign } from './campaign';
+import { parseCampaign } from './campaign';
+
+export const GAMIFICATION_PATH = '/gamification/start';
+export const GET_CONFIG_ERROR_PREFIX = 'GamificationRepository.getConfig() error: ';
+
+export interface GamificationRepositoryDeps {
+  readonly packageName: string;
+  readonly projectId: string;
+  /** An https address without a trailing "/". */
+  readonly gamificationBaseUrl: string;
+  readonly http: HttpClient;
+  /** The device's Android id; the empty text when the platform reports none. */
+  readonly readAndroidId: () => Promise<string>;
+  readonly debugLog: DebugLog;
+}
+
+const byCodeUnit = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** HMAC-SHA-256 of the values joined in code-unit order of their keys, keyed with the package id. */
+export function requestSignature(fields: Readonly<Record<string, string>>, packageName: string): string {
+  const joined = Object.keys(fields)
+    .sort(byCodeUnit)
+    .map((k) => fields[k] ?? '')
+    .join('');
+  return hmacSha256Hex(packageName, joined);
+}
+
+export class GamificationRepository {
+  constructor(private readonly deps: GamificationRepositoryDeps) {}
+
+  get projectId(): string {
+    return this.deps.projectId;
+  }
+
+  /** The current campaign, or null; never rejects, and logs each failure once. */
+  async getConfig(): Promise<Campaign | null> {
+    const { packageName, projectId, http } = this.deps;
+    try {
+      const fields = { packageName, projectId, deviceId: await this.deps.readAndroidId() };
+      const body = { ...fields, hash: requestSignature(fields, packageName) };
+      const response = await http.post(`${this.deps.gamificationBaseUrl}${GAMIFICATION_PATH}`, JSON.stringify(body), {
+        'Content-Type': 'application/json',
+      });
+      if (response.status !== 200) throw new Error(response.reasonPhrase);
+      const answer: unknown = JSON.parse(decodeText(response.body, response.contentType));
+      if (!isJsonObject(answer)) throw new Error(`The answer is not a JSON object: ${JSON.stringify(answer)}`);
+      return parseCampaign(answer);
+    } catch (e) {
+      this.deps.debugLog(GET_CONFIG_ERROR_PREFIX + errorText(e));
+      return null;
+    }
+  }
+}

@@ -1,0 +1,159 @@
+// The campaign record of the gamification service and its strict JSON reading: any
+// missing, null or mistyped key rejects the whole answer.
+
+import type { Color } from '../../app/config/records';
+import { isJsonObject } from '../http/wire';
+
+export const GamificationType = { banner: 'banner', icon: 'icon' } as const;
+export type GamificationType = (typeof GamificationType)[keyof typeof GamificationType];
+export const gamificationTypeText = (t: GamificationType): string => `GamificationType.${t}`;
+
+export const IconLocation = { left: 'left', right: 'right' } as const;
+export type IconLocation = (typeof IconLocation)[keyof typeof IconLocation];
+export const iconLocationText = (l: IconLocation): string => `IconLocation.${l}`;
+
+export interface BannerContent {
+  readonly title: string;
+  readonly text: string;
+  readonly buttonText: string;
+  readonly titleColor: Color;
+  readonly textColor: Color;
+  readonly themeColor: Color;
+  readonly buttonColor: Color;
+  readonly buttonTextColor: Color;
+  readonly selectedTitleFont: string;
+  readonly titleSizeCounter: number;
+  readonly selectedTextFont: string;
+  readonly textSizeCounter: number;
+}
+
+export interface IconContent {
+  readonly title: string;
+  /** Address of the icon image. */
+  readonly icon: string;
+  readonly location: IconLocation;
+  readonly titleColor: Color;
+  readonly iconColor: Color;
+  readonly themeColor: Color;
+  readonly selectedTitleFont: string;
+  readonly titleSizeCounter: number;
+}
+
+interface CampaignBase {
+  /** Address of the campaign page. */
+  readonly link: string;
+  /** Routes of the activities the campaign shows on. */
+  readonly urlList: readonly string[];
+}
+export interface BannerCampaign extends CampaignBase {
+  readonly type: typeof GamificationType.banner;
+  readonly content: BannerContent;
+}
+export interface IconCampaign extends CampaignBase {
+  readonly type: typeof GamificationType.icon;
+  readonly content: IconContent;
+}
+export type Campaign = BannerCampaign | IconCampaign;
+
+const double = (c: string): string => c + c;
+
+/** "#RGB", "#RGBA", "#RRGGBB" or "#RRGGBBAA" (every "#" ignored) as an ARGB colour. */
+export function parseColor(text: string): Color {
+  const t = text.replace(/#/g, '');
+  let argb: string;
+  if (t.length === 8) argb = t.slice(6) + t.slice(0, 6);
+  else if (t.length === 6) argb = `FF${t}`;
+  else if (t.length === 3) argb = `FF${[...t].map(double).join('')}`;
+  else if (t.length === 4) argb = double(t.charAt(3)) + [...t.slice(0, 3)].map(double).join('');
+  else throw new Error(`Invalid colour length: ${text}`);
+  if (!/^[0-9a-fA-F]{8}$/.test(argb)) throw new Error(`Invalid colour: ${text}`);
+  return Number.parseInt(argb, 16) >>> 0;
+}
+
+type Json = Readonly<Record<string, unknown>>;
+
+function required(o: Json, key: string): unknown {
+  const v = o[key];
+  if (v === undefined || v === null) throw new Error(`"${key}" is missing`);
+  return v;
+}
+
+function text(o: Json, key: string): string {
+  const v = required(o, key);
+  if (typeof v !== 'string') throw new Error(`"${key}" is not a text: ${JSON.stringify(v)}`);
+  return v;
+}
+
+function real(o: Json, key: string): number {
+  const v = required(o, key);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`"${key}" is not a number: ${JSON.stringify(v)}`);
+  return v;
+}
+
+const color = (o: Json, key: string): Color => parseColor(text(o, key));
+
+function location(o: Json): IconLocation {
+  const v = required(o, 'location');
+  if (v === IconLocation.left || v === IconLocation.right) return v;
+  throw new Error(`${typeof v === 'string' ? v : JSON.stringify(v)} is not a valid Location`);
+}
+
+function bannerContent(d: Json): BannerContent {
+  return Object.freeze({
+    title: text(d, 'title'),
+    text: text(d, 'text'),
+    buttonText: text(d, 'buttonText'),
+    titleColor: color(d, 'titleColor'),
+    textColor: color(d, 'textColor'),
+    themeColor: color(d, 'themeColor'),
+    buttonColor: color(d, 'buttonColor'),
+    buttonTextColor: color(d, 'buttonTextColor'),
+    selectedTitleFont: text(d, 'selectedTitleFont'),
+    titleSizeCounter: real(d, 'titleSizeCounter'),
+    selectedTextFont: text(d, 'selectedTextFont'),
+    textSizeCounter: real(d, 'textSizeCounter'),
+  });
+}
+
+function iconContent(d: Json): IconContent {
+  return Object.freeze({
+    title: text(d, 'title'),
+    icon: text(d, 'icon'),
+    location: location(d),
+    titleColor: color(d, 'titleColor'),
+    iconColor: color(d, 'iconColor'),
+    themeColor: color(d, 'themeColor'),
+    selectedTitleFont: text(d, 'selectedTitleFont'),
+    titleSizeCounter: real(d, 'titleSizeCounter'),
+  });
+}
+
+function urlList(d: Json): readonly string[] {
+  const v = d.urlList;
+  if (v === undefined || v === null) return Object.freeze([]);
+  if (!Array.isArray(v)) throw new Error(`"urlList" is not a list: ${JSON.stringify(v)}`);
+  const routes: unknown[] = v;
+  return Object.freeze(
+    routes.map((r) => {
+      if (typeof r !== 'string') throw new Error(`"urlList" holds a non-text element: ${JSON.stringify(r)}`);
+      return r;
+    }),
+  );
+}
+
+/** The campaign of a service answer; throws on any fault, so no partial campaign exists. */
+export function parseCampaign(answer: Json): Campaign {
+  const data = required(answer, 'campaignData');
+  if (!isJsonObject(data)) throw new Error(`"campaignData" is not an object: ${JSON.stringify(data)}`);
+  const type = text(data, 'type');
+  if (type !== GamificationType.banner && type !== GamificationType.icon) {
+    throw new Error(`${type} is not a valid GamificationType`);
+  }
+  const link = text(answer, 'link');
+  if (type === GamificationType.banner) {
+    const content = bannerContent(data);
+    return Object.freeze({ type, content, link, urlList: urlList(data) });
+  }
+  const content = iconContent(data);
+  return Object.freeze({ type, content, link, urlList: urlList(data) });
+}

@@ -1,0 +1,141 @@
+import fc from 'fast-check';
+import { decideNavigation, packagedFileOf } from './linkPolicy';
+import type { LinkVerdict } from './linkPolicy';
+import { ALBUMS, DASHBOARD, SONGS, loadTestConfig } from './testConfig';
+
+const config = loadTestConfig();
+const activities = config.activities;
+const albumsId = ALBUMS.slice(1);
+
+/** The verdict with the effect's descriptor reduced to its route, for readable tables. */
+function summary(verdict: LinkVerdict): unknown {
+  const e = verdict.effect;
+  switch (e.kind) {
+    case 'none':
+      return [verdict.decision];
+    case 'openActivity':
+      return [verdict.decision, 'activity', e.descriptor.route];
+    case 'openPackagedPage':
+      return [verdict.decision, 'page', e.descriptor.route, e.assetPath];
+    case 'openExternally':
+      return [verdict.decision, 'external', e.address];
+  }
+}
+
+describe('decideNavigation', () => {
+  it.each<[string, unknown]>([
+    ['', ['allow']],
+    [`brivelov3://${albumsId}`, ['cancel', 'activity', ALBUMS]],
+    [`briveloV3://${albumsId}`, ['cancel', 'activity', ALBUMS]],
+    [`BRIVELOV3://${albumsId}`, ['allow']],
+    [
+      `brivelov3://${albumsId}/index.html`,
+      ['cancel', 'page', ALBUMS, `downloaded_assets${ALBUMS}/index.html`],
+    ],
+    [
+      `briveloV3://${albumsId}/lyrics/page2.html`,
+      ['cancel', 'page', ALBUMS, `downloaded_assets${ALBUMS}/lyrics/page2.html`],
+    ],
+    [`brivelov3://${albumsId}/`, ['cancel', 'page', ALBUMS, `downloaded_assets${ALBUMS}/`]],
+    [`brivelov3://${albumsId}/x.html://tail`, ['cancel', 'page', ALBUMS, `downloaded_assets${ALBUMS}/x.html`]],
+    [`brivelov3://${DASHBOARD.slice(1)}`, ['cancel', 'activity', DASHBOARD]],
+    // A path does not matter for activities that are no web view.
+    [`brivelov3://${DASHBOARD.slice(1)}/index.html`, ['cancel', 'activity', DASHBOARD]],
+    ['brivelov3://about', ['cancel', 'activity', '/about']],
+    ['brivelov3://htmlarchive_0000000000_0000000000', ['cancel']],
+    ['brivelov3://htmlarchive_0000000000_0000000000/index.html', ['cancel']],
+    ['brivelov3://', ['cancel']],
+    ['sms:+15550100', ['cancel', 'external', 'sms:+15550100']],
+    ['mailto:lyrics@example.com', ['cancel', 'external', 'mailto:lyrics@example.com']],
+    ['MailTo:Lyrics@Example.com', ['cancel', 'external', 'MailTo:Lyrics@Example.com']],
+    ['tel:+15550100', ['cancel', 'external', 'tel:+15550100']],
+    ['TEL:+15550100', ['cancel', 'external', 'TEL:+15550100']],
+    ['market://details?id=example.app', ['cancel', 'external', 'market://details?id=example.app']],
+    [
+      'intent://scan/path#Intent;scheme=zxing;package=example.scanner;end',
+      ['cancel', 'external', 'https://scan/path#Intent;scheme=zxing;package=example.scanner;end'],
+    ],
+    [
+      'Intent://scan/path#Intent;scheme=zxing;end',
+      ['cancel', 'external', 'Intent://scan/path#Intent;scheme=zxing;end'],
+    ],
+    ['intent://a/intent://b', ['cancel', 'external', 'https://a/intent://b']],
+    ['http://example.com/page', ['allow']],
+    ['https://play.google.com/store/apps/dev?id=1', ['allow']],
+    ['file:///android_asset/downloaded_assets/x/index.html', ['allow']],
+    ['about:blank', ['allow']],
+    ['geo:0,0?q=somewhere', ['allow']],
+    ['whatsapp://send?text=hi', ['allow']],
+    ['javascript:void(0)', ['allow']],
+  ])('%s', (address, expected) => {
+    expect(summary(decideNavigation(address, activities))).toEqual(expected);
+  });
+
+  it('answers for the first entry of the table when routes repeat', () => {
+    const songs = activities.find((e) => e.descriptor.route === SONGS);
+    if (songs?.kind !== 'web_view_activity') throw new Error('SONGS missing');
+    const twice = [songs, { ...songs, descriptor: { ...songs.descriptor, title: 'LATER' } }];
+    const verdict = decideNavigation(`brivelov3://${SONGS.slice(1)}`, twice);
+    expect(verdict.effect.kind === 'openActivity' && verdict.effect.descriptor.title).toBe('SONGS');
+  });
+});
+
+describe('packaged files of archive links', () => {
+  it.each<[string, string | null]>([
+    ['/index.html', `downloaded_assets${ALBUMS}/index.html`],
+    ['/lyrics/./page2.html', `downloaded_assets${ALBUMS}/lyrics/page2.html`],
+    ['/lyrics/../index.html', `downloaded_assets${ALBUMS}/index.html`],
+    ['/lyrics/..', `downloaded_assets${ALBUMS}/`],
+    ['/..', null],
+    ['/../htmlarchive_1690208672_5c683bf46b/index.html', null],
+    ['/lyrics/../../../secret', null],
+    ['/%2e%2e/x', null],
+    ['/.%2E/x', null],
+    ['/..\\x', null],
+    ['/.\t./x', null],
+    ['/lyrics/.. ', `downloaded_assets${ALBUMS}/`],
+    ['/.. ', null],
+    ['/%2E.#', null],
+    ['/lyrics/..?x', `downloaded_assets${ALBUMS}/`],
+  ])('%j', (path, expected) => {
+    expect(packagedFileOf(ALBUMS, path)).toBe(expected);
+  });
+});
+
+describe('any address', () => {
+  const schemes = fc.oneof(
+    { weight: 4, arbitrary: fc.constantFrom('brivelov3://', 'briveloV3://') },
+    { weight: 1, arbitrary: fc.constantFrom('BriveloV3://', 'intent://', 'tel:', 'https://', '') },
+  );
+  const identifiers = fc.oneof(
+    { weight: 4, arbitrary: fc.constantFrom(albumsId, SONGS.slice(1)) },
+    { weight: 1, arbitrary: fc.constantFrom(DASHBOARD.slice(1), 'about', 'nothing', '..', '') },
+  );
+  const pieces = fc.oneof(
+    { weight: 6, arbitrary: fc.constantFrom('/', '..', 'a') },
+    { weight: 4, arbitrary: fc.constantFrom('\\', '.', '%2e', '%2E.', 'index.html', '://', '?', '#', '\t', ' ', '%00') },
+  );
+  const hostile = fc.tuple(schemes, identifiers, fc.array(pieces, { maxLength: 12 })).map(
+    ([scheme, id, rest]) => scheme + id + rest.join(''),
+  );
+  const addresses = fc.oneof(hostile, fc.string(), fc.webUrl());
+
+  it('never throws, answers allow or cancel, and never opens a file outside its archive', () => {
+    fc.assert(
+      fc.property(addresses, (address) => {
+        const verdict = decideNavigation(address, activities);
+        expect(['allow', 'cancel']).toContain(verdict.decision);
+        const effect = verdict.effect;
+        if (effect.kind === 'openPackagedPage' && effect.assetPath !== null) {
+          const folder = `downloaded_assets${effect.descriptor.route}/`;
+          expect(effect.assetPath.startsWith(folder)).toBe(true);
+          // Both ways the file is reached resolve it inside the archive folder.
+          expect(new URL(`file:///android_asset/${effect.assetPath}`).pathname.startsWith(`/android_asset/${folder}`)).toBe(true);
+          expect(new URL(effect.assetPath, 'http://localhost:8080/').pathname.startsWith(`/${folder}`)).toBe(true);
+          expect(effect.assetPath.slice(folder.length).split('/')).not.toContain('..');
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});

@@ -1,0 +1,112 @@
+// Where a web page's navigation goes: loaded in place, taken to another activity or
+// archive page, or handed to another app. The decision is pure and immediate; the
+// effect it names is started by linkEffects.ts.
+
+import type {
+  ActivityDescriptor,
+  ActivityEntry,
+  WebViewActivityDescriptor,
+} from '../app/config/records';
+import { ActivityKind } from '../app/config/records';
+
+export type LinkDecision = 'allow' | 'cancel';
+
+export type LinkEffect =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'openActivity'; readonly descriptor: ActivityDescriptor }
+  /** `assetPath` null: the link's path leaves its archive, so there is no such file. */
+  | {
+      readonly kind: 'openPackagedPage';
+      readonly descriptor: WebViewActivityDescriptor;
+      readonly assetPath: string | null;
+    }
+  | { readonly kind: 'openExternally'; readonly address: string };
+
+export interface LinkVerdict {
+  readonly decision: LinkDecision;
+  readonly effect: LinkEffect;
+}
+
+/** The two spellings of the app's own scheme, compared case-sensitively. */
+export const ACTIVITY_LINK_SCHEMES = ['briveloV3://', 'brivelov3://'] as const;
+
+/** Handed unchanged to another app; tested in this order on the lower-cased address. */
+const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
+const INTENT_PREFIX = 'intent://';
+
+export const PACKAGED_ARCHIVES_ROOT = 'downloaded_assets';
+
+const NOTHING: LinkEffect = { kind: 'none' };
+
+export interface ActivityLink {
+  readonly identifier: string;
+  /** From the first "/" after the identifier; empty when there is none. */
+  readonly path: string;
+  readonly route: string;
+}
+
+export function parseActivityLink(address: string): ActivityLink {
+  const start = address.indexOf('://') + 3;
+  const end = address.indexOf('://', start);
+  const body = end < 0 ? address.slice(start) : address.slice(start, end);
+  const slash = body.indexOf('/');
+  const identifier = slash < 0 ? body : body.slice(0, slash);
+  const path = slash < 0 ? '' : body.slice(slash);
+  return { identifier, path, route: `/${identifier}` };
+}
+
+/**
+ * The packaged file of an archive link: the archive folder of `route` followed by
+ * `path` with its dot segments resolved the way a URL parser resolves them. Null when
+ * the path would climb out of the archive folder.
+ */
+export function packagedFileOf(route: string, path: string): string | null {
+  // A URL parser drops tabs and line breaks anywhere and trailing controls and spaces,
+  // so ". ." tricks must not hide a ".." from this check.
+  const cleaned = path.replace(/[\t\n\r]/g, '').replace(/[\u0000-\u0020]+$/, '');
+  const raw = cleaned.split(/[\\/]/).slice(1);
+  const kept: string[] = [];
+  let endsInDirectory = false;
+  for (const segment of raw) {
+    // A query or fragment ends a URL's path, so what precedes it counts as the segment.
+    const dots = (segment.split(/[?#]/)[0] ?? '').replace(/%2e/gi, '.');
+    endsInDirectory = dots === '.' || dots === '..';
+    if (dots === '.') continue;
+    if (dots === '..') {
+      if (kept.length === 0) return null;
+      kept.pop();
+      continue;
+    }
+    kept.push(segment);
+  }
+  if (endsInDirectory) kept.push('');
+  return `${PACKAGED_ARCHIVES_ROOT}${route}/${kept.join('/')}`;
+}
+
+function activityLinkEffect(address: string, activities: readonly ActivityEntry[]): LinkEffect {
+  const link = parseActivityLink(address);
+  const target = activities.find((entry) => entry.descriptor.route === link.route)?.descriptor;
+  if (target === undefined) return NOTHING;
+  if (target.kind === ActivityKind.webView && link.path !== '') {
+    return { kind: 'openPackagedPage', descriptor: target, assetPath: packagedFileOf(link.route, link.path) };
+  }
+  return { kind: 'openActivity', descriptor: target };
+}
+
+export function decideNavigation(address: string, activities: readonly ActivityEntry[]): LinkVerdict {
+  if (address === '') return { decision: 'allow', effect: NOTHING };
+  if (ACTIVITY_LINK_SCHEMES.some((scheme) => address.startsWith(scheme))) {
+    return { decision: 'cancel', effect: activityLinkEffect(address, activities) };
+  }
+  const lower = address.toLowerCase();
+  if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
+    return { decision: 'cancel', effect: { kind: 'openExternally', address } };
+  }
+  if (lower.startsWith(INTENT_PREFIX)) {
+    return {
+      decision: 'cancel',
+      effect: { kind: 'openExternally', address: address.replace(INTENT_PREFIX, 'https://') },
+    };
+  }
+  return { decision: 'allow', effect: NOTHING };
+}

@@ -1,0 +1,250 @@
+// A stand-in of the builder's services (usage pings and events, gamification) over
+// HTTPS with a certificate made at start. Tests start it on an ephemeral loopback port
+// and assert on the exact requests it logs; `npm run services` runs it by hand.
+
+import crypto from 'node:crypto';
+import https from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { generate } from 'selfsigned';
+
+export interface StandInAnswer {
+  readonly status?: number;
+  readonly reason?: string;
+  /** Defaults to "application/json; charset=utf-8"; null sends no Content-Type. */
+  readonly contentType?: string | null;
+  readonly body?: string | Uint8Array;
+  readonly json?: unknown;
+  /** Holds the answer back this long, in real milliseconds. */
+  readonly delayMs?: number;
+}
+
+export interface ReceivedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** Path and query exactly as received. */
+  readonly url: string;
+  /** Query parameters in the order received, decoded. */
+  readonly query: ReadonlyArray<readonly [string, string]>;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  readonly body: string;
+  readonly at: number;
+  /** Events: whether "_s" equals the signature recomputed from the query. */
+  readonly signatureMatches?: boolean;
+  /** Gamification: the keys of the JSON body in the order received. */
+  readonly bodyKeys?: readonly string[];
+  /** Gamification: whether "hash" equals the hash recomputed from the body. */
+  readonly hashMatches?: boolean;
+}
+
+export interface StandInOptions {
+  readonly host?: string;
+  /** 0 (the default) takes any free port. */
+  readonly port?: number;
+  /** Checks the "_s" of events. */
+  readonly signingKey?: string;
+  readonly pingAnswer?: StandInAnswer;
+  readonly gamificationAnswers?: readonly StandInAnswer[];
+  readonly onRequest?: (request: ReceivedRequest) => void;
+}
+
+export interface StandInServices {
+  readonly port: number;
+  /** "https://127.0.0.1:<port>" */
+  readonly origin: string;
+  /** PEM of the certificate made at start; clients trust it to reach the stand-in. */
+  readonly cert: string;
+  readonly fingerprint: string;
+  readonly requests: readonly ReceivedRequest[];
+  requestsTo(path: string): readonly ReceivedRequest[];
+  setSigningKey(key: string): void;
+  setPingAnswer(answer: StandInAnswer): void;
+  /** Answers in turn, one per request; the last one stays for every later request. */
+  setGamificationAnswers(answers: readonly StandInAnswer[]): void;
+  close(): Promise<void>;
+}
+
+/** The usage service's event signature, computed independently of the app's code. */
+export function eventSignature(signingKey: string, message: string): string {
+  return crypto
+    .createHmac('sha1', Buffer.from(signingKey, 'utf8'))
+    .update(Buffer.from(message, 'utf8'))
+    .digest('base64url')
+    .replace(/=/g, '')
+    .toLowerCase();
+}
+
+/** The gamification request hash over every key but "hash", keyed with the package id. */
+export function gamificationHash(fields: Readonly<Record<string, unknown>>): string {
+  const keys = Object.keys(fields)
+    .filter((k) => k !== 'hash')
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const joined = keys.map((k) => String(fields[k])).join('');
+  return crypto
+    .createHmac('sha256', Buffer.from(String(fields.packageName), 'utf8'))
+    .update(Buffer.from(joined, 'utf8'))
+    .digest('hex');
+}
+
+export const SAMPLE_CAMPAIGN = {
+  link: 'https://example.org/campaign',
+  campaignData: {
+    type: 'banner',
+    urlList: ['/htmlarchive_1690208672_5c683bf46b'],
+    title: 'Weekly quiz',
+    text: 'Test your lyrics knowledge and win a prize.',
+    buttonText: 'Play',
+    titleColor: '#FFFFFF',
+    textColor: '#FFFFFFCC',
+    themeColor: '#612C20',
+    buttonColor: '#FFC107',
+    buttonTextColor: '#000',
+    selectedTitleFont: 'Roboto',
+    titleSizeCounter: 20,
+    selectedTextFont: 'Lato',
+    textSizeCounter: 14,
+  },
+} as const;
+
+function answerBytes(answer: StandInAnswer): Buffer {
+  if (answer.body instanceof Uint8Array) return Buffer.from(answer.body);
+  if (typeof answer.body === 'string') return Buffer.from(answer.body, 'utf8');
+  if ('json' in answer) return Buffer.from(JSON.stringify(answer.json) ?? 'null', 'utf8');
+  return Buffer.alloc(0);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function respond(res: ServerResponse, answer: StandInAnswer): void {
+  const send = () => {
+    if (res.destroyed) return;
+    const bytes = answerBytes(answer);
+    const headers: Record<string, string> = { 'Content-Length': String(bytes.length) };
+    const contentType = answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType;
+    if (contentType !== null) headers['Content-Type'] = contentType;
+    if (answer.reason === undefined) res.writeHead(answer.status ?? 200, headers);
+    else res.writeHead(answer.status ?? 200, answer.reason, headers);
+    res.end(bytes);
+  };
+  if (answer.delayMs !== undefined && answer.delayMs > 0) setTimeout(send, answer.delayMs);
+  else send();
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export async function startServices(options: StandInOptions = {}): Promise<StandInServices> {
+  const host = options.host ?? '127.0.0.1';
+  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
+        ],
+      },
+    ],
+  });
+
+  const requests: ReceivedRequest[] = [];
+  let signingKey = options.signingKey ?? '3f9a6c2e';
+  let pingAnswer: StandInAnswer = options.pingAnswer ?? { json: { isEnabled: true } };
+  let gamificationAnswers: StandInAnswer[] = [...(options.gamificationAnswers ?? [{ json: SAMPLE_CAMPAIGN }])];
+  const connections = new Set<Socket>();
+
+  const keep = (record: ReceivedRequest) => {
+    requests.push(record);
+    options.onRequest?.(record);
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const raw = req.url ?? '/';
+    const q = raw.indexOf('?');
+    const path = q < 0 ? raw : raw.slice(0, q);
+    const query = [...new URLSearchParams(q < 0 ? '' : raw.slice(q + 1))];
+    const body = await readBody(req);
+    const record = { method: req.method ?? '', path, url: raw, query, headers: { ...req.headers }, body, at: Date.now() };
+
+    if (req.method === 'GET' && path === '/v3/ping/') {
+      keep(record);
+      respond(res, pingAnswer);
+    } else if (req.method === 'GET' && path === '/v3/event/') {
+      const get = (name: string) => query.find(([k]) => k === name)?.[1] ?? '';
+      const expected = eventSignature(signingKey, [get('a'), get('t'), get('n'), get('e')].join(':'));
+      keep({ ...record, signatureMatches: expected === get('_s') });
+      respond(res, { json: {} });
+    } else if (req.method === 'POST' && path === '/gamification/start') {
+      let bodyKeys: string[] = [];
+      let hashMatches = false;
+      try {
+        const fields: unknown = JSON.parse(body);
+        if (isRecord(fields)) {
+          bodyKeys = Object.keys(fields);
+          hashMatches = typeof fields.hash === 'string' && fields.hash === gamificationHash(fields);
+        }
+      } catch {
+        // recorded as not matching
+      }
+      keep({ ...record, bodyKeys, hashMatches });
+      const answer = gamificationAnswers.length > 1 ? gamificationAnswers.shift() : gamificationAnswers[0];
+      respond(res, answer ?? { status: 404, reason: 'Not Found' });
+    } else {
+      keep(record);
+      respond(res, { status: 404, reason: 'Not Found', contentType: 'text/plain', body: 'Not Found' });
+    }
+  };
+
+  const server = https.createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  server.on('connection', (socket: Socket) => {
+    connections.add(socket);
+    socket.on('close', () => connections.delete(socket));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  const hostInUrl = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    port,
+    origin: `https://${hostInUrl}:${port}`,
+    cert: pems.cert,
+    fingerprint: pems.fingerprint,
+    requests,
+    requestsTo: (p) => requests.filter((r) => r.path === p),
+    setSigningKey: (key) => {
+      signingKey = key;
+    },
+    setPingAnswer: (answer) => {
+      pingAnswer = answer;
+    },
+    setGamificationAnswers: (answers) => {
+      gamificationAnswers = [...answers];
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of connections) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -31,7 +31,7 @@ const option = (name) => {
   return at < 0 ? undefined : args[at + 1];
 };
 const skipBuild = args.includes('--skip-build');
-const LOADS = Math.max(7, Number(option('--loads') ?? 9));
+const LOADS = Math.max(7, Number(option('--loads') ?? 11));
 const NAV_TAPS = 3;
 const MEMORY_CYCLES = 20;
 const SETTLE_MS = 1000;
@@ -86,12 +86,14 @@ const urlOf = (key, path = '/') => `http://127.0.0.1:${servers[key].port}${path}
 const browser = await launchBenchBrowser();
 const outside = new Set();
 
-// Time to first screen: fresh context per load, apps in turn so that drift hits all alike.
+// Time to first screen: a fresh context per load; the apps take turns, each round in
+// another order, so that the machine's drift falls on all of them alike.
 const loads = Object.fromEntries(built.map((app) => [app.key, []]));
 const measurable = new Set(built.map((app) => app.key));
 log(`time to first screen: 1 warm-up + ${LOADS} loads per app…`);
 for (let round = 0; round <= LOADS; round += 1) {
-  for (const app of built) {
+  const order = built.map((_, i) => built[(i + round) % built.length]);
+  for (const app of order) {
     if (!measurable.has(app.key)) continue;
     try {
       const { ms, outside: seen } = await timeToText(browser, urlOf(app.key), app.text);

@@ -1,5 +1,5 @@
-// A small static server for the web export: files from the root, every other path
-// answered by index.html so that each named route opens at its own address.
+// A small static server for the web export: files from the root, and index.html for
+// every route path, so that each named route opens at its own address.
 
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
@@ -50,8 +50,9 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', quiet = 
       res.writeHead(400).end();
       return;
     }
-    const looksLikeFile = extname(path) !== '';
-    const file = isFile(path) ? path : looksLikeFile ? null : join(base, 'index.html');
+    // Packaged content and bundles are files or nothing; any other path is a route.
+    const isRoute = extname(path) === '' && !/^\/(downloaded_assets|assets|_expo)(\/|$)/.test(req.url ?? '');
+    const file = isFile(path) ? path : isRoute ? join(base, 'index.html') : null;
     if (file === null || !isFile(file)) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;

@@ -88,7 +88,7 @@ export function bytesPerSource(map, generated, onRange = null) {
   const totals = new Map();
   lines.forEach((text, lineIndex) => {
     const line = lineIndex < lines.length - 1 ? `${text}\n` : text;
-    const ascii = !/[^\x00-\x7f]/.test(line);
+    const ascii = Buffer.byteLength(line) === line.length;
     const add = (source, from, to) => {
       if (to <= from) return;
       const bytes = ascii ? to - from : Buffer.byteLength(line.slice(from, to));
@@ -126,7 +126,7 @@ export function bytesPerSource(map, generated, onRange = null) {
 export function moduleGroup(sourcePath) {
   const marker = 'node_modules/';
   const at = sourcePath.lastIndexOf(marker);
-  if (at < 0) return sourcePath.replace(/^[/.]+/, '').replace(/^\0/, '') || '(unnamed)';
+  if (at < 0) return sourcePath.replace(/^[/.\0]+/, '') || '(unnamed)';
   const parts = sourcePath.slice(at + marker.length).split('/');
   return parts[0]?.startsWith('@') ? `${parts[0]}/${parts[1]}` : (parts[0] ?? '(unnamed)');
 }

@@ -62,8 +62,9 @@ export function parseActivityLink(address: string): ActivityLink {
  */
 export function packagedFileOf(route: string, path: string): string | null {
   // A URL parser drops tabs and line breaks anywhere and trailing controls and spaces,
-  // so ". ." tricks must not hide a ".." from this check.
-  const cleaned = path.replace(/[\t\n\r]/g, '').replace(/[\u0000-\u0020]+$/, '');
+  // so neither may hide a ".." from this check.
+  let cleaned = path.replace(/[\t\n\r]/g, '');
+  while (cleaned.length > 0 && cleaned.charCodeAt(cleaned.length - 1) <= 0x20) cleaned = cleaned.slice(0, -1);
   const raw = cleaned.split(/[\\/]/).slice(1);
   const kept: string[] = [];
   let endsInDirectory = false;

@@ -1,1 +1,1 @@
-module.exports = require('../shared-metro')(__dirname);
+module.exports = require('../reference.metro.config')(__dirname);

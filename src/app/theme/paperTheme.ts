@@ -30,22 +30,22 @@ type MD3Type = MD3Theme['fonts']['bodyLarge'];
 type FontWeightText = NonNullable<MD3Type['fontWeight']>;
 
 /** The family the platform draws with: the loaded font when the font source named one. */
-export const fontFamilyOf = (spec: TextStyleSpec): string | undefined => spec.platformFontFamily ?? spec.fontFamily;
+export const fontFamilyOf = (textStyle: TextStyleSpec): string | undefined => textStyle.platformFontFamily ?? textStyle.fontFamily;
 
 /** A loaded font already carries its weight; asking for it again makes some platforms fall back. */
-export const fontWeightOf = (spec: TextStyleSpec): FontWeightText | undefined =>
-  spec.platformFontFamily === undefined && spec.fontWeight !== undefined ? (String(spec.fontWeight) as FontWeightText) : undefined;
+export const fontWeightOf = (textStyle: TextStyleSpec): FontWeightText | undefined =>
+  textStyle.platformFontFamily === undefined && textStyle.fontWeight !== undefined ? (String(textStyle.fontWeight) as FontWeightText) : undefined;
 
-function paperType(spec: TextStyleSpec, role: TextRole, fallback: MD3Type): MD3Type {
-  const fontSize = spec.fontSize ?? fallback.fontSize;
-  const weight = fontWeightOf(spec);
+function paperType(textStyle: TextStyleSpec, role: TextRole, fallback: MD3Type): MD3Type {
+  const fontSize = textStyle.fontSize ?? fallback.fontSize;
+  const weight = fontWeightOf(textStyle);
   return {
-    fontFamily: fontFamilyOf(spec) ?? fallback.fontFamily,
+    fontFamily: fontFamilyOf(textStyle) ?? fallback.fontFamily,
     fontSize,
-    fontWeight: weight ?? (spec.platformFontFamily === undefined ? fallback.fontWeight : 'normal'),
+    fontWeight: weight ?? (textStyle.platformFontFamily === undefined ? fallback.fontWeight : 'normal'),
     letterSpacing: LETTER_SPACING_2018[role],
     lineHeight: Math.round(fontSize * 1.2),
-    fontStyle: spec.slant === 'italic' ? 'italic' : 'normal',
+    fontStyle: textStyle.slant === 'italic' ? 'italic' : 'normal',
   };
 }
 
@@ -55,8 +55,8 @@ export function toPaperTheme(theme: ThemeConfig): MD3Theme {
   const base = dark ? MD3DarkTheme : MD3LightTheme;
   const fonts: Partial<Record<TextRole, MD3Type>> = {};
   for (const role of TEXT_ROLES) {
-    const spec = theme.textStyles[role];
-    if (spec !== undefined) fonts[role] = paperType(spec, role, base.fonts[role]);
+    const textStyle = theme.textStyles[role];
+    if (textStyle !== undefined) fonts[role] = paperType(textStyle, role, base.fonts[role]);
   }
   return {
     ...base,

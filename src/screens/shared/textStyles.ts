@@ -4,16 +4,16 @@ import { toCss } from '../../app/theme/colors';
 import { fontFamilyOf, fontWeightOf, LETTER_SPACING_2018 } from '../../app/theme/paperTheme';
 
 /** A generated text style as a React Native text style; `role` adds the 2018 letter spacing. */
-export function toTextStyle(spec: TextStyleSpec | undefined, role?: TextRole): TextStyle {
-  if (spec === undefined) return {};
-  const family = fontFamilyOf(spec);
-  const weight = fontWeightOf(spec);
+export function toTextStyle(textStyle: TextStyleSpec | undefined, role?: TextRole): TextStyle {
+  if (textStyle === undefined) return {};
+  const family = fontFamilyOf(textStyle);
+  const weight = fontWeightOf(textStyle);
   return {
     ...(family === undefined ? {} : { fontFamily: family }),
-    ...(spec.fontSize === undefined ? {} : { fontSize: spec.fontSize }),
+    ...(textStyle.fontSize === undefined ? {} : { fontSize: textStyle.fontSize }),
     ...(weight === undefined ? {} : { fontWeight: weight }),
-    ...(spec.color === undefined ? {} : { color: toCss(spec.color) }),
-    ...(spec.slant === 'italic' ? { fontStyle: 'italic' } : {}),
+    ...(textStyle.color === undefined ? {} : { color: toCss(textStyle.color) }),
+    ...(textStyle.slant === 'italic' ? { fontStyle: 'italic' } : {}),
     ...(role === undefined ? {} : { letterSpacing: LETTER_SPACING_2018[role] }),
   };
 }

@@ -1,0 +1,64 @@
+// node --test bench/lib: the page probes against a small page whose timings are known.
+
+import test from 'node:test';
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { startStaticServer } from '../../tools/static-server.mjs';
+import { backUntilShown, centreOf, launchBenchBrowser, openShown, tapUntilShown, timeToText } from './browser.mjs';
+
+const root = fileURLToPath(new URL('./fixture/', import.meta.url));
+
+test('page probes', async (t) => {
+  const { server, port } = await startStaticServer({ root });
+  const browser = await launchBenchBrowser();
+  const url = `http://127.0.0.1:${port}/`;
+  t.after(async () => {
+    await browser.close();
+    server.close();
+  });
+
+  await t.test('time to text counts from navigation start', async () => {
+    const { ms } = await timeToText(browser, url, 'SONGS');
+    assert.ok(ms > 0 && ms < 5000, String(ms));
+  });
+
+  await t.test('text that is transparent or outside the viewport does not count', async () => {
+    const { context, page } = await openShown(browser, url, 'SONGS');
+    try {
+      assert.notEqual(await centreOf(page, 'SONGS'), null);
+      assert.equal(await centreOf(page, 'Hidden text'), null);
+      assert.equal(await centreOf(page, 'Below the fold'), null);
+    } finally {
+      await context.close();
+    }
+  });
+
+  await t.test('a tap is timed until the framed page shows, and back closes it', async () => {
+    const { context, page } = await openShown(browser, url, 'SONGS');
+    try {
+      for (let i = 0; i < 2; i += 1) {
+        const ms = await tapUntilShown(page, 'SONGS', 'Songs A–Z');
+        // The page opens 150 ms after the click.
+        assert.ok(ms >= 150 && ms < 2000, String(ms));
+        await backUntilShown(page, 'SONGS', 'Songs A–Z');
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  await t.test('outside hosts do not resolve', async () => {
+    const { context, page } = await openShown(browser, url, 'SONGS');
+    try {
+      const outcome = await page.evaluate(() =>
+        fetch('https://example.org/').then(
+          () => 'reached',
+          () => 'failed',
+        ),
+      );
+      assert.equal(outcome, 'failed');
+    } finally {
+      await context.close();
+    }
+  });
+});

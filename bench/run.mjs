@@ -13,6 +13,7 @@ import {
   VIEWPORT,
   backUntilShown,
   heapAfterGc,
+  heapByKind,
   launchBenchBrowser,
   openShown,
   tapUntilShown,
@@ -39,6 +40,8 @@ const SETTLE_MS = 1000;
 const QUERY = '?ads=none&adsInitMs=0';
 const DASHBOARD_TEXT = 'SONGS';
 const ARCHIVE_TEXT = 'Songs A–Z';
+// The SONGS page's app bar shows "SONGS" too; this tile is on the dashboard alone.
+const DASHBOARD_ONLY_TEXT = 'ALBUMS';
 
 const APPS = [
   { key: 'preview', label: 'preview', projectDir: root, copyDirs: ['downloaded_assets', 'assets'], text: DASHBOARD_TEXT },
@@ -89,6 +92,7 @@ const outside = new Set();
 // Time to first screen: a fresh context per load; the apps take turns, each round in
 // another order, so that the machine's drift falls on all of them alike.
 const loads = Object.fromEntries(built.map((app) => [app.key, []]));
+const laidOut = Object.fromEntries(built.map((app) => [app.key, []]));
 const measurable = new Set(built.map((app) => app.key));
 log(`time to first screen: 1 warm-up + ${LOADS} loads per app…`);
 for (let round = 0; round <= LOADS; round += 1) {
@@ -96,9 +100,12 @@ for (let round = 0; round <= LOADS; round += 1) {
   for (const app of order) {
     if (!measurable.has(app.key)) continue;
     try {
-      const { ms, outside: seen } = await timeToText(browser, urlOf(app.key), app.text);
+      const { ms, laidOutMs, outside: seen } = await timeToText(browser, urlOf(app.key), app.text);
       seen.forEach((u) => outside.add(u));
-      if (round > 0) loads[app.key].push(ms);
+      if (round > 0) {
+        loads[app.key].push(ms);
+        laidOut[app.key].push(laidOutMs);
+      }
     } catch (error) {
       fail(`load ${app.key}`, error);
       measurable.delete(app.key);
@@ -121,7 +128,7 @@ if (navigationOk) {
       for (let tap = 0; tap < NAV_TAPS; tap += 1) {
         const ms = await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
         (tap === 0 ? navigation.firstTap : navigation.repeatTap).push(ms);
-        await backUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
+        await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
         await sleep(200);
       }
     } catch (error) {
@@ -134,7 +141,7 @@ if (navigationOk) {
 }
 
 // Memory: the heap after the dashboard, and after opening and closing the web page 20 times.
-const memory = { afterDashboard: null, afterPages: null, cycles: MEMORY_CYCLES };
+const memory = { afterDashboard: null, afterPages: null, cycles: MEMORY_CYCLES, readings: [] };
 if (navigationOk) {
   log(`memory: ${MEMORY_CYCLES} web pages opened and closed…`);
   let context;
@@ -145,15 +152,41 @@ if (navigationOk) {
     const cdp = await context.newCDPSession(page);
     await sleep(SETTLE_MS);
     memory.afterDashboard = await heapAfterGc(cdp);
-    for (let cycle = 0; cycle < MEMORY_CYCLES; cycle += 1) {
+    for (let cycle = 1; cycle <= MEMORY_CYCLES; cycle += 1) {
       await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
-      await backUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
+      await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
+      // Growth between the first and the last page tells a leak from one-time costs.
+      if (cycle === 1 || cycle === MEMORY_CYCLES / 2) memory.readings.push({ pages: cycle, bytes: await heapAfterGc(cdp) });
     }
     await sleep(SETTLE_MS);
     memory.afterPages = await heapAfterGc(cdp);
     memory.iframesLeft = await page.evaluate(() => document.querySelectorAll('iframe').length);
   } catch (error) {
     fail('memory', error);
+  } finally {
+    await context?.close();
+  }
+}
+// Where the growth lies: the same walk once more, with heap snapshots at both ends
+// (kept apart from the readings above, which the snapshots must not disturb).
+if (memory.afterPages !== null) {
+  let context;
+  try {
+    const opened = await openShown(browser, urlOf('preview'), DASHBOARD_TEXT);
+    context = opened.context;
+    const { page } = opened;
+    const cdp = await context.newCDPSession(page);
+    await sleep(SETTLE_MS);
+    const before = await heapByKind(cdp);
+    for (let cycle = 1; cycle <= MEMORY_CYCLES; cycle += 1) {
+      await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
+      await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
+    }
+    await sleep(SETTLE_MS);
+    const after = await heapByKind(cdp);
+    memory.growthByKind = Object.fromEntries(Object.keys(before).map((kind) => [kind, after[kind] - before[kind]]));
+  } catch (error) {
+    fail('memory by kind', error);
   } finally {
     await context?.close();
   }
@@ -191,7 +224,15 @@ const results = {
   },
   setup: { viewport: VIEWPORT, query: QUERY, loads: LOADS, network: 'outside hosts unresolvable' },
   timeToFirstScreenMs: Object.fromEntries(
-    APPS.map((app) => [app.key, { text: app.text, median: ttd(app.key), samples: loads[app.key] ?? [] }]),
+    APPS.map((app) => [
+      app.key,
+      {
+        text: app.text,
+        median: ttd(app.key),
+        samples: loads[app.key] ?? [],
+        laidOutMedian: median(laidOut[app.key] ?? []),
+      },
+    ]),
   ),
   firstLoadJsGzip: Object.fromEntries(APPS.map((app) => [app.key, bundle[app.key] ?? null])),
   largestModules: modules,

@@ -45,8 +45,14 @@ export const DEFAULT_PING_ANSWER = { isEnabled: true };
 /**
  * A fresh page with the builder's services intercepted. `services.pings` and
  * `services.events` record the request URLs; the answers can be changed per test.
+ * `pingDelayMs` holds each ping answer back, as a slow network would; `pages` answers
+ * outside addresses with the given HTML; `clock` installs Playwright's clock before
+ * the app starts.
  */
-export async function openApp(browser, { path = '/', query = '', ping = DEFAULT_PING_ANSWER, campaign = null } = {}) {
+export async function openApp(
+  browser,
+  { path = '/', query = '', ping = DEFAULT_PING_ANSWER, pingDelayMs = 0, campaign = null, pages = {}, clock = false, base = baseUrl() } = {},
+) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const services = { pings: [], events: [], gamification: [], opened: [], shared: [], console: [], ping, campaign };
   await context.exposeBinding('__e2eRecord', (_source, kind, value) => services[kind].push(value));
@@ -69,6 +75,7 @@ export async function openApp(browser, { path = '/', query = '', ping = DEFAULT_
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     if (url.includes('/v3/ping/')) {
       services.pings.push(url);
+      if (pingDelayMs > 0) await new Promise((done) => setTimeout(done, pingDelayMs));
       await route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(services.ping) });
     } else {
       services.events.push(url);
@@ -81,13 +88,84 @@ export async function openApp(browser, { path = '/', query = '', ping = DEFAULT_
     if (services.campaign === null) await route.fulfill({ status: 204, headers: CORS, body: '' });
     else await route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(services.campaign) });
   });
+  for (const [url, html] of Object.entries(pages)) {
+    await context.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+  }
   const page = await context.newPage();
   page.on('console', (msg) => services.console.push(`${msg.type()}: ${msg.text()}`));
-  await page.goto(`${baseUrl()}${path}${query}`);
+  page.on('pageerror', (error) => services.console.push(`pageerror: ${error.message}`));
+  if (clock) await page.clock.install();
+  await page.goto(`${base}${path}${query}`);
   return { context, page, services };
 }
 
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
+}
+
+/** The routes of this app's activities, as the address bar shows them. */
+export const ROUTES = {
+  dashboard: '/dashboard_1655134568_6c2180858b',
+  songs: '/htmlarchive_1690208672_5c683bf46b',
+  albums: '/htmlarchive_1690217861_3d42d8ba14',
+  otherApps: '/website_1690226913_2770ad8d34',
+  about: '/about',
+};
+
+export const ACTIVITIES = [
+  { title: 'SONGS', description: 'Search Lyrics by Song!' },
+  { title: 'ALBUMS', description: 'Search Lyrics by Album!' },
+  { title: 'OTHER APPS', description: 'Check Out Our Other Apps!' },
+];
+
+const descriptionOf = (title) => ACTIVITIES.find((a) => a.title === title)?.description;
+
+/** The screen the user sees: the visible page carrying the accessibility label. */
+export const screen = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** A dashboard tile, by its caption. */
+export const tile = (page, title) =>
+  screen(page, 'Dashboard page').getByRole('button', { name: `${title}, ${descriptionOf(title)}`, exact: true });
+
+/** The app-bar title `title` on the screen labelled `label`. */
+export const titleOf = (page, label, title) => screen(page, label).getByText(title, { exact: true }).first();
+
+/** The document in the web view of the screen on top. */
+export const webContent = (page) => page.locator('iframe[title="Web content"]').filter({ visible: true }).last().contentFrame();
+
+/** Taps a link of the web content by its element id. */
+export const tapLink = (page, id) => webContent(page).locator(`#${id}`).click();
+
+export const interstitial = (page) => page.getByText('Test interstitial', { exact: true });
+
+/** Resolves once a console line matches (lines already seen included). */
+export async function consoleLine(services, pattern, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const line = services.console.find((l) => pattern.test(l));
+    if (line !== undefined) return line;
+    if (Date.now() > deadline) throw new Error(`no console line matched ${pattern}; saw:\n${services.console.join('\n')}`);
+    await new Promise((done) => setTimeout(done, 25));
+  }
+}
+
+/** The element's box on screen, once it is laid out. */
+export async function boxOf(locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${locator} has no box`);
+  return box;
+}
+
+/** Polls `read` until `accept` holds for its value, then returns the value. */
+export async function until(read, accept, { timeoutMs = 5000, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let value;
+  for (;;) {
+    value = await read();
+    if (accept(value)) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; last value: ${JSON.stringify(value)}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
 }

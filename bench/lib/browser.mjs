@@ -28,7 +28,8 @@ export async function launchBenchBrowser() {
 /**
  * Installed in every top document: `__bench.shownAt` is the page time at which an
  * element with exactly `text` is first laid out inside the viewport, not hidden, and
- * drawn in a loaded font; checked once per animation frame, before it is painted.
+ * not held back by a font still loading; checked once per animation frame, before
+ * that frame is painted.
  * `__bench.find(text)` looks for such an element in the page or in a shown
  * same-origin frame.
  */
@@ -44,14 +45,24 @@ function installWatcher(text) {
     }
     return true;
   };
-  const inDocument = (wanted, doc, win) => {
+  const unquote = (family) => family.trim().replace(/^["']|["']$/g, '');
+  // Text whose font is still loading is not drawn while the face's display is "block"
+  // or "auto" (the default of loaded fonts); with other displays a fallback shows.
+  const fontHolds = (doc, el, win) => {
+    const family = unquote(win.getComputedStyle(el).fontFamily.split(',')[0] ?? '');
+    for (const face of doc.fonts) {
+      if (unquote(face.family) !== family || face.status === 'loaded' || face.status === 'error') continue;
+      if (face.display === 'auto' || face.display === 'block') return true;
+    }
+    return false;
+  };
+  const inDocument = (wanted, doc, win, drawnOnly = true) => {
     if (doc === null || doc.body === null) return null;
     const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const el = node.parentElement;
       if (node.nodeValue.trim() !== wanted || el === null || !shown(el, win)) continue;
-      const style = win.getComputedStyle(el);
-      if (doc.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, wanted)) return el;
+      if (!drawnOnly || !fontHolds(doc, el, win)) return el;
     }
     return null;
   };
@@ -77,10 +88,16 @@ function installWatcher(text) {
       const tick = () => (find(wanted) !== null ? resolve(performance.now()) : requestAnimationFrame(tick));
       requestAnimationFrame(tick);
     });
-  const bench = (window.__bench = { shownAt: null, find, whenShown, tapAt: null });
+  const bench = (window.__bench = { shownAt: null, laidOutAt: null, find, whenShown, tapAt: null });
   whenShown(text).then((at) => {
     bench.shownAt = at;
   });
+  // For the record: when the text was laid out, whether or not its font had come.
+  const layoutTick = () => {
+    if (inDocument(text, document, window, false) !== null) bench.laidOutAt = performance.now();
+    else requestAnimationFrame(layoutTick);
+  };
+  requestAnimationFrame(layoutTick);
   const onTap = (event) => {
     bench.tapAt ??= event.timeStamp;
   };
@@ -112,7 +129,8 @@ export async function timeToText(browser, url, text, { timeoutMs = 30_000 } = {}
     } catch (error) {
       throw new Error(`"${text}" never showed on ${url}${errors.length ? `: ${errors.join('; ')}` : ''}`, { cause: error });
     }
-    return { ms: await page.evaluate(() => window.__bench.shownAt), outside: [...outside] };
+    const { shownAt, laidOutAt } = await page.evaluate(() => ({ shownAt: window.__bench.shownAt, laidOutAt: window.__bench.laidOutAt }));
+    return { ms: shownAt, laidOutMs: laidOutAt, outside: [...outside] };
   } finally {
     await context.close();
   }
@@ -163,9 +181,22 @@ export async function tapUntilShown(page, tileText, targetText, { timeoutMs = 30
   return shownAt - tapAt;
 }
 
-/** Goes back in the page's history and waits until `text` shows and `goneText` does not. */
-export async function backUntilShown(page, text, goneText, { timeoutMs = 30_000 } = {}) {
-  await page.evaluate(() => history.back());
+/**
+ * Leaves the open page by its app bar button labelled `backLabel` (the browser's own
+ * back when there is none) and waits until `text` shows and `goneText` does not.
+ */
+export async function backUntilShown(page, text, goneText, { backLabel = 'Back', timeoutMs = 30_000 } = {}) {
+  const button = await page.evaluate((label) => {
+    const el = [...document.querySelectorAll(`[aria-label="${label}"]`)].find((candidate) => {
+      const rect = candidate.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0 && rect.top < innerHeight && rect.bottom > 0;
+    });
+    if (el === undefined) return null;
+    const rect = el.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  }, backLabel);
+  if (button === null) await page.evaluate(() => history.back());
+  else await page.touchscreen.tap(button.x, button.y);
   await page.waitForFunction(
     ([wanted, gone]) => window.__bench.find(wanted) !== null && window.__bench.find(gone) === null,
     [text, goneText],
@@ -180,4 +211,35 @@ export async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * The heap by kind, from a heap snapshot (after garbage collection): V8's compiled
+ * code and type feedback, the browser's own objects (DOM, performance timeline,
+ * DevTools records), and the page's JavaScript objects. Bytes of self size.
+ */
+export async function heapByKind(cdp) {
+  await heapAfterGc(cdp);
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds = { compiledCode: 0, browserObjects: 0, jsObjects: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    const size = nodes[i + sizeAt];
+    if (type === 'code') kinds.compiledCode += size;
+    else if (type === 'native') kinds.browserObjects += size;
+    else kinds.jsObjects += size;
+  }
+  return kinds;
 }

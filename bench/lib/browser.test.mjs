@@ -33,7 +33,7 @@ test('page probes', async (t) => {
     }
   });
 
-  await t.test('a tap is timed until the framed page shows, and back closes it', async () => {
+  await t.test('a tap is timed until the framed page shows, and the back button closes it', async () => {
     const { context, page } = await openShown(browser, url, 'SONGS');
     try {
       for (let i = 0; i < 2; i += 1) {

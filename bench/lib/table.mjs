@@ -26,6 +26,15 @@ export function renderTable(r) {
       `≤ ${r.targets.timeToFloor}× floor`,
     ],
     [
+      'first screen text laid out (font or not), median',
+      ms(t.preview.laidOutMedian),
+      ms(t.floor.laidOutMedian),
+      ms(t.bare.laidOutMedian),
+      '',
+      '',
+      '',
+    ],
+    [
       'first-load JavaScript, gzip',
       kb(j.preview?.gzip),
       kb(j.floor?.gzip),
@@ -47,6 +56,7 @@ export function renderTable(r) {
     ['SONGS tap → archive shown, first tap', ms(n.firstTap.median), '', '', '', '', ''],
     ['SONGS tap → archive shown, repeat taps', ms(n.repeatTap.median), '', '', '', '', ''],
     ['JS heap after dashboard', mb(m.afterDashboard), '', '', '', '', ''],
+    ...m.readings.map((reading) => [`JS heap after ${reading.pages} web page${reading.pages === 1 ? '' : 's'}`, mb(reading.bytes), '', '', '', '', '']),
     [
       `JS heap after ${m.cycles} web pages, ratio`,
       m.afterPages === null ? NA : `${mb(m.afterPages)}, ${times(m.ratio)}${mark(r.met.memoryGrowth)}`,
@@ -65,6 +75,12 @@ export function renderTable(r) {
   const notes = [...r.errors.map((e) => `error: ${e}`)];
   if (r.previewOverFloorMinified.length > 0) {
     notes.push(`preview beyond the floor, minified: ${r.previewOverFloorMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`);
+  }
+  if (m.growthByKind) {
+    const g = m.growthByKind;
+    notes.push(
+      `heap growth over the ${m.cycles} pages by kind (heap snapshots): compiled code and type feedback ${kb(g.compiledCode)}, browser objects ${kb(g.browserObjects)}, JavaScript objects ${kb(g.jsObjects)}`,
+    );
   }
   if (r.outsideRequests.length > 0) notes.push(`outside requests attempted (blocked): ${r.outsideRequests.length}`);
   return [`Bench of ${machine}`, '', ...lines, ...(notes.length ? ['', ...notes] : [])].join('\n');

@@ -1,26 +1,27 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports only, so the bundler can leave the SDK's unused parts out.
+import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react-native';
 import type { CrashHint, CrashReportOptions, CrashReporter } from '../ports';
 
 export function createSentryCrashReporter(): CrashReporter {
   return {
     init(options: CrashReportOptions) {
-      Sentry.init({
+      init({
         dsn: options.dsn,
         release: options.release,
         environment: options.environment,
         sampleRate: options.sampleRate,
       });
     },
-    setUser: (id) => Sentry.setUser({ id }),
-    setTag: (key, value) => Sentry.setTag(key, value),
+    setUser: (id) => setUser({ id }),
+    setTag: (key, value) => setTag(key, value),
     captureError(error: unknown, hint?: CrashHint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint, captureContext: { extra: hint } });
+      captureException(error, hint === undefined ? undefined : { data: hint, captureContext: { extra: hint } });
     },
     captureUncaught(error: unknown) {
-      Sentry.captureException(error, { mechanism: { type: 'onunhandledrejection', handled: false } });
+      captureException(error, { mechanism: { type: 'onunhandledrejection', handled: false } });
     },
     recordNavigation(kind, routeName, previousRouteName) {
-      Sentry.addBreadcrumb({
+      addBreadcrumb({
         category: 'navigation',
         type: 'navigation',
         message: `${kind} ${routeName ?? '(unnamed)'}`,

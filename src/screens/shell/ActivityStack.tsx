@@ -1,16 +1,15 @@
 // The route table on a native stack: one screen per activity route, named by the
 // route itself, plus the one nameless page kind for packaged pages opened by links.
 
-import { useMemo } from 'react';
+import { lazy, Suspense, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { getPathFromState } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ActivityEntry, AppConfig } from '../../app/config/records';
 import { ActivityKind } from '../../app/config/records';
+import { toCss } from '../../app/theme/colors';
 import { useAppConfig } from '../../app/RuntimeContext';
-import { WebViewPage } from '../../web/WebViewPage';
-import { AboutPage } from '../about/AboutPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import type { NamelessWebPageParams } from './PageNavigator';
 import type { ObservedRoute } from './routeChanges';
@@ -18,15 +17,35 @@ import { buildRouteTable, NAMELESS_WEB_PAGE, pageEntryFor, pathOfRoute } from '.
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+// Pages other than the dashboard load on demand, so the first bundle holds only what
+// the first frame needs; they are fetched in the background once the dashboard shows.
+const loadWebViewPage = () => import('../../web/WebViewPage');
+const loadAboutPage = () => import('../about/AboutPage');
+const WebViewPage = lazy(() => loadWebViewPage().then((m) => ({ default: m.WebViewPage })));
+const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
+
+function PageBackground() {
+  const config = useAppConfig();
+  return <View style={{ flex: 1, backgroundColor: toCss(config.theme.scaffoldBackgroundColor) }} />;
+}
+
 function ActivityPage({ registering }: { readonly registering: ActivityEntry }) {
   const entry = pageEntryFor(useAppConfig(), registering);
   switch (entry.kind) {
     case ActivityKind.dashboard:
       return <DashboardPage descriptor={entry.descriptor} />;
     case ActivityKind.about:
-      return <AboutPage descriptor={entry.descriptor} />;
+      return (
+        <Suspense fallback={<PageBackground />}>
+          <AboutPage descriptor={entry.descriptor} />
+        </Suspense>
+      );
     case ActivityKind.webView:
-      return <WebViewPage descriptor={entry.descriptor} />;
+      return (
+        <Suspense fallback={<PageBackground />}>
+          <WebViewPage descriptor={entry.descriptor} />
+        </Suspense>
+      );
   }
 }
 
@@ -34,12 +53,20 @@ function NamelessWebPage({ route }: { readonly route: RouteProp<ParamListBase> }
   const params = route.params as Partial<NamelessWebPageParams> | undefined;
   // A reloaded browser address carries no descriptor; there is nothing to show then.
   if (params?.descriptor === undefined) return <View style={{ flex: 1 }} />;
-  return <WebViewPage descriptor={params.descriptor} />;
+  return (
+    <Suspense fallback={<PageBackground />}>
+      <WebViewPage descriptor={params.descriptor} />
+    </Suspense>
+  );
 }
 
 export function ActivityStack({ initialRoute }: { readonly initialRoute: string }) {
   const config = useAppConfig();
   const table = useMemo(() => [...buildRouteTable(config.activities)], [config]);
+  useEffect(() => {
+    void loadWebViewPage().catch(() => {});
+    void loadAboutPage().catch(() => {});
+  }, []);
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {table.map(([route, entry]) => (

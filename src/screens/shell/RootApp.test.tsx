@@ -38,7 +38,7 @@ describe('opening activities', () => {
 
     tapTile('SONGS');
     await waitFor(() => expect(stackOf(app)).toEqual(['Halvesta Lyrics', 'SONGS']));
-    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+    expect(await screen.findByLabelText('Web view page')).toBeTruthy();
     expect(log).toEqual([
       ['pacer', 'before', 'SONGS'],
       ['banner', 'before', 'SONGS'],

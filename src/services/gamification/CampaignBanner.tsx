@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { toCss } from '../../app/theme/colors';
 import type { FontSource } from '../../platform/ports';
 import type { BannerContent } from './campaign';

@@ -261,4 +261,5 @@ results.met = {
 
 writeFileSync(`${here}results.json`, `${JSON.stringify(results, null, 2)}\n`);
 console.log(renderTable(results));
+log(`\nwritten to bench/results.json`);
 process.exitCode = errors.length === 0 ? 0 : 1;

@@ -26,6 +26,9 @@ after(() => browser?.close());
 /** Grid rows are full width and half as high. */
 const ROW = VIEWPORT.width / 2;
 
+/** The grid cell that holds a tile (the tile's card sits inside it with its margin). */
+const cellOf = (page, title) => tile(page, title).locator('xpath=../..');
+
 describe('dashboard', () => {
   test('shows its title and, top to bottom, SONGS, ALBUMS, the native ad and OTHER APPS', async () => {
     const { context, page, services } = await openApp(browser);
@@ -35,18 +38,21 @@ describe('dashboard', () => {
       const nativeAd = page.getByText('Test native ad', { exact: true });
       await nativeAd.waitFor();
 
-      const [songs, albums, ad, otherApps] = await Promise.all([
-        boxOf(tile(page, 'SONGS')),
-        boxOf(tile(page, 'ALBUMS')),
-        boxOf(nativeAd),
-        boxOf(tile(page, 'OTHER APPS')),
-      ]);
-      assert.ok(Math.abs(albums.y - songs.y - ROW) <= 1, `ALBUMS one row below SONGS (${songs.y} → ${albums.y})`);
-      assert.ok(ad.y > albums.y + albums.height && ad.y < otherApps.y, 'the native ad sits between ALBUMS and OTHER APPS');
-      assert.ok(Math.abs(otherApps.y - albums.y - 2 * ROW) <= 1, `OTHER APPS two rows below ALBUMS (${albums.y} → ${otherApps.y})`);
-      for (const box of [songs, albums, otherApps]) {
-        assert.ok(box.width > VIEWPORT.width - 20 && box.height > ROW - 20 && box.height <= ROW, `tile fills its row: ${JSON.stringify(box)}`);
+      const [songs, albums, otherApps] = await Promise.all(['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => boxOf(cellOf(page, t))));
+      const ad = await boxOf(nativeAd);
+      const top = songs.y;
+      for (const [cell, row] of [
+        [songs, 0],
+        [albums, 1],
+        [otherApps, 3],
+      ]) {
+        assert.deepEqual(
+          [cell.x, cell.y - top, cell.width, cell.height].map(Math.round),
+          [0, row * ROW, VIEWPORT.width, ROW],
+          `a full-width cell half as high, in row ${row}`,
+        );
       }
+      assert.ok(ad.y > top + 2 * ROW && ad.y < top + 3 * ROW, 'the native ad fills the third row');
       await screenshot(page, 'dashboard');
       assert.deepEqual(services.gamification, [], 'this project never asks for campaigns');
     } finally {
@@ -58,13 +64,12 @@ describe('dashboard', () => {
     const { context, page } = await openApp(browser, { query: '?ads=none' });
     try {
       await screen(page, 'Dashboard page').waitFor();
-      const albums = await boxOf(tile(page, 'ALBUMS'));
-      const otherApps = await until(
-        () => boxOf(tile(page, 'OTHER APPS')),
-        (box) => Math.abs(box.y - albums.y - ROW) <= 1,
+      const albums = await boxOf(cellOf(page, 'ALBUMS'));
+      await until(
+        () => boxOf(cellOf(page, 'OTHER APPS')),
+        (box) => Math.round(box.y - albums.y) === ROW,
         { what: 'OTHER APPS directly under ALBUMS' },
       );
-      assert.ok(otherApps.y > albums.y);
       assert.equal(await page.getByText('Test native ad').count(), 0);
       assert.equal(await page.getByText('Ad failed to load').count(), 0, 'no placeholder remains');
     } finally {

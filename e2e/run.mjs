@@ -1,7 +1,7 @@
 // npm run test:e2e: builds the web export once, serves it, and runs the browser suite.
 // `npm run test:e2e -- e2e/about.e2e.mjs` runs the named files only.
 
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +45,8 @@ if (needsCampaignBuild) {
   env.E2E_CAMPAIGN_BASE_URL = `http://127.0.0.1:${campaign.port}`;
 }
 
-const result = spawnSync(process.execPath, ['--test', '--test-concurrency=2', ...files], { stdio: 'inherit', env });
+// Spawned without blocking: the servers above answer from this process.
+const child = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], { stdio: 'inherit', env });
+const status = await new Promise((done) => child.once('exit', (code) => done(code ?? 1)));
 for (const server of servers) server.close();
-process.exit(result.status ?? 1);
+process.exit(status);

@@ -109,8 +109,11 @@ export async function newPhoneContext(browser) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   const outside = [];
   context.on('request', (request) => {
-    const { hostname } = new URL(request.url());
-    if (hostname !== '127.0.0.1' && hostname !== 'localhost' && !request.url().startsWith('data:')) outside.push(request.url());
+    const url = new URL(request.url());
+    // Origin and path only: queries can carry keys (the crash-reporting DSN's, for one).
+    if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') {
+      outside.push(`${url.origin}${url.pathname}`);
+    }
   });
   return { context, outside };
 }

@@ -8,7 +8,7 @@ import { createUmpOutdateChannel } from './umpOutdate';
 import { NativeSideDrawer } from './sideDrawer';
 import { createNativeHttpClient } from './http';
 import { createPackagedAssetReader } from './assets';
-import { createSentryCrashReporter } from './crashReporter';
+import { createNativeCrashReporter } from './crashReporter';
 import { createNativeFirebase } from './firebase';
 import { createBundledFontSource } from './fonts';
 import { createAsyncStoragePreferences } from './preferences';
@@ -35,7 +35,7 @@ export function createPlatform(): Platform {
     developerLog: { write: (line) => console.debug(line) },
     preferences: createAsyncStoragePreferences(),
     assets: createPackagedAssetReader(),
-    crashReporter: createSentryCrashReporter(),
+    crashReporter: createNativeCrashReporter(),
     firebase: createNativeFirebase(),
     fonts: createBundledFontSource(),
     device: nativeDeviceInfo,

@@ -5,7 +5,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DashboardActivityDescriptor, DashboardItem } from '../../app/config/records';
 import { useAppConfig } from '../../app/RuntimeContext';
@@ -16,8 +15,7 @@ import type { SearchBarState } from '../search/SearchBarState';
 import type { SearchResultsState } from '../search/SearchResultsState';
 import { useOwnSearchBarState, useOwnSearchResultsState, useSearchResults } from '../search/searchHooks';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '../shell/ActivityAppBar';
-import { leadingButtonFor } from '../shell/leadingButton';
-import { PageScaffold, useDrawerControl } from '../shell/PageScaffold';
+import { PageScaffold, useLeadingButton } from '../shell/PageScaffold';
 import { usePageNavigator } from '../shell/PageNavigator';
 import { DashboardTile } from './DashboardTile';
 import { placeTiles, resolveDashboardItems, rowsOf, withoutItem } from './dashboardItems';
@@ -95,15 +93,13 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
 }
 
 function DashboardAppBar({ descriptor, isElevated, searchBar }: { descriptor: DashboardActivityDescriptor; isElevated: boolean; searchBar: SearchBarState }) {
-  const navigation = useNavigation();
-  const drawer = useDrawerControl();
   const share = useShareAction();
-  const leading = leadingButtonFor(descriptor.navigationMode, navigation.canGoBack());
+  const { leading, onLeadingPress } = useLeadingButton(descriptor.navigationMode);
   return (
     <ActivityAppBar
       title={descriptor.title}
       leading={leading}
-      onLeadingPress={leading === 'drawer' ? drawer.openDrawer : () => navigation.goBack()}
+      onLeadingPress={onLeadingPress}
       actions={[...descriptor.actions, share]}
       isElevated={isElevated}
       searchBar={searchBar}

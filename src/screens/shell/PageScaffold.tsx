@@ -5,6 +5,7 @@
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import type { ActivityDescriptor } from '../../app/config/records';
 import { toCss } from '../../app/theme/colors';
 import { useRuntime } from '../../app/RuntimeContext';
@@ -14,6 +15,8 @@ import { useLayoutDirection } from '../shared/layoutDirection';
 import { ThemeScope } from '../shared/ThemeScope';
 import { useFrameSlots } from './FrameSlots';
 import { usePageNavigator } from './PageNavigator';
+import type { LeadingButton } from './leadingButton';
+import { leadingButtonFor } from './leadingButton';
 
 export type PageAccessibilityLabel = 'Dashboard page' | 'Web view page' | 'About page';
 
@@ -87,3 +90,11 @@ export function PageScaffold({ descriptor, accessibilityLabel, children }: PageS
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The app bar's leading button for a navigation mode, and what pressing it does. */
+export function useLeadingButton(navigationMode: string): { leading: LeadingButton; onLeadingPress: () => void } {
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  const leading = leadingButtonFor(navigationMode, navigation.canGoBack());
+  return { leading, onLeadingPress: leading === 'drawer' ? drawer.openDrawer : () => navigation.goBack() };
+}

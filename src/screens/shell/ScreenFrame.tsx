@@ -16,8 +16,7 @@ import { useOwnSearchResultsState, useSearchResults } from '../search/searchHook
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
 import { useFrameSlots } from './FrameSlots';
-import { leadingButtonFor } from './leadingButton';
-import { PageScaffold, useDrawerControl } from './PageScaffold';
+import { PageScaffold, useLeadingButton } from './PageScaffold';
 
 export interface ScreenFrameProps {
   readonly descriptor: ActivityDescriptor;
@@ -50,14 +49,12 @@ export function ScreenFrame({ descriptor, actions, accessibilityLabel, children,
 }
 
 function FrameAppBar({ descriptor, actions, searchBar }: { descriptor: ActivityDescriptor; actions: readonly AppBarAction[]; searchBar: SearchBarState | undefined }) {
-  const navigation = useNavigation();
-  const drawer = useDrawerControl();
-  const leading = leadingButtonFor(descriptor.navigationMode, navigation.canGoBack());
+  const { leading, onLeadingPress } = useLeadingButton(descriptor.navigationMode);
   return (
     <ActivityAppBar
       title={descriptor.title}
       leading={leading}
-      onLeadingPress={leading === 'drawer' ? drawer.openDrawer : () => navigation.goBack()}
+      onLeadingPress={onLeadingPress}
       actions={actions}
       {...(searchBar === undefined ? {} : { searchBar })}
     />

@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,5 +8,17 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// react-native-paper loads a second icon font's glyph map for names it draws itself;
+// every icon of this app is drawn from Material Icons, so Paper gets that set.
+const PAPER_ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  if (moduleName === PAPER_ICON_SET && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+    return resolve(context, path.join(__dirname, 'src/screens/shared/paperIconSet.ts'), platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 
 module.exports = config;

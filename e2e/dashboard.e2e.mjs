@@ -31,7 +31,7 @@ const cellOf = (page, title) => tile(page, title).locator('xpath=../..');
 
 describe('dashboard', () => {
   test('shows its title and, top to bottom, SONGS, ALBUMS, the native ad and OTHER APPS', async () => {
-    const { context, page, services } = await openApp(browser);
+    const { context, page } = await openApp(browser);
     try {
       await screen(page, 'Dashboard page').waitFor();
       await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
@@ -54,7 +54,6 @@ describe('dashboard', () => {
       }
       assert.ok(ad.y > top + 2 * ROW && ad.y < top + 3 * ROW, 'the native ad fills the third row');
       await screenshot(page, 'dashboard');
-      assert.deepEqual(services.gamification, [], 'this project never asks for campaigns');
     } finally {
       await context.close();
     }

@@ -131,8 +131,13 @@ export const tile = (page, title) =>
 /** The app-bar title `title` on the screen labelled `label`. */
 export const titleOf = (page, label, title) => screen(page, label).getByText(title, { exact: true }).first();
 
+const webView = (page) => page.locator('iframe[title="Web content"]').filter({ visible: true }).last();
+
 /** The document in the web view of the screen on top. */
-export const webContent = (page) => page.locator('iframe[title="Web content"]').filter({ visible: true }).last().contentFrame();
+export const webContent = (page) => webView(page).contentFrame();
+
+/** The address of that document. */
+export const webContentAddress = (page) => webView(page).getAttribute('src');
 
 /** Taps a link of the web content by its element id. */
 export const tapLink = (page, id) => webContent(page).locator(`#${id}`).click();

@@ -5,7 +5,6 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { exportWeb } from '../tools/export-web.mjs';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { findChromium } from './harness.mjs';
 
@@ -18,29 +17,43 @@ const named = process.argv.slice(2).map((f) => resolve(f));
 const files = named.length > 0 ? named : readdirSync(dir).filter((f) => f.endsWith('.e2e.mjs')).map((f) => `${dir}${f}`);
 const needsCampaignBuild = files.some((f) => basename(f).startsWith('campaign'));
 
-const build = (label, options) => {
+/** One export in a child process, so that both builds run side by side. */
+function build(label, options) {
   const started = Date.now();
-  const out = exportWeb({ quiet: true, ...options });
-  console.log(`${label} built in ${Math.round((Date.now() - started) / 1000)} s`);
-  return out;
-};
+  const script = `import { exportWeb } from ${JSON.stringify(new URL('../tools/export-web.mjs', import.meta.url).href)};
+exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'inherit', 'inherit'] });
+  return new Promise((done, fail) => {
+    child.once('error', fail);
+    child.once('exit', (code) => {
+      if (code !== 0) return fail(new Error(`${label} failed (${code})`));
+      console.log(`${label} built in ${Math.round((Date.now() - started) / 1000)} s`);
+      done(fileURLToPath(new URL(`../${options.outDir}/`, import.meta.url)));
+    });
+  });
+}
+
+// Public build variables are inlined when a module is transformed, and the bundler's
+// cache does not key on them: the campaign build keeps a cache of its own.
+const campaignCache = fileURLToPath(new URL('./.build/cache-campaign/', import.meta.url));
+mkdirSync(campaignCache, { recursive: true });
+const [mainOut, campaignOut] = await Promise.all([
+  build('web export', { outDir: 'e2e/.build/dist' }),
+  needsCampaignBuild
+    ? build('campaign export', {
+        outDir: 'e2e/.build/dist-campaign',
+        env: { EXPO_PUBLIC_BRIVELO_PROJECT_ID: CAMPAIGN_PROJECT, TMPDIR: campaignCache },
+      })
+    : null,
+]);
 
 const servers = [];
 const env = { ...process.env };
-const main = await startStaticServer({ root: build('web export', { outDir: 'e2e/.build/dist' }) });
+const main = await startStaticServer({ root: mainOut });
 servers.push(main.server);
 env.E2E_BASE_URL = `http://127.0.0.1:${main.port}`;
-
-if (needsCampaignBuild) {
-  // Public build variables are inlined when a module is transformed, and the bundler's
-  // cache does not key on them: this build keeps a cache of its own.
-  const cache = fileURLToPath(new URL('./.build/cache-campaign/', import.meta.url));
-  mkdirSync(cache, { recursive: true });
-  const out = build('campaign export', {
-    outDir: 'e2e/.build/dist-campaign',
-    env: { EXPO_PUBLIC_BRIVELO_PROJECT_ID: CAMPAIGN_PROJECT, TMPDIR: cache },
-  });
-  const campaign = await startStaticServer({ root: out });
+if (campaignOut !== null) {
+  const campaign = await startStaticServer({ root: campaignOut });
   servers.push(campaign.server);
   env.E2E_CAMPAIGN_BASE_URL = `http://127.0.0.1:${campaign.port}`;
 }

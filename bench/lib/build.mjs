@@ -5,6 +5,15 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+// The flags tools/export-web.mjs builds the preview with (tree shaking, graph
+// optimisation), for all three builds alike.
+const BUILD_ENV = {
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
 export function exportForBench({ projectDir, outDir, copyDirs = [] }) {
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
@@ -14,7 +23,7 @@ export function exportForBench({ projectDir, outDir, copyDirs = [] }) {
     {
       cwd: projectDir,
       stdio: 'pipe',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...BUILD_ENV },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },

@@ -40,7 +40,6 @@ export async function startUp<A>(deps: StartUpDeps<A>): Promise<CoreRuntime> {
   const preferencesLoaded = platform.preferences.readAll();
   // A failed load is seen by each reader; this keeps it from counting as unhandled.
   preferencesLoaded.catch(() => {});
-  void platform.fonts.loadAll().catch(() => {});
 
   // 2. The configuration.
   const config = deps.loadConfig(platform.fonts);

@@ -81,7 +81,7 @@ export interface Firebase {
 export interface FontSource {
   /**
    * The style set to `family` at the style's weight and slant, as the UI draws it.
-   * Starts loading the font when it is not yet present. Throws
+   * Starts loading that font when it is not yet present. Throws
    * "No font family by name '<family>' was found." for an unknown family.
    */
   resolve(family: string, style: TextStyleSpec): TextStyleSpec;

@@ -1,7 +1,7 @@
 // The libraries floor: the navigation, Material and crash-reporting libraries the app
 // loads before its first screen, started the same way, under one app bar and three cards.
 
-import * as Sentry from '@sentry/browser';
+import { init } from '@sentry/browser';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-Sentry.init({
+init({
   dsn: 'https://0123456789abcdef0123456789abcdef@ingest.sentry.example.org/1',
   release: 'bench.floor+1.0.0+1@1',
   environment: 'production',

@@ -38,27 +38,30 @@ export function nearestWeight(available: readonly number[], wanted: number): num
 }
 
 export function createBundledFontSource(): FontSource {
-  let loading: Promise<void> | undefined;
-  const loadAll = (): Promise<void> => {
-    loading ??= Font.loadAsync(
-      Object.fromEntries(
-        Object.values(FAMILIES).flatMap((weights) => Object.values(weights).map(([name, file]) => [name, file])),
-      ) as Record<string, Font.FontSource>,
-    );
-    return loading;
+  const loading = new Map<string, Promise<void>>();
+  // Each concrete font is fetched the first time a style asks for it, so the first
+  // screen waits only for the fonts it draws with.
+  const load = (name: string, file: FontModule): Promise<void> => {
+    let pending = loading.get(name);
+    if (pending === undefined) {
+      pending = Font.loadAsync({ [name]: file as Font.FontSource });
+      loading.set(name, pending);
+      // Until a font is present the UI draws the fallback font; a failed load leaves it so.
+      pending.catch(() => loading.delete(name));
+    }
+    return pending;
   };
   return {
     resolve(family: string, style: TextStyleSpec): TextStyleSpec {
       const weights = FAMILIES[family];
-      if (weights === undefined) throw new Error(`No font family by name '${family}' was found.`);
-      const weight = nearestWeight(Object.keys(weights).map(Number), style.fontWeight ?? 400);
-      const entry = weight === undefined ? undefined : weights[weight];
+      const weight = weights === undefined ? undefined : nearestWeight(Object.keys(weights).map(Number), style.fontWeight ?? 400);
+      const entry = weight === undefined ? undefined : weights?.[weight];
       if (entry === undefined) throw new Error(`No font family by name '${family}' was found.`);
-      void loadAll().catch(() => {
-        // Until a font is present the UI draws the fallback font; a failed load leaves it so.
-      });
+      void load(entry[0], entry[1]).catch(() => {});
       return { ...style, fontFamily: family, platformFontFamily: entry[0] };
     },
-    loadAll,
+    async loadAll() {
+      await Promise.all(Object.values(FAMILIES).flatMap((weights) => Object.values(weights).map(([name, file]) => load(name, file))));
+    },
   };
 }

@@ -1,7 +1,7 @@
 // The route table on a native stack: one screen per activity route, named by the
 // route itself, plus the one nameless page kind for packaged pages opened by links.
 
-import { lazy, Suspense, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { getPathFromState } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState, RouteProp } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import { ActivityKind } from '../../app/config/records';
 import { toCss } from '../../app/theme/colors';
 import { useAppConfig } from '../../app/RuntimeContext';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { onDemandPage } from './onDemandPage';
 import type { NamelessWebPageParams } from './PageNavigator';
 import type { ObservedRoute } from './routeChanges';
 import { buildRouteTable, NAMELESS_WEB_PAGE, pageEntryFor, pathOfRoute } from './routeTable';
@@ -19,15 +20,13 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 // Pages other than the dashboard load on demand, so the first bundle holds only what
 // the first frame needs; they are fetched in the background once the dashboard shows.
-const loadWebViewPage = () => import('../../web/WebViewPage');
-const loadAboutPage = () => import('../about/AboutPage');
-const WebViewPage = lazy(() => loadWebViewPage().then((m) => ({ default: m.WebViewPage })));
-const AboutPage = lazy(() => loadAboutPage().then((m) => ({ default: m.AboutPage })));
-
 function PageBackground() {
   const config = useAppConfig();
   return <View style={{ flex: 1, backgroundColor: toCss(config.theme.scaffoldBackgroundColor) }} />;
 }
+
+const WebViewPage = onDemandPage(() => import('../../web/WebViewPage').then((m) => m.WebViewPage), PageBackground);
+const AboutPage = onDemandPage(() => import('../about/AboutPage').then((m) => m.AboutPage), PageBackground);
 
 function ActivityPage({ registering }: { readonly registering: ActivityEntry }) {
   const entry = pageEntryFor(useAppConfig(), registering);
@@ -35,17 +34,9 @@ function ActivityPage({ registering }: { readonly registering: ActivityEntry }) 
     case ActivityKind.dashboard:
       return <DashboardPage descriptor={entry.descriptor} />;
     case ActivityKind.about:
-      return (
-        <Suspense fallback={<PageBackground />}>
-          <AboutPage descriptor={entry.descriptor} />
-        </Suspense>
-      );
+      return <AboutPage descriptor={entry.descriptor} />;
     case ActivityKind.webView:
-      return (
-        <Suspense fallback={<PageBackground />}>
-          <WebViewPage descriptor={entry.descriptor} />
-        </Suspense>
-      );
+      return <WebViewPage descriptor={entry.descriptor} />;
   }
 }
 
@@ -53,19 +44,15 @@ function NamelessWebPage({ route }: { readonly route: RouteProp<ParamListBase> }
   const params = route.params as Partial<NamelessWebPageParams> | undefined;
   // A reloaded browser address carries no descriptor; there is nothing to show then.
   if (params?.descriptor === undefined) return <View style={{ flex: 1 }} />;
-  return (
-    <Suspense fallback={<PageBackground />}>
-      <WebViewPage descriptor={params.descriptor} />
-    </Suspense>
-  );
+  return <WebViewPage descriptor={params.descriptor} />;
 }
 
 export function ActivityStack({ initialRoute }: { readonly initialRoute: string }) {
   const config = useAppConfig();
   const table = useMemo(() => [...buildRouteTable(config.activities)], [config]);
   useEffect(() => {
-    void loadWebViewPage().catch(() => {});
-    void loadAboutPage().catch(() => {});
+    void WebViewPage.preload();
+    void AboutPage.preload();
   }, []);
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

@@ -2,7 +2,7 @@
 // the page background, the app's drawer when the navigation mode asks for one, and
 // the banner area along the bottom.
 
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -40,6 +40,8 @@ export function PageScaffold({ descriptor, accessibilityLabel, children }: PageS
   const theme = descriptor.theme ?? config.theme;
   const hasDrawer = descriptor.navigationMode === 'drawer';
   const [isDrawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is built right after the first frame, not inside it.
+  const isDrawerBuilt = useDeferredValue(hasDrawer, false) || isDrawerOpen;
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const control = useMemo(() => ({ hasDrawer, openDrawer }), [hasDrawer, openDrawer]);
@@ -66,16 +68,18 @@ export function PageScaffold({ descriptor, accessibilityLabel, children }: PageS
                 direction={direction}
                 drawerWidth={DRAWER_WIDTH}
                 drawerColor={toCss(drawerTheme(config.drawer, theme).canvasColor)}
-                renderDrawerContent={() => (
-                  <AppDrawer
-                    drawer={config.drawer}
-                    surroundingTheme={theme}
-                    onChoose={(target) => {
-                      closeDrawer();
-                      navigator.openActivity(target);
-                    }}
-                  />
-                )}
+                renderDrawerContent={() =>
+                  isDrawerBuilt ? (
+                    <AppDrawer
+                      drawer={config.drawer}
+                      surroundingTheme={theme}
+                      onChoose={(target) => {
+                        closeDrawer();
+                        navigator.openActivity(target);
+                      }}
+                    />
+                  ) : null
+                }
               >
                 {body}
               </SideDrawer>

@@ -4,7 +4,6 @@
 import type { DebugLog } from '../../app/diagnostics/debugLog';
 import type { HttpClient } from '../../platform/ports';
 import { decodeText, errorText, isJsonObject } from '../http/wire';
-import { hmacSha256Hex } from '../ping/signatures';
 import type { Campaign } from './campaign';
 import { parseCampaign } from './campaign';
 
@@ -25,7 +24,9 @@ export interface GamificationRepositoryDeps {
 const byCodeUnit = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
 /** HMAC-SHA-256 of the values joined in code-unit order of their keys, keyed with the package id. */
-export function requestSignature(fields: Readonly<Record<string, string>>, packageName: string): string {
+export async function requestSignature(fields: Readonly<Record<string, string>>, packageName: string): Promise<string> {
+  // The hashing code is fetched with the first request, not with the first screen.
+  const { hmacSha256Hex } = await import('../ping/signatures');
   const joined = Object.keys(fields)
     .sort(byCodeUnit)
     .map((k) => fields[k] ?? '')
@@ -45,7 +46,7 @@ export class GamificationRepository {
     const { packageName, projectId, http } = this.deps;
     try {
       const fields = { packageName, projectId, deviceId: await this.deps.readAndroidId() };
-      const body = { ...fields, hash: requestSignature(fields, packageName) };
+      const body = { ...fields, hash: await requestSignature(fields, packageName) };
       const response = await http.post(`${this.deps.gamificationBaseUrl}${GAMIFICATION_PATH}`, JSON.stringify(body), {
         'Content-Type': 'application/json',
       });

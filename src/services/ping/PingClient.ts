@@ -15,7 +15,6 @@ import type {
   Unsubscribe,
 } from '../../platform/ports';
 import { authorityOf, buildQuery, decodeText, errorText, isJsonObject } from '../http/wire';
-import { eventSignature } from './signatures';
 
 /** What the client changes on the interstitial pacer; the gamification poll reaches the routes through it. */
 export type PingPacer = PacedPacer;
@@ -163,6 +162,8 @@ export class PingClient {
     const log = (line: string) => this.deps.consoleLog.log(line);
     try {
       const t = String(Math.floor(this.deps.clock.now()));
+      // The hashing code arrives with the first impression, not with the first screen.
+      const { eventSignature } = await import('./signatures');
       const signature = eventSignature(
         this.settings.signingKey,
         [this.settings.appKey, t, NETWORK_NAME, EVENT_CODE].join(':'),

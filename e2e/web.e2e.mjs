@@ -1,0 +1,184 @@
+// Web content as the user meets it: archive pages and their links, other apps, and the
+// error page when there is no connection.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  interstitial,
+  launchBrowser,
+  openApp,
+  ROUTES,
+  screen,
+  screenshot,
+  tapLink,
+  tile,
+  titleOf,
+  until,
+  webContent,
+  webContentAddress,
+} from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const WEB = 'Web view page';
+const back = (page) => screen(page, WEB).getByRole('button', { name: 'Back', exact: true }).click();
+const heading = (page, name) => webContent(page).getByRole('heading', { name, exact: true, level: 1 });
+const errorTitle = (page) => webContent(page).locator('#error-title');
+const screenViews = (services) => services.console.filter((l) => l.startsWith('debug: analytics screen_view')).length;
+
+/** SONGS opened at its own address, above the dashboard (no navigation, so no ad). */
+async function openSongs() {
+  const opened = await openApp(browser, { path: ROUTES.songs });
+  await titleOf(opened.page, WEB, 'SONGS').waitFor();
+  await heading(opened.page, 'Songs A–Z').waitFor();
+  return opened;
+}
+
+describe('archive links', () => {
+  test('a song opens in the same screen, and back returns to the index', async () => {
+    const { context, page } = await openSongs();
+    try {
+      await tapLink(page, 'song-amber-kite');
+      await heading(page, 'Amber Kite').waitFor();
+      await titleOf(page, WEB, 'SONGS').waitFor();
+      await back(page);
+      await heading(page, 'Songs A–Z').waitFor();
+      await titleOf(page, WEB, 'SONGS').waitFor();
+      // The first page of the screen: back now closes it.
+      await back(page);
+      await screen(page, 'Dashboard page').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the custom scheme without a path opens the ALBUMS activity at its route', async () => {
+    const { context, page, services } = await openSongs();
+    try {
+      const views = screenViews(services);
+      await tapLink(page, 'link-albums');
+      await titleOf(page, WEB, 'ALBUMS').waitFor();
+      await heading(page, 'Albums').waitFor();
+      assert.equal(new URL(page.url()).pathname, ROUTES.albums, 'pushed by name');
+      assert.equal(screenViews(services), views + 1, 'through the coordinator');
+      await back(page);
+      await titleOf(page, WEB, 'SONGS').waitFor();
+      await heading(page, 'Songs A–Z').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the custom scheme with a path opens that packaged page in a new ALBUMS page, past the listeners', async () => {
+    const { context, page, services } = await openSongs();
+    try {
+      const views = screenViews(services);
+      await tapLink(page, 'link-albums-page');
+      await titleOf(page, WEB, 'ALBUMS').waitFor();
+      await heading(page, 'Harbour Glass').waitFor();
+      assert.match(await webContentAddress(page), /\/downloaded_assets\/htmlarchive_1690217861_3d42d8ba14\/albums\/harbour-glass\.html$/);
+      assert.notEqual(new URL(page.url()).pathname, ROUTES.albums, 'a nameless page');
+      assert.equal(screenViews(services), views, 'no listener was told');
+      await screen(page, WEB).getByText('Test banner', { exact: true }).waitFor();
+      await back(page);
+      await titleOf(page, WEB, 'SONGS').waitFor();
+      await heading(page, 'Songs A–Z').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a missing packaged page opens an ALBUMS page on the error page; back returns to the link', async () => {
+    const { context, page } = await openSongs();
+    try {
+      await tapLink(page, 'link-missing');
+      await titleOf(page, WEB, 'ALBUMS').waitFor();
+      await until(() => errorTitle(page).textContent().catch(() => null), (t) => t === 'This page could not be loaded', { what: 'the error page' });
+      await back(page);
+      await titleOf(page, WEB, 'SONGS').waitFor();
+      await webContent(page).locator('#link-missing').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a remote site without a connection shows the error page in place; one back returns to the archive', async () => {
+    const { context, page } = await openSongs();
+    try {
+      await tapLink(page, 'link-web');
+      await errorTitle(page).waitFor();
+      await titleOf(page, WEB, 'SONGS').waitFor();
+      await back(page);
+      await heading(page, 'Songs A–Z').waitFor();
+      await titleOf(page, WEB, 'SONGS').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  const external = [
+    ['link-tel', 'tel:+15555550123'],
+    ['link-sms', 'sms:+15555550123'],
+    ['link-mailto', 'mailto:lyrics@example.com'],
+    ['link-market', 'market://details?id=trelmoss.halvesta.lyric'],
+  ];
+  test('telephone, text, e-mail and store links go to the URL opener and the page stays', async () => {
+    const { context, page, services } = await openSongs();
+    try {
+      for (const [id, address] of external) {
+        await tapLink(page, id);
+        await until(() => services.opened.at(-1), (a) => a === address, { what: `${address} opened` });
+        await heading(page, 'Songs A–Z').waitFor();
+      }
+      assert.deepEqual(services.opened, external.map(([, a]) => a));
+      await titleOf(page, WEB, 'SONGS').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an intent link of ALBUMS is opened as https', async () => {
+    const { context, page, services } = await openApp(browser, { path: ROUTES.albums });
+    try {
+      await heading(page, 'Albums').waitFor();
+      const href = await webContent(page).locator('#link-intent').getAttribute('href');
+      assert.match(href, /^intent:\/\//);
+      await tapLink(page, 'link-intent');
+      await until(() => services.opened, (o) => o.length === 1, { what: 'the URL opener' });
+      assert.deepEqual(services.opened, [href.replace('intent://', 'https://')]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('OTHER APPS', () => {
+  test('without a connection shows the error page with the refresh icon; Refresh keeps it; back closes the screen', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await page.getByText('Test native ad', { exact: true }).waitFor();
+      await tile(page, 'OTHER APPS').click();
+      await interstitial(page).waitFor();
+      await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+      await titleOf(page, WEB, 'OTHER APPS').waitFor();
+      await errorTitle(page).waitFor();
+      const refresh = screen(page, WEB).getByRole('button', { name: 'Refresh', exact: true });
+      await refresh.waitFor();
+      await webContent(page).locator('#error-hint').waitFor();
+      await screenshot(page, 'error-page');
+
+      await refresh.click();
+      await errorTitle(page).waitFor();
+      await refresh.waitFor();
+      await back(page);
+      await screen(page, 'Dashboard page').waitFor();
+      await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});

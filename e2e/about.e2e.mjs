@@ -20,7 +20,8 @@ describe('About', () => {
       await titleOf(page, 'About page', 'About').waitFor();
       const boxes = [];
       for (const line of LINES) boxes.push(await boxOf(about.getByText(line, { exact: true })));
-      for (let i = 1; i < boxes.length; i++) assert.ok(boxes[i].y > boxes[i - 1].y, `${LINES[i]} below ${LINES[i - 1]}`);
+      for (let i = 1; i < boxes.length; i++)
+        assert.ok(boxes[i].y > boxes[i - 1].y, `${LINES[i]} below ${LINES[i - 1]}`);
       for (const [i, box] of boxes.entries()) {
         assert.ok(Math.abs(box.x + box.width / 2 - VIEWPORT.width / 2) <= 2, `${LINES[i]} centred`);
       }
@@ -41,7 +42,11 @@ describe('About', () => {
     const { context, page, services } = await openApp(browser, { path: ROUTES.about });
     try {
       await screen(page, 'About page').getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-      await until(() => services.opened.length, (n) => n === 1, { what: 'the URL opener' });
+      await until(
+        () => services.opened.length,
+        (n) => n === 1,
+        { what: 'the URL opener' },
+      );
       assert.match(services.opened[0], /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
       await screen(page, 'About page').waitFor();
     } finally {

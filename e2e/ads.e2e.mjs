@@ -63,11 +63,18 @@ describe('interstitials', () => {
       await screenshot(page, 'songs');
 
       const [event] = services.events;
-      const match = /^https:\/\/usage\.brivelo\.example\.net\/v3\/event\/\?_v=3&a=([^&]+)&n=admob&e=i&t=(\d+)&_s=([^&]+)$/.exec(event ?? '');
+      const match =
+        /^https:\/\/usage\.brivelo\.example\.net\/v3\/event\/\?_v=3&a=([^&]+)&n=admob&e=i&t=(\d+)&_s=([^&]+)$/.exec(
+          event ?? '',
+        );
       assert.ok(match, `event URL: ${event}`);
       const [, appKey, t, signature] = match;
       assert.equal(appKey, APP_KEY);
-      const expected = createHmac('sha1', SIGNING_KEY).update(`${APP_KEY}:${t}:admob:i`).digest('base64url').replaceAll('=', '').toLowerCase();
+      const expected = createHmac('sha1', SIGNING_KEY)
+        .update(`${APP_KEY}:${t}:admob:i`)
+        .digest('base64url')
+        .replaceAll('=', '')
+        .toLowerCase();
       assert.equal(signature, expected);
       assert.equal(services.events.length, 1, 'one impression, one event');
     } finally {
@@ -114,21 +121,32 @@ describe('interstitials', () => {
 
   test('a usage-service answer "interstitialDelay": 0 lets an ad follow every navigation', async () => {
     // The answer arrives after the ads start-up has set the configured interval.
-    const { context, page, services } = await openApp(browser, { ping: { isEnabled: true, interstitialDelay: 0 }, pingDelayMs: 800 });
+    const { context, page, services } = await openApp(browser, {
+      ping: { isEnabled: true, interstitialDelay: 0 },
+      pingDelayMs: 800,
+    });
     try {
       await readyDashboard(page, services);
       await consoleLine(services, /^log: \{"isEnabled":true,"interstitialDelay":0\}$/);
       await tile(page, 'SONGS').click();
       await closeAd(page);
       await titleOf(page, 'Web view page', 'SONGS').waitFor();
-      await until(() => services.console.filter((l) => l.includes('Admob interstitial imp')).length, (n) => n === 1, { what: 'the impression' });
+      await until(
+        () => services.console.filter((l) => l.includes('Admob interstitial imp')).length,
+        (n) => n === 1,
+        { what: 'the impression' },
+      );
       await page.waitForTimeout(500);
 
       await back(page, 'Web view page');
       await interstitial(page).waitFor();
       await closeAd(page);
       await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
-      await until(() => services.events.length, (n) => n === 2, { what: 'the second impression event' });
+      await until(
+        () => services.events.length,
+        (n) => n === 2,
+        { what: 'the second impression event' },
+      );
     } finally {
       await context.close();
     }
@@ -156,7 +174,10 @@ describe('start-up', () => {
     try {
       await screen(page, 'Dashboard page').waitFor();
       const [ping] = services.pings;
-      const match = /^https:\/\/usage\.brivelo\.example\.net\/v3\/ping\/\?_v=3&a=7e41c9d2-0b6f-4a53-9e18-2d5f08b7c613&l=1&f=0&_cb=(\d+)$/.exec(ping ?? '');
+      const match =
+        /^https:\/\/usage\.brivelo\.example\.net\/v3\/ping\/\?_v=3&a=7e41c9d2-0b6f-4a53-9e18-2d5f08b7c613&l=1&f=0&_cb=(\d+)$/.exec(
+          ping ?? '',
+        );
       assert.ok(match, `ping URL: ${ping}`);
       const cb = Number(match[1]);
       assert.ok(cb >= before && cb <= Date.now(), `_cb ${cb} is the time of sending`);
@@ -168,11 +189,44 @@ describe('start-up', () => {
     }
   });
 
+  test('?consent=required shows the consent form over the dashboard; Close dismisses it; obtained shows none', async () => {
+    for (const [consent, isShown] of [
+      ['required', true],
+      ['obtained', false],
+    ]) {
+      const { context, page, services } = await openApp(browser, { query: `?consent=${consent}` });
+      try {
+        await readyDashboard(page, services);
+        const form = page.getByText('Consent form', { exact: true });
+        if (isShown) {
+          await form.waitFor();
+          await page.getByRole('button', { name: 'Close', exact: true }).click();
+          await until(
+            () => form.count(),
+            (n) => n === 0,
+            { what: 'the form to close' },
+          );
+          await tile(page, 'SONGS').click();
+          await interstitial(page).waitFor();
+        } else {
+          await page.waitForTimeout(500);
+          assert.equal(await form.count(), 0, `no form when consent is ${consent}`);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
   test('?apiLevel=19: no ads of any kind, the native card stays empty, and the ping is still sent', async () => {
     const { context, page, services } = await openApp(browser, { query: '?apiLevel=19' });
     try {
       await screen(page, 'Dashboard page').waitFor();
-      await until(() => services.pings.length, (n) => n === 1, { what: 'the ping' });
+      await until(
+        () => services.pings.length,
+        (n) => n === 1,
+        { what: 'the ping' },
+      );
       assert.match(services.pings[0], /\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/);
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('Test native ad').count(), 0);
@@ -185,7 +239,11 @@ describe('start-up', () => {
       await webContent(page).getByRole('heading', { name: 'Songs A–Z' }).waitFor();
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('Test banner').count(), 0);
-      assert.equal(services.console.some((l) => l.includes(':::Admob')), false, 'the ad SDK is not started');
+      assert.equal(
+        services.console.some((l) => l.includes(':::Admob')),
+        false,
+        'the ad SDK is not started',
+      );
     } finally {
       await context.close();
     }

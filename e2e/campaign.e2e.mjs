@@ -4,7 +4,18 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { interstitial, launchBrowser, openApp, ROUTES, screen, screenshot, tile, titleOf, until, webContent } from './harness.mjs';
+import {
+  interstitial,
+  launchBrowser,
+  openApp,
+  ROUTES,
+  screen,
+  screenshot,
+  tile,
+  titleOf,
+  until,
+  webContent,
+} from './harness.mjs';
 
 const campaignBase = () => {
   const url = process.env.E2E_CAMPAIGN_BASE_URL;
@@ -34,7 +45,8 @@ const CAMPAIGN = {
     textSizeCounter: 15,
   },
 };
-const QUIZ_PAGE = '<!doctype html><meta name="viewport" content="width=device-width"><h1>Halvesta quiz</h1><p>Question 1 of 5</p>';
+const QUIZ_PAGE =
+  '<!doctype html><meta name="viewport" content="width=device-width"><h1>Halvesta quiz</h1><p>Question 1 of 5</p>';
 
 let browser;
 before(async () => {
@@ -59,7 +71,11 @@ describe('campaigns', () => {
       await page.waitForTimeout(300);
       assert.deepEqual(services.gamification, [], 'no poll before 300 s');
       await page.clock.fastForward('00:01');
-      await until(() => services.gamification.length, (n) => n === 1, { what: 'the first poll' });
+      await until(
+        () => services.gamification.length,
+        (n) => n === 1,
+        { what: 'the first poll' },
+      );
 
       const [body] = gamificationRequests(services);
       assert.deepEqual(Object.keys(body), ['packageName', 'projectId', 'deviceId', 'hash']);
@@ -89,7 +105,11 @@ describe('campaigns', () => {
       await screenshot(page, 'campaign-dialog');
 
       await page.getByLabel('Dismiss', { exact: true }).click({ position: { x: 5, y: 5 } });
-      await until(() => page.getByText('Halvesta quiz').count(), (n) => n === 0, { what: 'the dialog to close' });
+      await until(
+        () => page.getByText('Halvesta quiz').count(),
+        (n) => n === 0,
+        { what: 'the dialog to close' },
+      );
       await webContent(page).getByRole('heading', { name: 'Songs A–Z' }).waitFor();
       await titleOf(page, 'Web view page', 'SONGS').waitFor();
     } finally {
@@ -98,16 +118,29 @@ describe('campaigns', () => {
   });
 
   test('Close dismisses the banner until the next poll brings it back', async () => {
-    const { context, page, services } = await openApp(browser, { base: campaignBase(), path: ROUTES.songs, campaign: CAMPAIGN, clock: true });
+    const { context, page, services } = await openApp(browser, {
+      base: campaignBase(),
+      path: ROUTES.songs,
+      campaign: CAMPAIGN,
+      clock: true,
+    });
     try {
       await titleOf(page, 'Web view page', 'SONGS').waitFor();
       await page.clock.fastForward('05:00');
       const songs = screen(page, 'Web view page');
       await songs.getByText('Lyrics quiz', { exact: true }).waitFor();
       await songs.getByRole('button', { name: 'Close', exact: true }).click();
-      await until(() => songs.getByText('Lyrics quiz').count(), (n) => n === 0, { what: 'the banner to go' });
+      await until(
+        () => songs.getByText('Lyrics quiz').count(),
+        (n) => n === 0,
+        { what: 'the banner to go' },
+      );
       await page.clock.fastForward('05:00');
-      await until(() => services.gamification.length, (n) => n === 2, { what: 'the second poll' });
+      await until(
+        () => services.gamification.length,
+        (n) => n === 2,
+        { what: 'the second poll' },
+      );
       await songs.getByText('Lyrics quiz', { exact: true }).waitFor();
     } finally {
       await context.close();

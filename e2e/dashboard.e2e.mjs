@@ -38,7 +38,9 @@ describe('dashboard', () => {
       const nativeAd = page.getByText('Test native ad', { exact: true });
       await nativeAd.waitFor();
 
-      const [songs, albums, otherApps] = await Promise.all(['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => boxOf(cellOf(page, t))));
+      const [songs, albums, otherApps] = await Promise.all(
+        ['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => boxOf(cellOf(page, t))),
+      );
       const ad = await boxOf(nativeAd);
       const top = songs.y;
       for (const [cell, row] of [
@@ -54,6 +56,13 @@ describe('dashboard', () => {
       }
       assert.ok(ad.y > top + 2 * ROW && ad.y < top + 3 * ROW, 'the native ad fills the third row');
       await screenshot(page, 'dashboard');
+      // Closed controls are out of reach of screen readers, as they are out of sight.
+      assert.equal(await page.getByRole('textbox', { name: 'Search' }).count(), 0, 'the closed search bar');
+      assert.equal(
+        await page.getByRole('button', { name: 'SONGS Search Lyrics by Song!' }).count(),
+        0,
+        'the closed drawer',
+      );
     } finally {
       await context.close();
     }
@@ -80,7 +89,11 @@ describe('dashboard', () => {
     const { context, page, services } = await openApp(browser);
     try {
       await screen(page, 'Dashboard page').getByRole('button', { name: 'Share', exact: true }).click();
-      await until(() => services.shared.length, (n) => n > 0, { what: 'the share sheet' });
+      await until(
+        () => services.shared.length,
+        (n) => n > 0,
+        { what: 'the share sheet' },
+      );
       assert.deepEqual(services.shared, [
         {
           text: 'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric',
@@ -100,16 +113,29 @@ describe('dashboard', () => {
       const menu = page.getByLabel('Navigation menu', { exact: true });
       assert.ok((await boxOf(menu)).x < 0, 'the drawer starts closed');
       await page.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
-      await until(() => boxOf(menu), (box) => box.x === 0, { what: 'the drawer to slide in' });
+      await until(
+        () => boxOf(menu),
+        (box) => box.x === 0,
+        { what: 'the drawer to slide in' },
+      );
 
       await menu.getByText('Halvesta', { exact: true }).waitFor();
       await menu.getByText('Lyrics App', { exact: true }).waitFor();
       const entries = menu.getByRole('button');
       assert.deepEqual(
-        await entries.allInnerTexts().then((texts) => texts.map((t) => t.split('\n').map((s) => s.trim()).filter(Boolean))),
+        await entries.allInnerTexts().then((texts) =>
+          texts.map((t) =>
+            t
+              .split('\n')
+              .map((s) => s.trim())
+              .filter(Boolean),
+          ),
+        ),
         ACTIVITIES.map((a) => [a.title, a.description]),
       );
-      const boxes = await Promise.all(ACTIVITIES.map((a) => boxOf(menu.getByRole('button', { name: `${a.title} ${a.description}` }))));
+      const boxes = await Promise.all(
+        ACTIVITIES.map((a) => boxOf(menu.getByRole('button', { name: `${a.title} ${a.description}` }))),
+      );
       assert.ok(boxes[0].y < boxes[1].y && boxes[1].y < boxes[2].y, 'entries in order');
       await screenshot(page, 'drawer');
 

@@ -12,7 +12,9 @@ export const SCREENSHOTS = fileURLToPath(new URL('../docs/screenshots/', import.
 export function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   try {
-    candidates.push(execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim());
+    candidates.push(
+      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim(),
+    );
   } catch {
     // not on PATH
   }
@@ -35,7 +37,14 @@ export async function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -51,9 +60,23 @@ export const DEFAULT_PING_ANSWER = { isEnabled: true };
  */
 export async function openApp(
   browser,
-  { path = '/', query = '', ping = DEFAULT_PING_ANSWER, pingDelayMs = 0, campaign = null, pages = {}, clock = false, base = baseUrl() } = {},
+  {
+    path = '/',
+    query = '',
+    ping = DEFAULT_PING_ANSWER,
+    pingDelayMs = 0,
+    campaign = null,
+    pages = {},
+    clock = false,
+    base = baseUrl(),
+  } = {},
 ) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    isMobile: true,
+  });
   const services = { pings: [], events: [], gamification: [], opened: [], shared: [], console: [], ping, campaign };
   await context.exposeBinding('__e2eRecord', (_source, kind, value) => services[kind].push(value));
   await context.addInitScript(() => {
@@ -69,14 +92,23 @@ export async function openApp(
   // (routes registered later are asked first).
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort('internetdisconnected'));
   // The preview calls the services cross-origin, so the answers carry CORS headers.
-  const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST' };
+  const CORS = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': 'GET, POST',
+  };
   await context.route('https://usage.brivelo.example.net/**', async (route) => {
     const url = route.request().url();
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     if (url.includes('/v3/ping/')) {
       services.pings.push(url);
       if (pingDelayMs > 0) await new Promise((done) => setTimeout(done, pingDelayMs));
-      await route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(services.ping) });
+      await route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body: JSON.stringify(services.ping),
+      });
     } else {
       services.events.push(url);
       await route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: '{}' });
@@ -86,10 +118,18 @@ export async function openApp(
     if (route.request().method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
     services.gamification.push(route.request().postData());
     if (services.campaign === null) await route.fulfill({ status: 204, headers: CORS, body: '' });
-    else await route.fulfill({ status: 200, headers: CORS, contentType: 'application/json', body: JSON.stringify(services.campaign) });
+    else
+      await route.fulfill({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body: JSON.stringify(services.campaign),
+      });
   });
   for (const [url, html] of Object.entries(pages)) {
-    await context.route(url, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+    await context.route(url, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+    );
   }
   const page = await context.newPage();
   page.on('console', (msg) => services.console.push(`${msg.type()}: ${msg.text()}`));
@@ -150,7 +190,8 @@ export async function consoleLine(services, pattern, timeoutMs = 5000) {
   for (;;) {
     const line = services.console.find((l) => pattern.test(l));
     if (line !== undefined) return line;
-    if (Date.now() > deadline) throw new Error(`no console line matched ${pattern}; saw:\n${services.console.join('\n')}`);
+    if (Date.now() > deadline)
+      throw new Error(`no console line matched ${pattern}; saw:\n${services.console.join('\n')}`);
     await new Promise((done) => setTimeout(done, 25));
   }
 }

@@ -14,7 +14,12 @@ const CAMPAIGN_PROJECT = '1509';
 findChromium();
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const named = process.argv.slice(2).map((f) => resolve(f));
-const files = named.length > 0 ? named : readdirSync(dir).filter((f) => f.endsWith('.e2e.mjs')).map((f) => `${dir}${f}`);
+const files =
+  named.length > 0
+    ? named
+    : readdirSync(dir)
+        .filter((f) => f.endsWith('.e2e.mjs'))
+        .map((f) => `${dir}${f}`);
 const needsCampaignBuild = files.some((f) => basename(f).startsWith('campaign'));
 
 /** One export in a child process, so that both builds run side by side. */
@@ -22,7 +27,9 @@ function build(label, options) {
   const started = Date.now();
   const script = `import { exportWeb } from ${JSON.stringify(new URL('../tools/export-web.mjs', import.meta.url).href)};
 exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'inherit', 'inherit'] });
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
   return new Promise((done, fail) => {
     child.once('error', fail);
     child.once('exit', (code) => {
@@ -59,7 +66,7 @@ if (campaignOut !== null) {
 }
 
 // Spawned without blocking: the servers above answer from this process.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=2', ...files], { stdio: 'inherit', env });
+const child = spawn(process.execPath, ['--test', '--test-concurrency=3', ...files], { stdio: 'inherit', env });
 const status = await new Promise((done) => child.once('exit', (code) => done(code ?? 1)));
 for (const server of servers) server.close();
 process.exit(status);

@@ -80,7 +80,10 @@ describe('archive links', () => {
       await tapLink(page, 'link-albums-page');
       await titleOf(page, WEB, 'ALBUMS').waitFor();
       await heading(page, 'Harbour Glass').waitFor();
-      assert.match(await webContentAddress(page), /\/downloaded_assets\/htmlarchive_1690217861_3d42d8ba14\/albums\/harbour-glass\.html$/);
+      assert.match(
+        await webContentAddress(page),
+        /\/downloaded_assets\/htmlarchive_1690217861_3d42d8ba14\/albums\/harbour-glass\.html$/,
+      );
       assert.notEqual(new URL(page.url()).pathname, ROUTES.albums, 'a nameless page');
       assert.equal(screenViews(services), views, 'no listener was told');
       await screen(page, WEB).getByText('Test banner', { exact: true }).waitFor();
@@ -97,7 +100,14 @@ describe('archive links', () => {
     try {
       await tapLink(page, 'link-missing');
       await titleOf(page, WEB, 'ALBUMS').waitFor();
-      await until(() => errorTitle(page).textContent().catch(() => null), (t) => t === 'This page could not be loaded', { what: 'the error page' });
+      await until(
+        () =>
+          errorTitle(page)
+            .textContent()
+            .catch(() => null),
+        (t) => t === 'This page could not be loaded',
+        { what: 'the error page' },
+      );
       await back(page);
       await titleOf(page, WEB, 'SONGS').waitFor();
       await webContent(page).locator('#link-missing').waitFor();
@@ -131,10 +141,17 @@ describe('archive links', () => {
     try {
       for (const [id, address] of external) {
         await tapLink(page, id);
-        await until(() => services.opened.at(-1), (a) => a === address, { what: `${address} opened` });
+        await until(
+          () => services.opened.at(-1),
+          (a) => a === address,
+          { what: `${address} opened` },
+        );
         await heading(page, 'Songs A–Z').waitFor();
       }
-      assert.deepEqual(services.opened, external.map(([, a]) => a));
+      assert.deepEqual(
+        services.opened,
+        external.map(([, a]) => a),
+      );
       await titleOf(page, WEB, 'SONGS').waitFor();
     } finally {
       await context.close();
@@ -148,7 +165,11 @@ describe('archive links', () => {
       const href = await webContent(page).locator('#link-intent').getAttribute('href');
       assert.match(href, /^intent:\/\//);
       await tapLink(page, 'link-intent');
-      await until(() => services.opened, (o) => o.length === 1, { what: 'the URL opener' });
+      await until(
+        () => services.opened,
+        (o) => o.length === 1,
+        { what: 'the URL opener' },
+      );
       assert.deepEqual(services.opened, [href.replace('intent://', 'https://')]);
     } finally {
       await context.close();

@@ -4,15 +4,8 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-
-// The flags tools/export-web.mjs builds the preview with (tree shaking, graph
-// optimisation), for all three builds alike.
-const BUILD_ENV = {
-  CI: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-};
+// The preview's build settings, for all three builds alike.
+import { WEB_BUILD_ENV as BUILD_ENV } from '../../tools/export-web.mjs';
 
 export function exportForBench({ projectDir, outDir, copyDirs = [] }) {
   rmSync(outDir, { recursive: true, force: true });

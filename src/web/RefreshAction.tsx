@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../screens/shared/MaterialIcon';
 import type { PageAction } from '../screens/shell/AppBarAction';
 import { materialIconName } from '../screens/shared/glyphs';
 import { Spinner } from './Spinner';
@@ -19,7 +19,7 @@ function RefreshButton({ state, color }: { readonly state: WebPageState; readonl
   return (
     <IconButton
       accessibilityLabel="Refresh"
-      icon={({ size, color: c }) => <MaterialIcons name={materialIconName(0xe514)} size={size} color={c} />}
+      icon={({ size, color: c }) => <MaterialIcon name={materialIconName(0xe514)} size={size} color={c} />}
       iconColor={color}
       onPress={() => state.reload()}
     />

@@ -2,7 +2,7 @@
 
 import { useMemo } from 'react';
 import { IconButton, Tooltip } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../shared/MaterialIcon';
 import type { AppConfig } from '../../app/config/records';
 import { useRuntime } from '../../app/RuntimeContext';
 import type { ShareSheet } from '../../platform/ports';
@@ -32,7 +32,7 @@ export function useShareAction(): PageAction {
         <Tooltip title="Share">
           <IconButton
             accessibilityLabel="Share"
-            icon={({ size, color: c }) => <MaterialIcons name={materialIconName(0xe593)} size={size} color={c} />}
+            icon={({ size, color: c }) => <MaterialIcon name={materialIconName(0xe593)} size={size} color={c} />}
             iconColor={color}
             onPress={onSelect}
           />

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../shared/MaterialIcon';
 import { toCss, withOpacity } from '../../app/theme/colors';
 import { useThemeConfig } from '../shared/ThemeScope';
 import { materialIconName } from '../shared/glyphs';
@@ -59,6 +59,7 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
       pointerEvents={isOpen ? 'auto' : 'none'}
       accessibilityElementsHidden={!isOpen}
       importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isOpen}
       style={[
         styles.overlay,
         { top, height, width: animatedWidth, opacity: isShown ? 1 : 0, borderBottomColor: toCss(theme.dividerColor) },
@@ -102,7 +103,7 @@ function SearchField({ state, onSearch }: { state: SearchBarState; onSearch: (te
       <IconButton
         accessibilityLabel="Close search"
         icon={({ size, color }) => (
-          <MaterialIcons
+          <MaterialIcon
             name={materialIconName(0xe093)}
             size={size}
             color={color}
@@ -128,7 +129,7 @@ function SearchField({ state, onSearch }: { state: SearchBarState; onSearch: (te
       />
       <IconButton
         accessibilityLabel="Submit search"
-        icon={({ size, color }) => <MaterialIcons name={materialIconName(0xe567)} size={size} color={color} />}
+        icon={({ size, color }) => <MaterialIcon name={materialIconName(0xe567)} size={size} color={color} />}
         iconColor={iconColor}
         onPress={() => {
           onSearch(text);

@@ -1,14 +1,29 @@
-// Material Icons code points as the generated app names them, and the names under
-// which @expo/vector-icons' MaterialIcons font draws the same glyphs.
+// Material Icons glyphs as the generated app names them (by code point), the names of
+// the same glyphs, and where each sits in the Material Icons font this app bundles.
 
 export const MATERIAL_GLYPHS = {
   0xe093: 'arrow-back',
   0xe567: 'search',
   0xe593: 'share',
   0xe514: 'refresh',
+  0xe16a: 'close',
+  0xe139: 'error-outline',
 } as const;
 
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
-export type MaterialIconName = (typeof MATERIAL_GLYPHS)[MaterialGlyph];
+
+/** Every icon the app draws, by name, at its code point in the bundled font. */
+export const FONT_CODE_POINTS = {
+  'arrow-back': 0xe5c4,
+  search: 0xe8b6,
+  share: 0xe80d,
+  refresh: 0xe5d5,
+  close: 0xe5cd,
+  'error-outline': 0xe001,
+  menu: 0xe5d2,
+  'more-vert': 0xe5d4,
+} as const;
+
+export type MaterialIconName = keyof typeof FONT_CODE_POINTS;
 
 export const materialIconName = (codePoint: MaterialGlyph): MaterialIconName => MATERIAL_GLYPHS[codePoint];

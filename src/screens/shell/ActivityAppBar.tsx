@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../shared/MaterialIcon';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ThemeConfig } from '../../app/config/records';
 import { alphaOf, toCss } from '../../app/theme/colors';
@@ -63,7 +63,7 @@ export function ActivityAppBar({ title, leading, onLeadingPress, actions, isElev
           <IconButton
             accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
             icon={({ size, color }) => (
-              <MaterialIcons
+              <MaterialIcon
                 name={leading === 'drawer' ? 'menu' : 'arrow-back'}
                 size={size}
                 color={color}
@@ -111,7 +111,7 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
       <View ref={button} collapsable={false}>
         <IconButton
           accessibilityLabel="Show menu"
-          icon={({ size, color: c }) => <MaterialIcons name="more-vert" size={size} color={c} />}
+          icon={({ size, color: c }) => <MaterialIcon name="more-vert" size={size} color={c} />}
           iconColor={color}
           onPress={open}
         />

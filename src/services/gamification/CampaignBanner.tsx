@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../screens/shared/MaterialIcon';
+import { materialIconName } from '../../screens/shared/glyphs';
 import { toCss } from '../../app/theme/colors';
 import type { FontSource } from '../../platform/ports';
 import type { BannerContent } from './campaign';
@@ -20,7 +21,7 @@ export function CampaignBanner({ content: c, fonts, onDismiss, onOpen }: Campaig
           {c.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.close} hitSlop={4}>
-          <MaterialIcons name="close" size={24} color="black" />
+          <MaterialIcon name={materialIconName(0xe16a)} size={24} color="black" />
         </Pressable>
       </View>
       <Text style={[styles.text, campaignTextStyle(fonts, c.selectedTextFont, c.textSizeCounter, 400, c.textColor)]}>

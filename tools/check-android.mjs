@@ -72,6 +72,16 @@ try {
   const linked = autolinking.status === 0 ? JSON.parse(autolinking.stdout).modules.map((m) => m.packageName) : [];
   check(linked.includes('ump-outdate'), 'the "ump_outdate" module is linked');
   check(linked.includes('packaged-assets'), 'the packaged-assets module is linked');
+
+  // The JavaScript the device runs: every Android-only import must resolve and compile.
+  const bundle = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')], {
+    cwd: work,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  check(bundle.status === 0, 'the Android JavaScript bundle builds');
+  if (bundle.status !== 0) console.error(`${bundle.stdout}\n${bundle.stderr}`.split('\n').slice(-20).join('\n'));
 } catch (error) {
   failures.push(String(error));
   console.error(error);

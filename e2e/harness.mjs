@@ -10,6 +10,8 @@ export const VIEWPORT = { width: 412, height: 915 };
 export const SCREENSHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
 
 export function findChromium() {
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen && !existsSync(chosen)) throw new Error(`CHROMIUM_PATH is set to ${chosen}, which does not exist.`);
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
   try {
     candidates.push(

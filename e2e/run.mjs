@@ -2,7 +2,7 @@
 // `npm run test:e2e -- e2e/about.e2e.mjs` runs the named files only.
 
 import { spawn } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../tools/static-server.mjs';
@@ -11,7 +11,12 @@ import { findChromium } from './harness.mjs';
 /** Build-time project of the campaign files: one that the gamification service serves. */
 const CAMPAIGN_PROJECT = '1509';
 
-findChromium();
+try {
+  findChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 const dir = fileURLToPath(new URL('.', import.meta.url));
 const named = process.argv.slice(2).map((f) => resolve(f));
 const files =
@@ -40,16 +45,12 @@ exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
   });
 }
 
-// Public build variables are inlined when a module is transformed, and the bundler's
-// cache does not key on them: the campaign build keeps a cache of its own.
-const campaignCache = fileURLToPath(new URL('./.build/cache-campaign/', import.meta.url));
-mkdirSync(campaignCache, { recursive: true });
 const [mainOut, campaignOut] = await Promise.all([
   build('web export', { outDir: 'e2e/.build/dist' }),
   needsCampaignBuild
     ? build('campaign export', {
         outDir: 'e2e/.build/dist-campaign',
-        env: { EXPO_PUBLIC_BRIVELO_PROJECT_ID: CAMPAIGN_PROJECT, TMPDIR: campaignCache },
+        env: { EXPO_PUBLIC_BRIVELO_PROJECT_ID: CAMPAIGN_PROJECT },
       })
     : null,
 ]);

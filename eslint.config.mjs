@@ -45,7 +45,10 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'Use a union of literals or an as-const object.' }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'TSEnumDeclaration', message: 'Use a union of literals or an as-const object.' },
+      ],
     },
   },
   {
@@ -56,7 +59,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: SDKS, message: 'Import SDKs only in src/platform/native (or the browser adapters in src/platform/preview).' },
+            {
+              group: SDKS,
+              message: 'Import SDKs only in src/platform/native (or the browser adapters in src/platform/preview).',
+            },
           ],
         },
       ],
@@ -76,14 +82,21 @@ export default tseslint.config(
       'src/screens/shell/NavigationCoordinator.ts',
       'src/services/**/*.ts',
     ],
-    ignores: ['src/services/gamification/campaignStyles.ts', 'src/services/**/*.test.ts', 'src/services/testSupport/**'],
+    ignores: [
+      'src/services/gamification/campaignStyles.ts',
+      'src/services/**/*.test.ts',
+      'src/services/testSupport/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: SDKS, message: 'The core imports no SDK.' },
-            { group: ['react-native', 'react-native-*', '@react-navigation/*'], message: 'The core imports no React Native module.' },
+            {
+              group: ['react-native', 'react-native-*', '@react-navigation/*'],
+              message: 'The core imports no React Native module.',
+            },
           ],
         },
       ],

@@ -44,7 +44,13 @@ const ARCHIVE_TEXT = 'Songs A–Z';
 const DASHBOARD_ONLY_TEXT = 'ALBUMS';
 
 const APPS = [
-  { key: 'preview', label: 'preview', projectDir: root, copyDirs: ['downloaded_assets', 'assets'], text: DASHBOARD_TEXT },
+  {
+    key: 'preview',
+    label: 'preview',
+    projectDir: root,
+    copyDirs: ['downloaded_assets', 'assets'],
+    text: DASHBOARD_TEXT,
+  },
   { key: 'floor', label: 'libraries floor', projectDir: `${here}apps/floor`, copyDirs: [], text: DASHBOARD_TEXT },
   { key: 'bare', label: 'bare Expo', projectDir: `${here}apps/bare`, copyDirs: [], text: 'Hello' },
 ];
@@ -156,7 +162,8 @@ if (navigationOk) {
       await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
       await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
       // Growth between the first and the last page tells a leak from one-time costs.
-      if (cycle === 1 || cycle === MEMORY_CYCLES / 2) memory.readings.push({ pages: cycle, bytes: await heapAfterGc(cdp) });
+      if (cycle === 1 || cycle === MEMORY_CYCLES / 2)
+        memory.readings.push({ pages: cycle, bytes: await heapAfterGc(cdp) });
     }
     await sleep(SETTLE_MS);
     memory.afterPages = await heapAfterGc(cdp);

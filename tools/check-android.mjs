@@ -61,7 +61,11 @@ try {
     readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
       .filter((e) => e.isFile())
       .map((e) => relative(root, join(e.parentPath ?? e.path, e.name)));
-  for (const file of [...packaged('downloaded_assets'), 'assets/flutter_sys_brivelo_error_page.html', 'assets/error_page.html']) {
+  for (const file of [
+    ...packaged('downloaded_assets'),
+    'assets/flutter_sys_brivelo_error_page.html',
+    'assets/error_page.html',
+  ]) {
     check(existsSync(join(assets, file)), `packaged asset ${file}`);
   }
 
@@ -74,12 +78,16 @@ try {
   check(linked.includes('packaged-assets'), 'the packaged-assets module is linked');
 
   // The JavaScript the device runs: every Android-only import must resolve and compile.
-  const bundle = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')], {
-    cwd: work,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const bundle = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')],
+    {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   check(bundle.status === 0, 'the Android JavaScript bundle builds');
   if (bundle.status !== 0) console.error(`${bundle.stdout}\n${bundle.stderr}`.split('\n').slice(-20).join('\n'));
 } catch (error) {

@@ -12,7 +12,9 @@ const services = await startServices({
   port: Number(process.env.PORT ?? 8443),
   signingKey: process.env.SIGNING_KEY ?? '3f9a6c2e',
   ...(process.env.PING_ANSWER === undefined ? {} : { pingAnswer: { body: process.env.PING_ANSWER } }),
-  ...(process.env.GAMIFICATION_ANSWER === undefined ? {} : { gamificationAnswers: [{ body: process.env.GAMIFICATION_ANSWER }] }),
+  ...(process.env.GAMIFICATION_ANSWER === undefined
+    ? {}
+    : { gamificationAnswers: [{ body: process.env.GAMIFICATION_ANSWER }] }),
   onRequest: (r) => {
     const extra =
       r.signatureMatches !== undefined

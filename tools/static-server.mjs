@@ -65,7 +65,10 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', quiet = 
       res.writeHead(304, headers).end();
       return;
     }
-    res.writeHead(200, { ...headers, 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...headers,
+      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
     if (!quiet) console.log(`${req.method} ${req.url}`);
   });

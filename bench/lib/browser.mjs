@@ -106,7 +106,12 @@ function installWatcher(text) {
 }
 
 export async function newPhoneContext(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
   const outside = [];
   context.on('request', (request) => {
     const url = new URL(request.url());
@@ -128,11 +133,19 @@ export async function timeToText(browser, url, text, { timeoutMs = 30_000 } = {}
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => (window.__bench?.shownAt ?? null) !== null, null, { timeout: timeoutMs, polling: 50 });
+      await page.waitForFunction(() => (window.__bench?.shownAt ?? null) !== null, null, {
+        timeout: timeoutMs,
+        polling: 50,
+      });
     } catch (error) {
-      throw new Error(`"${text}" never showed on ${url}${errors.length ? `: ${errors.join('; ')}` : ''}`, { cause: error });
+      throw new Error(`"${text}" never showed on ${url}${errors.length ? `: ${errors.join('; ')}` : ''}`, {
+        cause: error,
+      });
     }
-    const { shownAt, laidOutAt } = await page.evaluate(() => ({ shownAt: window.__bench.shownAt, laidOutAt: window.__bench.laidOutAt }));
+    const { shownAt, laidOutAt } = await page.evaluate(() => ({
+      shownAt: window.__bench.shownAt,
+      laidOutAt: window.__bench.laidOutAt,
+    }));
     return { ms: shownAt, laidOutMs: laidOutAt, outside: [...outside] };
   } finally {
     await context.close();
@@ -145,7 +158,10 @@ export async function openShown(browser, url, text, { timeoutMs = 30_000 } = {})
   await context.addInitScript(installWatcher, text);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window.__bench?.shownAt ?? null) !== null, null, { timeout: timeoutMs, polling: 50 });
+  await page.waitForFunction(() => (window.__bench?.shownAt ?? null) !== null, null, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
   return { context, page, outside };
 }
 

@@ -10,17 +10,13 @@ import { WEB_BUILD_ENV as BUILD_ENV } from '../../tools/export-web.mjs';
 export function exportForBench({ projectDir, outDir, copyDirs = [] }) {
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    {
-      cwd: projectDir,
-      stdio: 'pipe',
-      env: { ...process.env, ...BUILD_ENV },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: 'pipe',
+    env: { ...process.env, ...BUILD_ENV },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (result.status !== 0) {
     const tail = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-15).join('\n');
     throw new Error(`expo export in ${projectDir} failed (${result.status ?? result.signal})\n${tail}`);

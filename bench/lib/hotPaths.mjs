@@ -58,11 +58,13 @@ function linkAddresses(config) {
 
 async function benchDecideNavigation(config) {
   const policy = await importOrNull('../../src/web/linkPolicy.ts');
-  if (typeof policy.decideNavigation !== 'function') return { perSecond: null, note: 'src/web/linkPolicy.ts not there' };
+  if (typeof policy.decideNavigation !== 'function')
+    return { perSecond: null, note: 'src/web/linkPolicy.ts not there' };
   const addresses = linkAddresses(config);
   let cancelled = 0;
   const perSecond = callsPerSecond((i) => {
-    if (policy.decideNavigation(addresses[i % addresses.length], config.activities).decision === 'cancel') cancelled += 1;
+    if (policy.decideNavigation(addresses[i % addresses.length], config.activities).decision === 'cancel')
+      cancelled += 1;
   }, 10_000);
   return { perSecond: await perSecond, note: `${addresses.length} addresses in turn`, cancelled };
 }

@@ -56,7 +56,15 @@ export function renderTable(r) {
     ['SONGS tap → archive shown, first tap', ms(n.firstTap.median), '', '', '', '', ''],
     ['SONGS tap → archive shown, repeat taps', ms(n.repeatTap.median), '', '', '', '', ''],
     ['JS heap after dashboard', mb(m.afterDashboard), '', '', '', '', ''],
-    ...m.readings.map((reading) => [`JS heap after ${reading.pages} web page${reading.pages === 1 ? '' : 's'}`, mb(reading.bytes), '', '', '', '', '']),
+    ...m.readings.map((reading) => [
+      `JS heap after ${reading.pages} web page${reading.pages === 1 ? '' : 's'}`,
+      mb(reading.bytes),
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]),
     [
       `JS heap after ${m.cycles} web pages, ratio`,
       m.afterPages === null ? NA : `${mb(m.afterPages)}, ${times(m.ratio)}${mark(r.met.memoryGrowth)}`,
@@ -74,7 +82,9 @@ export function renderTable(r) {
   const machine = `${r.date.slice(0, 10)}, ${r.machine.cores} cores (${r.machine.cpu}), Node ${r.machine.node}, Chromium ${r.machine.chromium}`;
   const notes = [...r.errors.map((e) => `error: ${e}`)];
   if (r.previewOverFloorMinified.length > 0) {
-    notes.push(`preview beyond the floor, minified: ${r.previewOverFloorMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`);
+    notes.push(
+      `preview beyond the floor, minified: ${r.previewOverFloorMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`,
+    );
   }
   if (m.growthByKind) {
     const g = m.growthByKind;

@@ -41,8 +41,16 @@ describe('runConsentFlow', () => {
 
   it.each([
     ['the update', (c: FakeConsentSdk) => (c.failUpdate = new Error('offline')), ['requestInfoUpdate']],
-    ['the form loading', (c: FakeConsentSdk) => (c.failLoad = new Error('bad form')), ['requestInfoUpdate', 'isConsentFormAvailable', 'loadConsentForm']],
-    ['the form display', (c: FakeConsentSdk) => (c.failShow = new Error('dismissed')), ['requestInfoUpdate', 'isConsentFormAvailable', 'loadConsentForm', 'status', 'show']],
+    [
+      'the form loading',
+      (c: FakeConsentSdk) => (c.failLoad = new Error('bad form')),
+      ['requestInfoUpdate', 'isConsentFormAvailable', 'loadConsentForm'],
+    ],
+    [
+      'the form display',
+      (c: FakeConsentSdk) => (c.failShow = new Error('dismissed')),
+      ['requestInfoUpdate', 'isConsentFormAvailable', 'loadConsentForm', 'status', 'show'],
+    ],
   ])('drops a failure of %s', async (_, breakIt, calls) => {
     const consent = new FakeConsentSdk();
     consent.consentStatus = 'required';

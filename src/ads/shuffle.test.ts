@@ -9,10 +9,11 @@ describe('shuffled', () => {
 
   it('reaches every order of three items with equal draws', () => {
     const seen = new Set<string>();
-    for (const first of [0, 0.4, 0.8]) for (const second of [0, 0.6]) {
-      const draws = [first, second];
-      seen.add(shuffled([1, 2, 3], () => draws.shift() ?? 0).join(''));
-    }
+    for (const first of [0, 0.4, 0.8])
+      for (const second of [0, 0.6]) {
+        const draws = [first, second];
+        seen.add(shuffled([1, 2, 3], () => draws.shift() ?? 0).join(''));
+      }
     expect(seen.size).toBe(6);
   });
 

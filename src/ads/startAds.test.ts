@@ -38,7 +38,15 @@ function world(overrides: Partial<AppConfig> = {}) {
     },
   };
   const start = () => startAds({ ...config, ...overrides }, deps);
-  const handle = { platform, listeners, printed, pingCreations, ping, start, onPingCreated: (pacer: PacedPacer) => void pacer };
+  const handle = {
+    platform,
+    listeners,
+    printed,
+    pingCreations,
+    ping,
+    start,
+    onPingCreated: (pacer: PacedPacer) => void pacer,
+  };
   return handle;
 }
 
@@ -52,12 +60,17 @@ describe('startAds', () => {
     expect(w.platform.umpOutdate.calls).toBe(1);
     expect(w.platform.consent.calls[0]).toBe('requestInfoUpdate');
     expect(w.platform.ads.initializeCalls).toBe(1);
-    expect(w.platform.consoleLog.lines).toEqual([':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready']);
+    expect(w.platform.consoleLog.lines).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::Ready',
+    ]);
     expect(ads.nativeAdRegistry.units).toEqual(config.nativeUnits);
     expect(ads.bannerHandler.units).toEqual(config.bannerUnits);
     expect(ads.pacer.units.map((u) => u.unit)).toEqual(config.interstitialUnits);
     expect(ads.pacer.intervalMs).toBe(120_000);
-    expect(w.platform.ads.interstitialLoads.map((l) => l.unitId)).toEqual(config.interstitialUnits.map((u) => u.unitId));
+    expect(w.platform.ads.interstitialLoads.map((l) => l.unitId)).toEqual(
+      config.interstitialUnits.map((u) => u.unitId),
+    );
     expect(w.listeners).toEqual([ads.pacer, ads.bannerHandler]);
     expect(w.platform.crashReporter.errors).toEqual([]);
   });

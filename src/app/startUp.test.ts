@@ -70,7 +70,9 @@ describe('startUp', () => {
   });
 
   it('logs the two lines and runs without analytics when Firebase fails to start', async () => {
-    const platform = createTestPlatform({ firebase: new FakeFirebase('fail', new Error('No Firebase App has been created')) });
+    const platform = createTestPlatform({
+      firebase: new FakeFirebase('fail', new Error('No Firebase App has been created')),
+    });
     const h = harness(platform);
     const core = await h.run;
     h.ads.resolve('ads');

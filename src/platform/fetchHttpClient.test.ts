@@ -31,7 +31,10 @@ describe('the fetch-based HttpClient', () => {
     expect([...response.body]).toEqual([0x7b, 0x22, 0xc3, 0xbc, 0x22, 0x3a, 0x31, 0x7d]);
     expect(response.contentType).toBe('application/json; charset=utf-8');
     expect(calls).toEqual([
-      { url: 'https://h/p', init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' } },
+      {
+        url: 'https://h/p',
+        init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"a":1}' },
+      },
     ]);
   });
 });

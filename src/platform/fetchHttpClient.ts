@@ -69,7 +69,10 @@ type FetchFn = (
 }>;
 
 export function createFetchHttpClient(fetchFn: FetchFn): HttpClient {
-  const send = async (url: string, init: { method: string; headers?: HttpHeaders; body?: string }): Promise<HttpResponse> => {
+  const send = async (
+    url: string,
+    init: { method: string; headers?: HttpHeaders; body?: string },
+  ): Promise<HttpResponse> => {
     const res = await fetchFn(url, init);
     return {
       status: res.status,

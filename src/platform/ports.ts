@@ -271,8 +271,7 @@ export type SideDrawer = ComponentType<SideDrawerProps>;
 
 /** Where a web view starts: a packaged file by its asset path, or a URL. */
 export type WebViewStart =
-  | { readonly kind: 'asset'; readonly assetPath: string }
-  | { readonly kind: 'url'; readonly url: string };
+  { readonly kind: 'asset'; readonly assetPath: string } | { readonly kind: 'url'; readonly url: string };
 
 /** allow: the web view loads the request itself; cancel: it loads nothing for it. */
 export type NavigationAnswer = 'allow' | 'cancel';

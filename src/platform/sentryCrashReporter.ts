@@ -33,7 +33,10 @@ export function createSentryCrashReporter(sdk: SentryCalls): CrashReporter {
     setTag: (key, value) => sdk.setTag(key, value),
     captureError(error, hint) {
       // The hint travels with the event as its extra data.
-      void sdk.captureException(error, hint === undefined ? undefined : { data: hint, captureContext: { extra: hint } });
+      void sdk.captureException(
+        error,
+        hint === undefined ? undefined : { data: hint, captureContext: { extra: hint } },
+      );
     },
     captureUncaught(error) {
       void sdk.captureException(error, { mechanism: { type: 'onunhandledrejection', handled: false } });

@@ -18,28 +18,70 @@ describe('WebHistoryModel', () => {
   });
 
   it.each<[string, Commit[], string, number[]]>([
-    ['follows new documents', [['A', false, false], ['B', true, false], ['E', true, false]], 'E', [-2, -1]],
-    ['ignores reloads and repeated reports', [['A', false, false], ['B', true, false], ['B', true, false]], 'B', [-1]],
+    [
+      'follows new documents',
+      [
+        ['A', false, false],
+        ['B', true, false],
+        ['E', true, false],
+      ],
+      'E',
+      [-2, -1],
+    ],
+    [
+      'ignores reloads and repeated reports',
+      [
+        ['A', false, false],
+        ['B', true, false],
+        ['B', true, false],
+      ],
+      'B',
+      [-1],
+    ],
     [
       'sees a back move the page made itself',
-      [['A', false, false], ['B', true, false], ['C', true, false], ['B', true, true]],
+      [
+        ['A', false, false],
+        ['B', true, false],
+        ['C', true, false],
+        ['B', true, true],
+      ],
       'B',
       [-1, 1],
     ],
     [
       'sees a forward move to the last entry without adding one',
-      [['A', false, false], ['B', true, false], ['A', false, true], ['B', true, false]],
+      [
+        ['A', false, false],
+        ['B', true, false],
+        ['A', false, true],
+        ['B', true, false],
+      ],
       'B',
       [-1],
     ],
     [
       'drops the entries ahead when a new document follows a back move',
-      [['A', false, false], ['B', true, false], ['C', true, false], ['B', true, true], ['D', true, false]],
+      [
+        ['A', false, false],
+        ['B', true, false],
+        ['C', true, false],
+        ['B', true, true],
+        ['D', true, false],
+      ],
       'D',
       [-2, -1],
     ],
     ['trusts the engine about entries it never reported', [['B', true, false]], 'B', [-1]],
-    ['trusts the engine when it has no history behind', [['A', false, false], ['B', false, false]], 'B', []],
+    [
+      'trusts the engine when it has no history behind',
+      [
+        ['A', false, false],
+        ['B', false, false],
+      ],
+      'B',
+      [],
+    ],
   ])('%s', (_, commits, current, moves) => {
     const model = after(...commits);
     expect([model.current, reach(model)]).toEqual([current, moves]);

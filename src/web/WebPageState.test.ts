@@ -73,9 +73,19 @@ describe('back', () => {
   });
 
   it.each([
-    ['leaves the error page and the failed address behind it', [`${ARCHIVE}/index.html`, 'https://offline.example/', ERROR_PAGE], true, ['go -2']],
+    [
+      'leaves the error page and the failed address behind it',
+      [`${ARCHIVE}/index.html`, 'https://offline.example/', ERROR_PAGE],
+      true,
+      ['go -2'],
+    ],
     ['closes when the failed address was the first document', ['https://offline.example/', ERROR_PAGE], false, []],
-    ['moves two steps for any address holding the marker', ['a', 'b', 'https://x.example/flutter_sys_brivelo_error_page?q'], true, ['go -2']],
+    [
+      'moves two steps for any address holding the marker',
+      ['a', 'b', 'https://x.example/flutter_sys_brivelo_error_page?q'],
+      true,
+      ['go -2'],
+    ],
   ])('%s', async (_, history, stays, moves) => {
     const { state, controller } = page(...history);
     state.onCreated(controller);
@@ -104,7 +114,11 @@ describe('dialog state', () => {
     state.onCreated(controller);
     state.onLoadError();
     controller.handlers.get('flutterCloseHandler')?.([]);
-    expect(controller.calls).toEqual(['handler flutterCloseHandler', 'handler second', 'loadAsset assets/error_page.html']);
+    expect(controller.calls).toEqual([
+      'handler flutterCloseHandler',
+      'handler second',
+      'loadAsset assets/error_page.html',
+    ]);
     expect([state.status, calls]).toEqual(['loaded', ['close']]);
   });
 });

@@ -28,11 +28,7 @@ export interface LinkPolicyDeps {
   readonly reportUncaught: (error: unknown) => void;
 }
 
-function openPackagedPage(
-  descriptor: WebViewActivityDescriptor,
-  assetPath: string | null,
-  deps: LinkPolicyDeps,
-): void {
+function openPackagedPage(descriptor: WebViewActivityDescriptor, assetPath: string | null, deps: LinkPolicyDeps): void {
   const showErrorPage = () => {
     if (deps.navigator.isMounted()) {
       deps.navigator.pushWebPage(copyWebDescriptor(descriptor, { location: ACTIVITY_ERROR_PAGE }));

@@ -28,10 +28,7 @@ describe('decideNavigation', () => {
     [`brivelov3://${albumsId}`, ['cancel', 'activity', ALBUMS]],
     [`briveloV3://${albumsId}`, ['cancel', 'activity', ALBUMS]],
     [`BRIVELOV3://${albumsId}`, ['allow']],
-    [
-      `brivelov3://${albumsId}/index.html`,
-      ['cancel', 'page', ALBUMS, `downloaded_assets${ALBUMS}/index.html`],
-    ],
+    [`brivelov3://${albumsId}/index.html`, ['cancel', 'page', ALBUMS, `downloaded_assets${ALBUMS}/index.html`]],
     [
       `briveloV3://${albumsId}/lyrics/page2.html`,
       ['cancel', 'page', ALBUMS, `downloaded_assets${ALBUMS}/lyrics/page2.html`],
@@ -113,11 +110,14 @@ describe('any address', () => {
   );
   const pieces = fc.oneof(
     { weight: 6, arbitrary: fc.constantFrom('/', '..', 'a') },
-    { weight: 4, arbitrary: fc.constantFrom('\\', '.', '%2e', '%2E.', 'index.html', '://', '?', '#', '\t', ' ', '%00') },
+    {
+      weight: 4,
+      arbitrary: fc.constantFrom('\\', '.', '%2e', '%2E.', 'index.html', '://', '?', '#', '\t', ' ', '%00'),
+    },
   );
-  const hostile = fc.tuple(schemes, identifiers, fc.array(pieces, { maxLength: 12 })).map(
-    ([scheme, id, rest]) => scheme + id + rest.join(''),
-  );
+  const hostile = fc
+    .tuple(schemes, identifiers, fc.array(pieces, { maxLength: 12 }))
+    .map(([scheme, id, rest]) => scheme + id + rest.join(''));
   const addresses = fc.oneof(hostile, fc.string(), fc.webUrl());
 
   it('never throws, answers allow or cancel, and never opens a file outside its archive', () => {
@@ -130,7 +130,9 @@ describe('any address', () => {
           const folder = `downloaded_assets${effect.descriptor.route}/`;
           expect(effect.assetPath.startsWith(folder)).toBe(true);
           // Both ways the file is reached resolve it inside the archive folder.
-          expect(new URL(`file:///android_asset/${effect.assetPath}`).pathname.startsWith(`/android_asset/${folder}`)).toBe(true);
+          expect(
+            new URL(`file:///android_asset/${effect.assetPath}`).pathname.startsWith(`/android_asset/${folder}`),
+          ).toBe(true);
           expect(new URL(effect.assetPath, 'http://localhost:8080/').pathname.startsWith(`/${folder}`)).toBe(true);
           expect(effect.assetPath.slice(folder.length).split('/')).not.toContain('..');
         }

@@ -2,11 +2,7 @@
 // archive page, or handed to another app. The decision is pure and immediate; the
 // effect it names is started by linkEffects.ts.
 
-import type {
-  ActivityDescriptor,
-  ActivityEntry,
-  WebViewActivityDescriptor,
-} from '../app/config/records';
+import type { ActivityDescriptor, ActivityEntry, WebViewActivityDescriptor } from '../app/config/records';
 import { ActivityKind } from '../app/config/records';
 
 export type LinkDecision = 'allow' | 'cancel';

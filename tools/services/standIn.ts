@@ -176,7 +176,15 @@ export async function startServices(options: StandInOptions = {}): Promise<Stand
     const path = q < 0 ? raw : raw.slice(0, q);
     const query = [...new URLSearchParams(q < 0 ? '' : raw.slice(q + 1))];
     const body = await readBody(req);
-    const record = { method: req.method ?? '', path, url: raw, query, headers: { ...req.headers }, body, at: Date.now() };
+    const record = {
+      method: req.method ?? '',
+      path,
+      url: raw,
+      query,
+      headers: { ...req.headers },
+      body,
+      at: Date.now(),
+    };
 
     if (req.method === 'GET' && path === '/v3/ping/') {
       keep(record);

@@ -37,7 +37,10 @@ function world(unitIds: readonly string[] = ['banner-a']) {
 }
 
 const boxOf = (): { width?: unknown; height?: unknown } =>
-  StyleSheet.flatten((screen.getByTestId('banner-view') as ReactTestInstance).props.style) as { width?: unknown; height?: unknown };
+  StyleSheet.flatten((screen.getByTestId('banner-view') as ReactTestInstance).props.style) as {
+    width?: unknown;
+    height?: unknown;
+  };
 
 describe('BannerSlot', () => {
   it('draws the strip with its top rule and spacing', () => {

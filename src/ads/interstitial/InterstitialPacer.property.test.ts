@@ -21,7 +21,11 @@ type Event =
 const eventArb: fc.Arbitrary<Event> = fc.oneof(
   fc.record({ kind: fc.constant('navigate' as const), target: fc.nat(2), back: fc.boolean() }),
   fc.record({ kind: fc.constant('loadResult' as const), pick: fc.nat(3), ok: fc.boolean() }),
-  fc.record({ kind: fc.constant('adEnd' as const), pick: fc.nat(3), how: fc.constantFrom('dismiss' as const, 'failToShow' as const) }),
+  fc.record({
+    kind: fc.constant('adEnd' as const),
+    pick: fc.nat(3),
+    how: fc.constantFrom('dismiss' as const, 'failToShow' as const),
+  }),
   fc.record({
     kind: fc.constant('ping' as const),
     remoteEnabled: fc.boolean(),
@@ -150,9 +154,8 @@ async function run(unitCount: number, events: readonly Event[]): Promise<void> {
 
 describe('InterstitialPacer over random event sequences', () => {
   it('keeps ads apart, releases each held navigation once and respects the retry wait', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.integer({ min: 1, max: 2 }), fc.array(eventArb, { maxLength: 80 }), run),
-      { numRuns: 300 },
-    );
+    await fc.assert(fc.asyncProperty(fc.integer({ min: 1, max: 2 }), fc.array(eventArb, { maxLength: 80 }), run), {
+      numRuns: 300,
+    });
   });
 });

@@ -27,7 +27,8 @@ function world(unitIds: readonly string[] = ['unit-a'], intervalMs = 120_000) {
     await coordinator.navigate(d, () => opened.push(d.title));
   };
   /** The ad the SDK is showing now, if any. */
-  const onScreen = () => sdk.interstitialLoads.map((l) => l.ad).find((ad) => ad !== null && ad.shows > 0 && !ad.disposed);
+  const onScreen = () =>
+    sdk.interstitialLoads.map((l) => l.ad).find((ad) => ad !== null && ad.shows > 0 && !ad.disposed);
   return { time, sdk, devLog, pacer, ping, units, opened, open, onScreen };
 }
 
@@ -177,7 +178,9 @@ describe('InterstitialPacer', () => {
     await w.open(SONGS);
     w.onScreen()!.recordImpression();
     expect(w.ping.impressions).toBe(1);
-    expect(w.devLog.lines).toEqual([expect.stringMatching(/ Admob interstitial imp InterstitialAd\(unit-a\) loaded: resp-9$/)]);
+    expect(w.devLog.lines).toEqual([
+      expect.stringMatching(/ Admob interstitial imp InterstitialAd\(unit-a\) loaded: resp-9$/),
+    ]);
   });
 
   it('writes "null" for an ad without response id', async () => {

@@ -70,7 +70,10 @@ export function BriveloNativeAdLayout({ ad, options, Asset }: NativeAdLayoutProp
         <View style={styles.grow} />
         <Asset kind="callToAction">
           <Text
-            style={[styles.action, { fontSize: action.fontSize, color: action.color, backgroundColor: action.backgroundColor }]}
+            style={[
+              styles.action,
+              { fontSize: action.fontSize, color: action.color, backgroundColor: action.backgroundColor },
+            ]}
           >
             {ad.callToAction}
           </Text>

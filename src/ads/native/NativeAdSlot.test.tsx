@@ -44,7 +44,9 @@ function world() {
     printHook: createPrintHook(() => {}),
   };
   const failures: number[] = [];
-  const ui = (children: React.ReactNode = <NativeAdCardContent style={cardStyle} onFailed={() => failures.push(1)} />) => (
+  const ui = (
+    children: React.ReactNode = <NativeAdCardContent style={cardStyle} onFailed={() => failures.push(1)} />,
+  ) => (
     <RuntimeProvider runtime={runtime}>
       <AdsProvider ads={ads}>{children}</AdsProvider>
     </RuntimeProvider>
@@ -130,7 +132,11 @@ describe('NativeAdCardContent', () => {
         <View>
           {items.map((item) =>
             item === 'card' ? (
-              <NativeAdCardContent key={item} style={cardStyle} onFailed={() => setItems((all) => all.filter((i) => i !== 'card'))} />
+              <NativeAdCardContent
+                key={item}
+                style={cardStyle}
+                onFailed={() => setItems((all) => all.filter((i) => i !== 'card'))}
+              />
             ) : (
               <Text key={item}>{item}</Text>
             ),

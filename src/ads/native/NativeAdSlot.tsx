@@ -53,7 +53,13 @@ export function NativeAdSlot({ model, sdk, colors }: NativeAdSlotProps) {
 }
 
 /** What the dashboard's native-ad card holds: a slot for a picked unit, or nothing. */
-export function NativeAdCardContent({ style, onFailed }: { readonly style: NativeAdCardStyle; readonly onFailed: () => void }) {
+export function NativeAdCardContent({
+  style,
+  onFailed,
+}: {
+  readonly style: NativeAdCardStyle;
+  readonly onFailed: () => void;
+}) {
   const ads = useAds();
   const config = useAppConfig();
   if (ads === null) return null;

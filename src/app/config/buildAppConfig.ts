@@ -113,7 +113,8 @@ function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): A
 }
 
 function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor, fonts: FontSource): ActivityEntry {
-  const resolved = (spec: TextStyleSpec) => (spec.fontFamily === undefined ? spec : fonts.resolve(spec.fontFamily, spec));
+  const resolved = (spec: TextStyleSpec) =>
+    spec.fontFamily === undefined ? spec : fonts.resolve(spec.fontFamily, spec);
   const itemStyles = new Map<string, DashboardItem>();
   for (const [key, s] of e.itemStyles) {
     if (s.type === 'tile') {

@@ -228,10 +228,7 @@ export interface AboutActivityDescriptor extends ActivityDescriptorBase {
   readonly aboutActions: readonly AppBarAction[];
 }
 
-export type ActivityDescriptor =
-  | WebViewActivityDescriptor
-  | DashboardActivityDescriptor
-  | AboutActivityDescriptor;
+export type ActivityDescriptor = WebViewActivityDescriptor | DashboardActivityDescriptor | AboutActivityDescriptor;
 
 export interface RouteLink {
   readonly route: string;
@@ -271,18 +268,9 @@ interface ActivityEntryBase<K extends ActivityKind, D extends ActivityDescriptor
   readonly itemStyles: ReadonlyMap<string, DashboardItem>;
 }
 
-export type WebViewActivityEntry = ActivityEntryBase<
-  typeof ActivityKind.webView,
-  WebViewActivityDescriptor
->;
-export type DashboardActivityEntry = ActivityEntryBase<
-  typeof ActivityKind.dashboard,
-  DashboardActivityDescriptor
->;
-export type AboutActivityEntry = ActivityEntryBase<
-  typeof ActivityKind.about,
-  AboutActivityDescriptor
->;
+export type WebViewActivityEntry = ActivityEntryBase<typeof ActivityKind.webView, WebViewActivityDescriptor>;
+export type DashboardActivityEntry = ActivityEntryBase<typeof ActivityKind.dashboard, DashboardActivityDescriptor>;
+export type AboutActivityEntry = ActivityEntryBase<typeof ActivityKind.about, AboutActivityDescriptor>;
 export type ActivityEntry = WebViewActivityEntry | DashboardActivityEntry | AboutActivityEntry;
 
 export interface DrawerEntry {

@@ -92,7 +92,10 @@ const nativeAdCardStyle = object({
   margin: insets,
 });
 
-const itemStyle = tagged<Checked<typeof tileStyle> | Checked<typeof nativeAdCardStyle>>('type', { tile: tileStyle, nativeAdCard: nativeAdCardStyle });
+const itemStyle = tagged<Checked<typeof tileStyle> | Checked<typeof nativeAdCardStyle>>('type', {
+  tile: tileStyle,
+  nativeAdCard: nativeAdCardStyle,
+});
 
 const ROUTE = /^\/\S*$/;
 const route = matching(ROUTE, 'a route (a text beginning with "/")');
@@ -140,21 +143,39 @@ const dashboardDescriptor = object({
 const aboutDescriptor = object({
   ...commonDescriptor,
   publisher: text,
-  hubUrl: matching(/^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/, 'an https address whose path is "/hub/" + 32 lower-case hexadecimal digits + "/"'),
+  hubUrl: matching(
+    /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/,
+    'an https address whose path is "/hub/" + 32 lower-case hexadecimal digits + "/"',
+  ),
   aboutText: text,
   aboutList: list(text),
   aboutActions: list(text),
 });
 
-const webEntry = object({ kind: oneOf(['web_view_activity']), descriptor: webDescriptor, itemStyles: dictionary(itemStyle) });
-const dashboardEntry = object({ kind: oneOf(['dashboard_activity']), descriptor: dashboardDescriptor, itemStyles: dictionary(itemStyle) });
-const aboutEntry = object({ kind: oneOf(['about_activity']), descriptor: aboutDescriptor, itemStyles: dictionary(itemStyle) });
-
-const activityEntry = tagged<Checked<typeof webEntry> | Checked<typeof dashboardEntry> | Checked<typeof aboutEntry>>('kind', {
-  web_view_activity: webEntry,
-  dashboard_activity: dashboardEntry,
-  about_activity: aboutEntry,
+const webEntry = object({
+  kind: oneOf(['web_view_activity']),
+  descriptor: webDescriptor,
+  itemStyles: dictionary(itemStyle),
 });
+const dashboardEntry = object({
+  kind: oneOf(['dashboard_activity']),
+  descriptor: dashboardDescriptor,
+  itemStyles: dictionary(itemStyle),
+});
+const aboutEntry = object({
+  kind: oneOf(['about_activity']),
+  descriptor: aboutDescriptor,
+  itemStyles: dictionary(itemStyle),
+});
+
+const activityEntry = tagged<Checked<typeof webEntry> | Checked<typeof dashboardEntry> | Checked<typeof aboutEntry>>(
+  'kind',
+  {
+    web_view_activity: webEntry,
+    dashboard_activity: dashboardEntry,
+    about_activity: aboutEntry,
+  },
+);
 
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const adUnit = matching(AD_UNIT, 'an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
@@ -196,7 +217,10 @@ const appConfigData = object({
   }),
   crashReporting: object({
     userId: text,
-    dsn: matching(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/, 'a data source name (https://<32 hex digits>@<host>/<project number>)'),
+    dsn: matching(
+      /^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/,
+      'a data source name (https://<32 hex digits>@<host>/<project number>)',
+    ),
   }),
   gamificationBaseUrl: matching(/^https:\/\/[^?#]*[^/]$/, 'an https address without a trailing "/"'),
   storeHost: text,
@@ -293,9 +317,7 @@ export function checkAppConfigData(value: unknown): ConfigCheck {
   const faults: ConfigFault[] = [];
   const data = appConfigData(value, '$', faults);
   if (data !== undefined) crossCheck(data, faults);
-  return data !== undefined && faults.length === 0
-    ? { kind: 'ok', data }
-    : { kind: 'faulty', faults };
+  return data !== undefined && faults.length === 0 ? { kind: 'ok', data } : { kind: 'faulty', faults };
 }
 
 export const formatFault = (fault: ConfigFault): string => `${fault.path}: ${fault.reason}`;

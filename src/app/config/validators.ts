@@ -11,8 +11,7 @@ export type Check<T> = (value: unknown, path: string, faults: ConfigFault[]) => 
 /** What a check yields when it passes. */
 export type Checked<C> = C extends Check<infer T> ? T : never;
 
-const typeName = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+const typeName = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
 const expect =
   <T>(name: string, test: (value: unknown) => value is T): Check<T> =>
@@ -85,8 +84,7 @@ export const list =
     return ok ? out : undefined;
   };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 type Shape = Record<string, Check<unknown>>;
 type Fields<S extends Shape> = { [K in keyof S]: Checked<S[K]> };

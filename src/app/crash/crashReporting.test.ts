@@ -65,7 +65,9 @@ describe('crash reporting', () => {
   it('does not start, and runs nothing, without a data source name', () => {
     const reporter = new FakeCrashReporter();
     const runner = jest.fn();
-    expect(() => startCrashReporting(reporter, new RecordingConsoleLog(), () => {}, runner)).toThrow(/data source name/);
+    expect(() => startCrashReporting(reporter, new RecordingConsoleLog(), () => {}, runner)).toThrow(
+      /data source name/,
+    );
     expect(runner).not.toHaveBeenCalled();
   });
 });

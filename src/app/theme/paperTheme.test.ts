@@ -15,7 +15,7 @@ describe('toPaperTheme', () => {
     });
   });
 
-  it('takes each filled role from the text scale and keeps Paper\'s style for the two empty ones', () => {
+  it("takes each filled role from the text scale and keeps Paper's style for the two empty ones", () => {
     expect(paper.fonts.headlineSmall).toMatchObject({ fontFamily: 'Roboto_300', fontSize: 24 });
     expect(paper.fonts.displayLarge).toMatchObject({ fontFamily: 'Roboto_300', fontSize: 96, letterSpacing: -1.5 });
     expect(paper.fonts.labelMedium.fontFamily).not.toBe('Roboto_300');

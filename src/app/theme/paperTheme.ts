@@ -30,11 +30,14 @@ type MD3Type = MD3Theme['fonts']['bodyLarge'];
 type FontWeightText = NonNullable<MD3Type['fontWeight']>;
 
 /** The family the platform draws with: the loaded font when the font source named one. */
-export const fontFamilyOf = (textStyle: TextStyleSpec): string | undefined => textStyle.platformFontFamily ?? textStyle.fontFamily;
+export const fontFamilyOf = (textStyle: TextStyleSpec): string | undefined =>
+  textStyle.platformFontFamily ?? textStyle.fontFamily;
 
 /** A loaded font already carries its weight; asking for it again makes some platforms fall back. */
 export const fontWeightOf = (textStyle: TextStyleSpec): FontWeightText | undefined =>
-  textStyle.platformFontFamily === undefined && textStyle.fontWeight !== undefined ? (String(textStyle.fontWeight) as FontWeightText) : undefined;
+  textStyle.platformFontFamily === undefined && textStyle.fontWeight !== undefined
+    ? (String(textStyle.fontWeight) as FontWeightText)
+    : undefined;
 
 function paperType(textStyle: TextStyleSpec, role: TextRole, fallback: MD3Type): MD3Type {
   const fontSize = textStyle.fontSize ?? fallback.fontSize;

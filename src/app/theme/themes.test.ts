@@ -18,7 +18,11 @@ describe('themes', () => {
   });
 
   it('resolves every role through the font source', () => {
-    expect(config.theme.textStyles.bodyMedium).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, platformFontFamily: 'Roboto_300' });
+    expect(config.theme.textStyles.bodyMedium).toMatchObject({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      platformFontFamily: 'Roboto_300',
+    });
   });
 
   it('paints pages 0xFFF1F7F5 with a 0xFF612C20 primary, and the drawer 0xFF215168 on 0xFFF7F3F1', () => {
@@ -26,9 +30,12 @@ describe('themes', () => {
     expect(config.theme.primaryColor).toBe(0xff612c20);
     const drawer = drawerTheme(config.drawer, config.theme);
     expect(drawer.primaryColor).toBe(0xff215168);
-    expect([drawer.scaffoldBackgroundColor, drawer.canvasColor, drawer.dialogBackgroundColor, drawer.backgroundColor]).toEqual(
-      Array(4).fill(0xfff7f3f1),
-    );
+    expect([
+      drawer.scaffoldBackgroundColor,
+      drawer.canvasColor,
+      drawer.dialogBackgroundColor,
+      drawer.backgroundColor,
+    ]).toEqual(Array(4).fill(0xfff7f3f1));
     expect(drawer.dividerStyle).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
   });
 
@@ -39,7 +46,12 @@ describe('themes', () => {
   });
 
   it('derives a dark scheme from its surface colour', () => {
-    const dark = themeFromColors({ ...config.theme.colorScheme, brightness: 'dark', surface: 0xff121212, onSurface: 0xffeeeeee });
+    const dark = themeFromColors({
+      ...config.theme.colorScheme,
+      brightness: 'dark',
+      surface: 0xff121212,
+      onSurface: 0xffeeeeee,
+    });
     expect(dark.primaryColor).toBe(0xff121212);
     expect(dark.indicatorColor).toBe(0xffeeeeee);
     expect(dark.dividerColor).toBe(0x1feeeeee);
@@ -49,7 +61,10 @@ describe('themes', () => {
   it('takes a role the drawer lacks from the surrounding theme, recoloured with the drawer scheme', () => {
     const { titleLarge: _dropped, headlineSmall: _alsoDropped, ...rest } = config.drawer.textStyles;
     const drawer: DrawerConfig = { ...config.drawer, textStyles: rest };
-    const surrounding = { ...config.theme, textStyles: { ...config.theme.textStyles, titleLarge: { fontFamily: 'Roboto', fontSize: 20, color: 0xff00ff00 } } };
+    const surrounding = {
+      ...config.theme,
+      textStyles: { ...config.theme.textStyles, titleLarge: { fontFamily: 'Roboto', fontSize: 20, color: 0xff00ff00 } },
+    };
     const t = drawerTheme(drawer, surrounding);
     expect(t.textStyles.titleLarge).toEqual({ fontFamily: 'Roboto', fontSize: 20, color: 0xff000000 });
     expect(t.onPrimaryTextStyles.headlineSmall?.color).toBe(0xffffffff);
@@ -59,7 +74,10 @@ describe('themes', () => {
   it('fails on a family the font source does not know', () => {
     expect(() =>
       buildAppTheme(
-        { ...{ colors: config.theme.colorScheme, iconSize: 20, cardStyle: config.theme.cardStyle! }, generatedScale: { bodyLarge: { fontFamily: 'Comic' } } },
+        {
+          ...{ colors: config.theme.colorScheme, iconSize: 20, cardStyle: config.theme.cardStyle! },
+          generatedScale: { bodyLarge: { fontFamily: 'Comic' } },
+        },
         new FakeFontSource(),
       ),
     ).toThrow("No font family by name 'Comic' was found.");

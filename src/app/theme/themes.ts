@@ -67,7 +67,8 @@ export function resolveScale(scale: TextScale, fonts: FontSource): TextScale {
   const out: Partial<Record<TextRole, TextStyleSpec>> = {};
   for (const role of TEXT_ROLES) {
     const style = scale[role];
-    if (style !== undefined) out[role] = style.fontFamily === undefined ? style : fonts.resolve(style.fontFamily, style);
+    if (style !== undefined)
+      out[role] = style.fontFamily === undefined ? style : fonts.resolve(style.fontFamily, style);
   }
   return out;
 }

@@ -191,8 +191,7 @@ const Overlay = () => null;
 
 export function createAdMobSdk(): AdSdk {
   return {
-    initialize: async () =>
-      (await mobileAds().initialize()).map((s) => ({ name: s.name, description: s.description })),
+    initialize: async () => (await mobileAds().initialize()).map((s) => ({ name: s.name, description: s.description })),
     loadInterstitial,
     createBanner,
     createNativeAd,

@@ -30,7 +30,11 @@ const FAMILIES: Readonly<Record<string, Readonly<Record<number, readonly [string
 export function nearestWeight(available: readonly number[], wanted: number): number | undefined {
   let best: number | undefined;
   for (const w of available) {
-    if (best === undefined || Math.abs(w - wanted) < Math.abs(best - wanted) || (Math.abs(w - wanted) === Math.abs(best - wanted) && w > best)) {
+    if (
+      best === undefined ||
+      Math.abs(w - wanted) < Math.abs(best - wanted) ||
+      (Math.abs(w - wanted) === Math.abs(best - wanted) && w > best)
+    ) {
       best = w;
     }
   }
@@ -54,14 +58,17 @@ export function createBundledFontSource(): FontSource {
   return {
     resolve(family: string, style: TextStyleSpec): TextStyleSpec {
       const weights = FAMILIES[family];
-      const weight = weights === undefined ? undefined : nearestWeight(Object.keys(weights).map(Number), style.fontWeight ?? 400);
+      const weight =
+        weights === undefined ? undefined : nearestWeight(Object.keys(weights).map(Number), style.fontWeight ?? 400);
       const entry = weight === undefined ? undefined : weights?.[weight];
       if (entry === undefined) throw new Error(`No font family by name '${family}' was found.`);
       void load(entry[0], entry[1]).catch(() => {});
       return { ...style, fontFamily: family, platformFontFamily: entry[0] };
     },
     async loadAll() {
-      await Promise.all(Object.values(FAMILIES).flatMap((weights) => Object.values(weights).map(([name, file]) => load(name, file))));
+      await Promise.all(
+        Object.values(FAMILIES).flatMap((weights) => Object.values(weights).map(([name, file]) => load(name, file))),
+      );
     },
   };
 }

@@ -7,7 +7,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Drawer } from 'react-native-drawer-layout';
 import type { SideDrawerProps } from '../ports';
 
-export function NativeSideDrawer({ open, onOpen, onClose, direction, drawerWidth, drawerColor, renderDrawerContent, children }: SideDrawerProps) {
+export function NativeSideDrawer({
+  open,
+  onOpen,
+  onClose,
+  direction,
+  drawerWidth,
+  drawerColor,
+  renderDrawerContent,
+  children,
+}: SideDrawerProps) {
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

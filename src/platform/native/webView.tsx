@@ -211,7 +211,11 @@ function AndroidWebView(props: WebViewHostProps) {
   );
 
   if (pullToRefresh === undefined) return <View style={styles.fill}>{webView}</View>;
-  return <PullToRefresh binding={pullToRefresh} isAtTop={isAtTop}>{webView}</PullToRefresh>;
+  return (
+    <PullToRefresh binding={pullToRefresh} isAtTop={isAtTop}>
+      {webView}
+    </PullToRefresh>
+  );
 }
 
 /** Pulling engages only while the page sits at its very top, so it never takes over a scroll. */

@@ -48,7 +48,13 @@ describe('the preview ad SDK', () => {
     const p = previewOf('?ads=none');
     const failures: string[] = [];
     p.ads.loadInterstitial('unit', { onLoaded: () => {}, onFailedToLoad: (e) => failures.push(e.message) });
-    p.ads.createBanner('b', { width: 320, height: 50 }, { onLoaded: () => {}, onFailed: (e) => failures.push(e.message), onImpression: () => {} }).load();
+    p.ads
+      .createBanner(
+        'b',
+        { width: 320, height: 50 },
+        { onLoaded: () => {}, onFailed: (e) => failures.push(e.message), onImpression: () => {} },
+      )
+      .load();
     p.time.advance(100);
     expect(failures).toEqual(['No fill.', 'No fill.']);
   });

@@ -70,7 +70,8 @@ const PREVIEW_NATIVE_AD: NativeAdContent = {
   callToAction: 'Install',
 };
 
-const PassThroughAsset = ({ children }: { readonly kind: NativeAdAssetKind; readonly children: ReactElement }) => children;
+const PassThroughAsset = ({ children }: { readonly kind: NativeAdAssetKind; readonly children: ReactElement }) =>
+  children;
 
 export interface PreviewAds {
   readonly ads: AdSdk;
@@ -220,7 +221,9 @@ export function createPreviewAds(params: PreviewParams, timers: Pick<Timers, 'se
     ads: {
       initialize: () =>
         new Promise((resolve) =>
-          later(params.adsInitMs, () => resolve([{ name: 'com.google.android.gms.ads.MobileAds', description: 'Preview' }])),
+          later(params.adsInitMs, () =>
+            resolve([{ name: 'com.google.android.gms.ads.MobileAds', description: 'Preview' }]),
+          ),
         ),
       loadInterstitial,
       createBanner,
@@ -259,7 +262,13 @@ const styles = StyleSheet.create({
   },
   dialog: { backgroundColor: '#ffffff', borderRadius: 8, padding: 24, gap: 16, maxWidth: 360 },
   dialogTitle: { fontSize: 20, fontWeight: '500' },
-  button: { backgroundColor: '#1a73e8', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'center' },
+  button: {
+    backgroundColor: '#1a73e8',
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignSelf: 'center',
+  },
   buttonText: { color: '#ffffff', fontSize: 14, fontWeight: '500' },
   banner: { backgroundColor: '#e8eaed', alignItems: 'center', justifyContent: 'center' },
   nativeAd: { width: '100%', height: '100%', backgroundColor: '#ffffff', justifyContent: 'center' },

@@ -4,7 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import type { SideDrawerProps } from '../ports';
 
-export function PreviewSideDrawer({ open, onOpen, onClose, direction, drawerWidth, drawerColor, renderDrawerContent, children }: SideDrawerProps) {
+export function PreviewSideDrawer({
+  open,
+  onOpen,
+  onClose,
+  direction,
+  drawerWidth,
+  drawerColor,
+  renderDrawerContent,
+  children,
+}: SideDrawerProps) {
   return (
     <Drawer
       open={open}

@@ -27,7 +27,8 @@ async function probe(url: string, origin: string): Promise<Probe> {
     return { ok: false, message: 'net::ERR_INVALID_URL' };
   }
   if (target.href === 'about:blank') return { ok: true };
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') return { ok: false, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
+  if (target.protocol !== 'http:' && target.protocol !== 'https:')
+    return { ok: false, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   try {
     if (target.origin === origin) {
       // Same site means a packaged file: a missing one fails like a missing asset.

@@ -6,7 +6,12 @@ export type CrashCall =
   | { readonly kind: 'tag'; readonly key: string; readonly value: string }
   | { readonly kind: 'error'; readonly error: unknown; readonly hint?: CrashHint }
   | { readonly kind: 'uncaught'; readonly error: unknown }
-  | { readonly kind: 'navigation'; readonly action: 'push' | 'pop'; readonly route?: string; readonly previous?: string };
+  | {
+      readonly kind: 'navigation';
+      readonly action: 'push' | 'pop';
+      readonly route?: string;
+      readonly previous?: string;
+    };
 
 export class FakeCrashReporter implements CrashReporter {
   readonly calls: CrashCall[] = [];

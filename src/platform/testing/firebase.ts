@@ -5,7 +5,10 @@ export class FakeFirebase implements Firebase {
   initializeCalls = 0;
   private settle?: { resolve: () => void; reject: (e: unknown) => void };
 
-  constructor(private readonly mode: 'ok' | 'fail' | 'manual' = 'ok', private readonly failure = new Error('No Firebase App has been created')) {}
+  constructor(
+    private readonly mode: 'ok' | 'fail' | 'manual' = 'ok',
+    private readonly failure = new Error('No Firebase App has been created'),
+  ) {}
 
   initializeApp(): Promise<void> {
     this.initializeCalls += 1;

@@ -31,7 +31,12 @@ export class LoopbackHttpClient implements HttpClient {
     return this.send('POST', url, headers, body);
   }
 
-  private send(method: 'GET' | 'POST', url: string, headers: HttpHeaders, body: string | undefined): Promise<HttpResponse> {
+  private send(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: HttpHeaders,
+    body: string | undefined,
+  ): Promise<HttpResponse> {
     this.sent.push({ method, url });
     return new Promise((resolve, reject) => {
       let target: URL;

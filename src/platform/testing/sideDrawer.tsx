@@ -3,12 +3,22 @@
 import { Pressable, View } from 'react-native';
 import type { SideDrawerProps } from '../ports';
 
-export function FakeSideDrawer({ open, onClose, drawerWidth, drawerColor, renderDrawerContent, children }: SideDrawerProps) {
+export function FakeSideDrawer({
+  open,
+  onClose,
+  drawerWidth,
+  drawerColor,
+  renderDrawerContent,
+  children,
+}: SideDrawerProps) {
   return (
     <View style={{ flex: 1 }}>
       {children}
       {open ? (
-        <View testID="side-drawer" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}>
+        <View
+          testID="side-drawer"
+          style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}
+        >
           <View style={{ width: drawerWidth, backgroundColor: drawerColor }}>{renderDrawerContent()}</View>
           <Pressable accessibilityLabel="Close drawer" style={{ flex: 1 }} onPress={onClose} />
         </View>

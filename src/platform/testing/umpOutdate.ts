@@ -6,7 +6,10 @@ export class FakeUmpOutdate implements UmpOutdateChannel {
   missing = false;
   async deleteTCString(): Promise<boolean | null> {
     this.calls += 1;
-    if (this.missing) throw new Error('MissingPluginException(No implementation found for method deleteTCString on channel ump_outdate)');
+    if (this.missing)
+      throw new Error(
+        'MissingPluginException(No implementation found for method deleteTCString on channel ump_outdate)',
+      );
     return true;
   }
 }

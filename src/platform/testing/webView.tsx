@@ -3,13 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type {
-  NavigationAnswer,
-  WebViewController,
-  WebViewHost,
-  WebViewHostProps,
-  WebViewStart,
-} from '../ports';
+import type { NavigationAnswer, WebViewController, WebViewHost, WebViewHostProps, WebViewStart } from '../ports';
 
 export const startAddress = (start: WebViewStart): string => (start.kind === 'asset' ? start.assetPath : start.url);
 

@@ -24,7 +24,12 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityDescriptor }) {
   const [visibleHeight, setVisibleHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setVisibleHeight(e.nativeEvent.layout.height);
   return (
-    <ScrollView style={styles.fill} onLayout={onLayout} contentContainerStyle={{ minHeight: visibleHeight }} showsVerticalScrollIndicator>
+    <ScrollView
+      style={styles.fill}
+      onLayout={onLayout}
+      contentContainerStyle={{ minHeight: visibleHeight }}
+      showsVerticalScrollIndicator
+    >
       <AboutContent descriptor={descriptor} />
     </ScrollView>
   );
@@ -35,7 +40,9 @@ export function AboutContent({ descriptor }: { readonly descriptor: AboutActivit
   const theme = useThemeConfig();
   const onDeveloperPage = () => {
     // Not awaited: a failure to launch is an uncaught error of the app.
-    openExternally(descriptor.hubUrl, platform.urlOpener).catch((error: unknown) => platform.crashReporter.captureUncaught(error));
+    openExternally(descriptor.hubUrl, platform.urlOpener).catch((error: unknown) =>
+      platform.crashReporter.captureUncaught(error),
+    );
   };
   const accent = theme.colorScheme.secondary;
   return (
@@ -43,7 +50,9 @@ export function AboutContent({ descriptor }: { readonly descriptor: AboutActivit
       <View style={{ height: 32 }} />
       <Text style={roleStyle(theme, 'labelSmall')}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</Text>
       <View style={{ height: 24 }} />
-      <Text style={[roleStyle(theme, 'headlineMedium'), { color: toCss(theme.colorScheme.onBackground) }]}>{config.appName}</Text>
+      <Text style={[roleStyle(theme, 'headlineMedium'), { color: toCss(theme.colorScheme.onBackground) }]}>
+        {config.appName}
+      </Text>
       <View style={{ height: 4 }} />
       <Text style={roleStyle(theme, 'headlineSmall')}>{descriptor.publisher}</Text>
       <View style={{ flexGrow: 1 }} />

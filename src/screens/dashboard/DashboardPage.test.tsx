@@ -83,7 +83,8 @@ describe('the dashboard', () => {
     renderApp(createTestApp());
     await screen.findByLabelText('Dashboard page');
     const bar = () => screen.getByTestId('app-bar');
-    const elevation = () => (Array.isArray(bar().props.style) ? Object.assign({}, ...bar().props.style.flat()) : bar().props.style).elevation;
+    const elevation = () =>
+      (Array.isArray(bar().props.style) ? Object.assign({}, ...bar().props.style.flat()) : bar().props.style).elevation;
     expect(elevation()).toBe(0);
     act(() => {
       fireEvent.scroll(screen.getByTestId('dashboard-grid'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
@@ -98,11 +99,39 @@ describe('the dashboard', () => {
 
 describe('placeTiles', () => {
   it.each([
-    ['full-width rows one under another', [[2, 1], [2, 1], [2, 1]], ['0,0', '0,1', '0,2']],
-    ['half-width tiles side by side', [[1, 1], [1, 1], [1, 1]], ['0,0', '1,0', '0,1']],
-    ['a tall tile leaves its neighbour column free', [[1, 2], [1, 1], [1, 1], [2, 1]], ['0,0', '1,0', '1,1', '0,2']],
+    [
+      'full-width rows one under another',
+      [
+        [2, 1],
+        [2, 1],
+        [2, 1],
+      ],
+      ['0,0', '0,1', '0,2'],
+    ],
+    [
+      'half-width tiles side by side',
+      [
+        [1, 1],
+        [1, 1],
+        [1, 1],
+      ],
+      ['0,0', '1,0', '0,1'],
+    ],
+    [
+      'a tall tile leaves its neighbour column free',
+      [
+        [1, 2],
+        [1, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      ['0,0', '1,0', '1,1', '0,2'],
+    ],
   ])('%s', (_case, spans, expected) => {
-    const placed = placeTiles(spans.map(([across = 1, down = 1]) => ({ across, down })), 2);
+    const placed = placeTiles(
+      spans.map(([across = 1, down = 1]) => ({ across, down })),
+      2,
+    );
     expect(placed.map((p) => `${p.column},${p.row}`)).toEqual(expected);
   });
 });

@@ -60,7 +60,11 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
     },
     [pageStorage],
   );
-  const barShift = scrollY.interpolate({ inputRange: [0, barHeight], outputRange: [0, -barHeight], extrapolate: 'clamp' });
+  const barShift = scrollY.interpolate({
+    inputRange: [0, barHeight],
+    outputRange: [0, -barHeight],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View style={styles.fill}>
@@ -92,7 +96,15 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
   );
 }
 
-function DashboardAppBar({ descriptor, isElevated, searchBar }: { descriptor: DashboardActivityDescriptor; isElevated: boolean; searchBar: SearchBarState }) {
+function DashboardAppBar({
+  descriptor,
+  isElevated,
+  searchBar,
+}: {
+  descriptor: DashboardActivityDescriptor;
+  isElevated: boolean;
+  searchBar: SearchBarState;
+}) {
   const share = useShareAction();
   const { leading, onLeadingPress } = useLeadingButton(descriptor.navigationMode);
   return (
@@ -134,9 +146,19 @@ function DashboardGrid({ descriptor }: { descriptor: DashboardActivityDescriptor
       {items.map((item, i) => {
         const p = placements[i];
         if (p === undefined) return null;
-        const box = { position: 'absolute' as const, left: p.column * cell, top: p.row * cell, width: p.across * cell, height: p.down * cell };
+        const box = {
+          position: 'absolute' as const,
+          left: p.column * cell,
+          top: p.row * cell,
+          width: p.across * cell,
+          height: p.down * cell,
+        };
         return (
-          <View key={keyOf(item)} style={box} testID={`dashboard-item:${item.itemKind === 'tile' ? item.title : 'native-ad'}`}>
+          <View
+            key={keyOf(item)}
+            style={box}
+            testID={`dashboard-item:${item.itemKind === 'tile' ? item.title : 'native-ad'}`}
+          >
             {item.itemKind === 'tile' ? (
               <DashboardTile style={item} onPress={() => navigator.openActivity(item.targetActivity)} />
             ) : (

@@ -4,7 +4,10 @@
 import type { AppConfig, DashboardActivityDescriptor, DashboardItem, TileSpan } from '../../app/config/records';
 import { findEntry } from '../../app/config/buildAppConfig';
 
-export function resolveDashboardItems(config: AppConfig, dashboard: DashboardActivityDescriptor): readonly DashboardItem[] {
+export function resolveDashboardItems(
+  config: AppConfig,
+  dashboard: DashboardActivityDescriptor,
+): readonly DashboardItem[] {
   if (dashboard.resolvedItems !== undefined) return dashboard.resolvedItems;
   const items = dashboard.routeLinks.map((link) => {
     const item = findEntry(config, link.route)?.itemStyles.get(link.styleKey);
@@ -43,9 +46,11 @@ export function placeTiles(spans: readonly TileSpan[], columns: number): TilePla
     for (let row = 0, placed = false; !placed; row++) {
       for (let column = 0; column + across <= columns && !placed; column++) {
         let fits = true;
-        for (let r = row; r < row + down && fits; r++) for (let c = column; c < column + across && fits; c++) fits = isFree(r, c);
+        for (let r = row; r < row + down && fits; r++)
+          for (let c = column; c < column + across && fits; c++) fits = isFree(r, c);
         if (!fits) continue;
-        for (let r = row; r < row + down; r++) for (let c = column; c < column + across; c++) (taken[r] ??= [])[c] = true;
+        for (let r = row; r < row + down; r++)
+          for (let c = column; c < column + across; c++) (taken[r] ??= [])[c] = true;
         placements.push({ column, row, across, down });
         placed = true;
       }

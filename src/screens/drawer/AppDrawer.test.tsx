@@ -16,7 +16,15 @@ describe('the drawer', () => {
     const drawer = screen.getByTestId('side-drawer');
     expect(within(drawer).getByText('Halvesta')).toBeTruthy();
     expect(within(drawer).getByText('Lyrics App')).toBeTruthy();
-    expect(within(drawer).getAllByRole('button').map((b) => within(b).queryAllByText(/./).map((t) => t.props.children))).toEqual([
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) =>
+          within(b)
+            .queryAllByText(/./)
+            .map((t) => t.props.children),
+        ),
+    ).toEqual([
       ['SONGS', 'Search Lyrics by Song!'],
       ['ALBUMS', 'Search Lyrics by Album!'],
       ['OTHER APPS', 'Check Out Our Other Apps!'],

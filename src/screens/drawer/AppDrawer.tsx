@@ -33,7 +33,10 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
   return (
     <ThemeScope theme={theme}>
       <View style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]} accessibilityLabel="Navigation menu">
-        <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]} testID="drawer-header">
+        <View
+          style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]}
+          testID="drawer-header"
+        >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
           <View style={[styles.headerLines, { paddingTop: 16 + insets.top }]}>
             <Text style={onPrimaryRoleStyle(theme, 'headlineSmall')}>{drawer.headerTitle}</Text>
@@ -58,7 +61,15 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
   );
 }
 
-function DrawerRow({ item, theme, onChoose }: { item: DrawerItem; theme: ThemeConfig; onChoose: (d: ActivityDescriptor) => void }) {
+function DrawerRow({
+  item,
+  theme,
+  onChoose,
+}: {
+  item: DrawerItem;
+  theme: ThemeConfig;
+  onChoose: (d: ActivityDescriptor) => void;
+}) {
   if (item.itemKind === 'divider') {
     const color = theme.dividerStyle?.color ?? theme.dividerColor;
     return (
@@ -84,6 +95,13 @@ function DrawerRow({ item, theme, onChoose }: { item: DrawerItem; theme: ThemeCo
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'stretch' },
   header: { marginBottom: 8, overflow: 'hidden' },
-  headerLines: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 16, paddingBottom: 8 },
+  headerLines: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+  },
   list: { flex: 1 },
 });

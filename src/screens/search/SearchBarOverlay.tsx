@@ -34,7 +34,12 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
     if (wasOpen.current === isOpen) return undefined;
     wasOpen.current = isOpen;
     if (isOpen) setShown(true);
-    const animation = Animated.timing(size, { toValue: isOpen ? 1 : 0, duration: 400, easing: EASE, useNativeDriver: false });
+    const animation = Animated.timing(size, {
+      toValue: isOpen ? 1 : 0,
+      duration: 400,
+      easing: EASE,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !isOpen) setShown(false);
     });

@@ -5,5 +5,11 @@ import { resultTitle } from './SearchResultsState';
 
 export function SearchResultTile({ descriptor }: { readonly descriptor: ActivityDescriptor }) {
   const navigator = usePageNavigator();
-  return <List.Item title={resultTitle(descriptor.title)} titleNumberOfLines={2} onPress={() => navigator.openActivity(descriptor)} />;
+  return (
+    <List.Item
+      title={resultTitle(descriptor.title)}
+      titleNumberOfLines={2}
+      onPress={() => navigator.openActivity(descriptor)}
+    />
+  );
 }

@@ -26,14 +26,22 @@ export function SearchResultsPanel({ results, variant, topInset = 0 }: SearchRes
   if (results.kind === 'error' || (results.results.length === 0 && !results.loading)) {
     const message = results.kind === 'error' ? 'Error retrieving search data' : 'No matches found';
     return (
-      <Pressable style={[styles.fill, styles.centred, { paddingTop: topInset }]} onPress={dismissFocus} accessible={false}>
+      <Pressable
+        style={[styles.fill, styles.centred, { paddingTop: topInset }]}
+        onPress={dismissFocus}
+        accessible={false}
+      >
         <Text style={[messageStyle, styles.centredText]}>{message}</Text>
       </Pressable>
     );
   }
   if (results.results.length === 0) {
     return (
-      <Pressable style={[styles.fill, styles.centred, { paddingTop: topInset }]} onPress={dismissFocus} accessible={false}>
+      <Pressable
+        style={[styles.fill, styles.centred, { paddingTop: topInset }]}
+        onPress={dismissFocus}
+        accessible={false}
+      >
         <ActivityIndicator color={accent} accessibilityLabel="Searching" />
       </Pressable>
     );
@@ -55,7 +63,11 @@ export function SearchResultsPanel({ results, variant, topInset = 0 }: SearchRes
             <View style={styles.gap} />
           )
         ) : (
-          <View style={styles.fixedRow}>{results.loading ? <ProgressBar indeterminate color={accent} style={styles.thinBar} accessibilityLabel="Searching" /> : null}</View>
+          <View style={styles.fixedRow}>
+            {results.loading ? (
+              <ProgressBar indeterminate color={accent} style={styles.thinBar} accessibilityLabel="Searching" />
+            ) : null}
+          </View>
         )}
         {results.results.map((result, i) => (
           <View key={i} style={rowStyle}>

@@ -28,7 +28,13 @@ function renderSearchPage() {
   const bar = new SearchBarState();
   const results = new SearchResultsState();
   renderPageInStack(app, () => (
-    <ScreenFrame descriptor={songs} actions={[]} accessibilityLabel="Web view page" searchBar={bar} searchResults={results}>
+    <ScreenFrame
+      descriptor={songs}
+      actions={[]}
+      accessibilityLabel="Web view page"
+      searchBar={bar}
+      searchResults={results}
+    >
       <Text>page content</Text>
     </ScreenFrame>
   ));
@@ -67,7 +73,14 @@ describe('the search bar', () => {
     const searched: string[] = [];
     renderPageInStack(app, () => (
       <ThemeScope theme={app.config.theme}>
-        <ActivityAppBar title="T" leading="none" onLeadingPress={() => {}} actions={[]} searchBar={bar} onSearch={(t) => searched.push(t)} />
+        <ActivityAppBar
+          title="T"
+          leading="none"
+          onLeadingPress={() => {}}
+          actions={[]}
+          searchBar={bar}
+          onSearch={(t) => searched.push(t)}
+        />
       </ThemeScope>
     ));
     act(() => bar.open());
@@ -84,7 +97,11 @@ describe('the results panel', () => {
   it.each<[string, SearchResults, () => Promise<unknown>]>([
     ['an error', { kind: 'error' }, () => screen.findByText('Error retrieving search data')],
     ['no results', { kind: 'results', results: [], loading: false }, () => screen.findByText('No matches found')],
-    ['a search still running', { kind: 'results', results: [], loading: true }, () => screen.findByLabelText('Searching')],
+    [
+      'a search still running',
+      { kind: 'results', results: [], loading: true },
+      () => screen.findByLabelText('Searching'),
+    ],
   ])('shows %s in place of the content', async (_case, value, findShown) => {
     const { results } = renderSearchPage();
     await screen.findByLabelText('Web view page');

@@ -21,7 +21,11 @@ export function CrossFade({ showSecond, first, renderSecond, durationMs = 200 }:
     if (shown.current === showSecond) return undefined;
     shown.current = showSecond;
     if (showSecond) setSecondMounted(true);
-    const animation = Animated.timing(progress, { toValue: showSecond ? 1 : 0, duration: durationMs, useNativeDriver: false });
+    const animation = Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !showSecond) setSecondMounted(false);
     });
@@ -38,7 +42,10 @@ export function CrossFade({ showSecond, first, renderSecond, durationMs = 200 }:
         {first}
       </Animated.View>
       {isSecondMounted ? (
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} pointerEvents={showSecond ? 'auto' : 'none'}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { opacity: progress }]}
+          pointerEvents={showSecond ? 'auto' : 'none'}
+        >
           {renderSecond()}
         </Animated.View>
       ) : null}

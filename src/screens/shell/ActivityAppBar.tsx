@@ -23,7 +23,8 @@ export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
 
 /** No shadow under a see-through bar. */
-export const appBarElevation = (theme: ThemeConfig): number => (alphaOf(theme.primaryColor) < 0xff ? 0 : DEFAULT_ELEVATION);
+export const appBarElevation = (theme: ThemeConfig): number =>
+  alphaOf(theme.primaryColor) < 0xff ? 0 : DEFAULT_ELEVATION;
 
 export interface ActivityAppBarProps {
   readonly title: string;
@@ -39,7 +40,15 @@ export interface ActivityAppBarProps {
 
 const ignoreSearch = () => {};
 
-export function ActivityAppBar({ title, leading, onLeadingPress, actions, isElevated = true, searchBar, onSearch = ignoreSearch }: ActivityAppBarProps) {
+export function ActivityAppBar({
+  title,
+  leading,
+  onLeadingPress,
+  actions,
+  isElevated = true,
+  searchBar,
+  onSearch = ignoreSearch,
+}: ActivityAppBarProps) {
   const theme = useThemeConfig();
   const ownSearchBar = useOwnSearchBarState();
   const insets = useSafeAreaInsets();
@@ -83,7 +92,12 @@ export function ActivityAppBar({ title, leading, onLeadingPress, actions, isElev
         ))}
         {inMenu.length > 0 ? <OverflowMenu actions={inMenu} color={foreground} /> : null}
       </View>
-      <SearchBarOverlay state={searchBar ?? ownSearchBar} onSearch={onSearch} top={insets.top} height={TOOLBAR_HEIGHT} />
+      <SearchBarOverlay
+        state={searchBar ?? ownSearchBar}
+        onSearch={onSearch}
+        top={insets.top}
+        height={TOOLBAR_HEIGHT}
+      />
     </View>
   );
 }
@@ -116,7 +130,12 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
           onPress={open}
         />
       </View>
-      <Menu visible={anchor !== null} onDismiss={() => setAnchor(null)} anchor={anchor ?? { x: 0, y: 0 }} contentStyle={styles.menu}>
+      <Menu
+        visible={anchor !== null}
+        onDismiss={() => setAnchor(null)}
+        anchor={anchor ?? { x: 0, y: 0 }}
+        contentStyle={styles.menu}
+      >
         {actions.map((action) => (
           <Menu.Item
             key={action.key}

@@ -93,6 +93,7 @@ export function buildLinking(config: AppConfig): LinkingOptions<ParamListBase> {
     prefixes: [],
     config: { initialRouteName: config.initialRoute, screens },
     // A packaged page's descriptor stays out of the address bar.
-    getPathFromState: (state, options) => getPathFromState(withoutPageParams(state) as Parameters<typeof getPathFromState>[0], options),
+    getPathFromState: (state, options) =>
+      getPathFromState(withoutPageParams(state) as Parameters<typeof getPathFromState>[0], options),
   };
 }

@@ -17,6 +17,11 @@ export const isPageAction = (action: AppBarAction): action is PageAction =>
   typeof (action as Partial<PageAction>).renderButton === 'function';
 
 /** At most three actions fit in the bar; from four on, two and the overflow menu. */
-export function splitActions<T>(actions: readonly T[]): { readonly inBar: readonly T[]; readonly inMenu: readonly T[] } {
-  return actions.length <= 3 ? { inBar: actions, inMenu: [] } : { inBar: actions.slice(0, 2), inMenu: actions.slice(2) };
+export function splitActions<T>(actions: readonly T[]): {
+  readonly inBar: readonly T[];
+  readonly inMenu: readonly T[];
+} {
+  return actions.length <= 3
+    ? { inBar: actions, inMenu: [] }
+    : { inBar: actions.slice(0, 2), inMenu: actions.slice(2) };
 }

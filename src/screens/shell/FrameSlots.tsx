@@ -21,7 +21,13 @@ export const EMPTY_FRAME_SLOTS: FrameSlots = {
 
 export const FrameSlotsContext = createContext<FrameSlots>(EMPTY_FRAME_SLOTS);
 
-export function FrameSlotsProvider({ slots, children }: { readonly slots: Partial<FrameSlots>; readonly children: ReactNode }) {
+export function FrameSlotsProvider({
+  slots,
+  children,
+}: {
+  readonly slots: Partial<FrameSlots>;
+  readonly children: ReactNode;
+}) {
   return <FrameSlotsContext.Provider value={{ ...EMPTY_FRAME_SLOTS, ...slots }}>{children}</FrameSlotsContext.Provider>;
 }
 

@@ -19,7 +19,11 @@ function setUp(...answers: ((title: string) => boolean | Error)[]) {
 
 describe('NavigationCoordinator.navigate', () => {
   it('asks every listener, then tells every listener, then runs onDone when none takes over', async () => {
-    const { coordinator, log, done } = setUp(() => false, () => false, () => false);
+    const { coordinator, log, done } = setUp(
+      () => false,
+      () => false,
+      () => false,
+    );
     await coordinator.navigate(songs, done);
     expect(log).toEqual([
       ['L0', 'before', 'SONGS'],
@@ -33,7 +37,11 @@ describe('NavigationCoordinator.navigate', () => {
   });
 
   it('leaves proceeding to the listener that took over, still asking the others', async () => {
-    const { coordinator, log, listeners, done } = setUp(() => true, () => false, () => false);
+    const { coordinator, log, listeners, done } = setUp(
+      () => true,
+      () => false,
+      () => false,
+    );
     await coordinator.navigate(songs, done);
     expect(log).toEqual([
       ['L0', 'before', 'SONGS'],
@@ -53,7 +61,11 @@ describe('NavigationCoordinator.navigate', () => {
 
   it('reports a throwing listener with the "exception" hint, stops asking and proceeds', async () => {
     const failure = new Error('listener broke');
-    const { coordinator, crash, log, done } = setUp(() => false, () => failure, () => false);
+    const { coordinator, crash, log, done } = setUp(
+      () => false,
+      () => failure,
+      () => false,
+    );
     await coordinator.navigate(songs, done);
     expect(log).toEqual([
       ['L0', 'before', 'SONGS'],

@@ -25,12 +25,14 @@ const stackOf = (app: TestApp) => {
     if (c.action === 'push') stack.push(c.route);
     else stack.pop();
   }
-  return stack.map((route) => app.config.activities.find((e) => e.descriptor.route === route)?.descriptor.title ?? route);
+  return stack.map(
+    (route) => app.config.activities.find((e) => e.descriptor.route === route)?.descriptor.title ?? route,
+  );
 };
 const tapTile = (title: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${title}, `)));
 
 describe('opening activities', () => {
-  it('pushes the tile\'s route after every listener was asked and told', async () => {
+  it("pushes the tile's route after every listener was asked and told", async () => {
     const app = createTestApp();
     const { log } = withListeners(app);
     renderApp(app);

@@ -23,11 +23,19 @@ function action(key: string, chosen: string[]): PageAction {
   };
 }
 
-function renderFrame(descriptor: ActivityDescriptor, props: { actions?: readonly PageAction[]; onBackPress?: () => Promise<boolean> } = {}) {
+function renderFrame(
+  descriptor: ActivityDescriptor,
+  props: { actions?: readonly PageAction[]; onBackPress?: () => Promise<boolean> } = {},
+) {
   return renderPageInStack(
     app,
     () => (
-      <ScreenFrame descriptor={descriptor} actions={props.actions ?? []} accessibilityLabel="Web view page" {...(props.onBackPress ? { onBackPress: props.onBackPress } : {})}>
+      <ScreenFrame
+        descriptor={descriptor}
+        actions={props.actions ?? []}
+        accessibilityLabel="Web view page"
+        {...(props.onBackPress ? { onBackPress: props.onBackPress } : {})}
+      >
         <Text>page content</Text>
       </ScreenFrame>
     ),

@@ -30,7 +30,15 @@ export interface ScreenFrameProps {
   readonly searchResults?: SearchResultsState;
 }
 
-export function ScreenFrame({ descriptor, actions, accessibilityLabel, children, onBackPress, searchBar, searchResults }: ScreenFrameProps) {
+export function ScreenFrame({
+  descriptor,
+  actions,
+  accessibilityLabel,
+  children,
+  onBackPress,
+  searchBar,
+  searchResults,
+}: ScreenFrameProps) {
   useBackGuard(onBackPress);
   const { GamificationOverlay } = useFrameSlots();
   return (
@@ -48,7 +56,15 @@ export function ScreenFrame({ descriptor, actions, accessibilityLabel, children,
   );
 }
 
-function FrameAppBar({ descriptor, actions, searchBar }: { descriptor: ActivityDescriptor; actions: readonly AppBarAction[]; searchBar: SearchBarState | undefined }) {
+function FrameAppBar({
+  descriptor,
+  actions,
+  searchBar,
+}: {
+  descriptor: ActivityDescriptor;
+  actions: readonly AppBarAction[];
+  searchBar: SearchBarState | undefined;
+}) {
   const { leading, onLeadingPress } = useLeadingButton(descriptor.navigationMode);
   return (
     <ActivityAppBar
@@ -61,7 +77,13 @@ function FrameAppBar({ descriptor, actions, searchBar }: { descriptor: ActivityD
   );
 }
 
-function FrameBody({ children, searchResults }: { children: ReactNode; searchResults: SearchResultsState | undefined }) {
+function FrameBody({
+  children,
+  searchResults,
+}: {
+  children: ReactNode;
+  searchResults: SearchResultsState | undefined;
+}) {
   const ownResults = useOwnSearchResultsState();
   const resultsState = searchResults ?? ownResults;
   const results = useSearchResults(resultsState);

@@ -18,7 +18,7 @@ describe('browser addresses', () => {
     expect(names(path)).toEqual(expected);
   });
 
-  it('keeps a packaged page\'s descriptor out of the address', () => {
+  it("keeps a packaged page's descriptor out of the address", () => {
     const songs = descriptorTitled(config, 'SONGS');
     const state = {
       index: 1,

@@ -1,7 +1,11 @@
 import { routeChanges } from './routeChanges';
 import type { ObservedRoute } from './routeChanges';
 
-const r = (key: string, name?: string): ObservedRoute => ({ key, ...(name === undefined ? {} : { name }), isPageRoute: true });
+const r = (key: string, name?: string): ObservedRoute => ({
+  key,
+  ...(name === undefined ? {} : { name }),
+  isPageRoute: true,
+});
 const a = r('a', '/a');
 const b = r('b', '/b');
 const c = r('c');

@@ -1,6 +1,11 @@
 import { FakeCrashReporter, FakeOrientation } from '../../platform/testing';
 import type { ObservedRoute } from './routeChanges';
-import { ActivityRouteObserver, CrashReportingNavigationObserver, OrientationObserver, orientationsForRoute } from './routeObservers';
+import {
+  ActivityRouteObserver,
+  CrashReportingNavigationObserver,
+  OrientationObserver,
+  orientationsForRoute,
+} from './routeObservers';
 import { loadTestConfig } from '../testing/fixtures';
 import type { ActivityDescriptor } from '../../app/config/records';
 
@@ -49,7 +54,9 @@ describe('OrientationObserver', () => {
   it('hands a failing platform call to the error handler', async () => {
     const failure = new Error('no orientation lock');
     const errors: unknown[] = [];
-    const observer = new OrientationObserver({ setPreferredOrientations: () => Promise.reject(failure) }, (e) => errors.push(e));
+    const observer = new OrientationObserver({ setPreferredOrientations: () => Promise.reject(failure) }, (e) =>
+      errors.push(e),
+    );
     observer.didPush(named('/a'), undefined);
     await Promise.resolve();
     expect(errors).toEqual([failure]);
@@ -119,10 +126,10 @@ describe('ActivityRouteObserver', () => {
   it('uses the later of two entries with the same route', () => {
     const duplicate = { ...config.activities[0]!, descriptor: { ...config.activities[0]!.descriptor, title: 'LATER' } };
     const left: string[] = [];
-    const observer = new ActivityRouteObserver(
-      { navigate: async (d: ActivityDescriptor) => void left.push(d.title) },
-      [...config.activities, duplicate] as typeof config.activities,
-    );
+    const observer = new ActivityRouteObserver({ navigate: async (d: ActivityDescriptor) => void left.push(d.title) }, [
+      ...config.activities,
+      duplicate,
+    ] as typeof config.activities);
     observer.didPop(named(duplicate.descriptor.route), dashboard);
     expect(left).toEqual(['LATER']);
   });

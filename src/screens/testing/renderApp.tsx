@@ -57,7 +57,12 @@ export function renderApp(app: TestApp, { slots = {}, stack }: RenderAppOptions 
   const initialState: InitialState | undefined =
     stack === undefined ? undefined : { index: stack.length - 1, routes: stack.map((name) => ({ name })) };
   return render(
-    <RootApp runtime={app.runtime} slots={slots} initialMetrics={TEST_METRICS} {...(initialState === undefined ? {} : { initialState })} />,
+    <RootApp
+      runtime={app.runtime}
+      slots={slots}
+      initialMetrics={TEST_METRICS}
+      {...(initialState === undefined ? {} : { initialState })}
+    />,
   );
 }
 

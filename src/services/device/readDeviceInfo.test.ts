@@ -3,9 +3,18 @@ import { readDeviceInfo } from './readDeviceInfo';
 
 describe('readDeviceInfo', () => {
   it.each([
-    [{ apiLevel: 34, androidId: 'a1b2c3d4e5f60718' }, { sdkInt: 34, androidId: 'a1b2c3d4e5f60718' }],
-    [{ apiLevel: null, androidId: null }, { sdkInt: -1, androidId: '' }],
-    [{ apiLevel: 19, androidId: '' }, { sdkInt: 19, androidId: '' }],
+    [
+      { apiLevel: 34, androidId: 'a1b2c3d4e5f60718' },
+      { sdkInt: 34, androidId: 'a1b2c3d4e5f60718' },
+    ],
+    [
+      { apiLevel: null, androidId: null },
+      { sdkInt: -1, androidId: '' },
+    ],
+    [
+      { apiLevel: 19, androidId: '' },
+      { sdkInt: 19, androidId: '' },
+    ],
   ])('maps %j to %j', async (facts, expected) => {
     expect(await readDeviceInfo(new FakeDeviceInfo(facts))).toEqual(expected);
   });

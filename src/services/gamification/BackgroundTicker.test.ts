@@ -17,7 +17,9 @@ describe('BackgroundTicker', () => {
     const time = new ManualTime();
     const ticker = new BackgroundTicker(time, 1000, () => {});
     ticker.start();
-    expect(() => ticker.start()).toThrow(new Error('Timer is already running! Use stop() to stop it before restarting.'));
+    expect(() => ticker.start()).toThrow(
+      new Error('Timer is already running! Use stop() to stop it before restarting.'),
+    );
     expect(time.pendingCount).toBe(1);
     ticker.stop();
     expect(time.pendingCount).toBe(0);

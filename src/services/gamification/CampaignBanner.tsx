@@ -17,10 +17,18 @@ export function CampaignBanner({ content: c, fonts, onDismiss, onOpen }: Campaig
   return (
     <View testID="campaign-banner" style={[styles.card, { backgroundColor: toCss(c.themeColor) }]}>
       <View style={styles.titleRow}>
-        <Text style={[styles.title, campaignTextStyle(fonts, c.selectedTitleFont, c.titleSizeCounter, 700, c.titleColor)]}>
+        <Text
+          style={[styles.title, campaignTextStyle(fonts, c.selectedTitleFont, c.titleSizeCounter, 700, c.titleColor)]}
+        >
           {c.title}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onDismiss} style={styles.close} hitSlop={4}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onDismiss}
+          style={styles.close}
+          hitSlop={4}
+        >
           <MaterialIcon name={materialIconName(0xe16a)} size={24} color="black" />
         </Pressable>
       </View>
@@ -32,7 +40,12 @@ export function CampaignBanner({ content: c, fonts, onDismiss, onOpen }: Campaig
         onPress={onOpen}
         style={[styles.button, { backgroundColor: toCss(c.buttonColor) }]}
       >
-        <Text style={[styles.buttonText, campaignTextStyle(fonts, c.selectedTextFont, c.textSizeCounter, 600, c.buttonTextColor)]}>
+        <Text
+          style={[
+            styles.buttonText,
+            campaignTextStyle(fonts, c.selectedTextFont, c.textSizeCounter, 600, c.buttonTextColor),
+          ]}
+        >
           {c.buttonText}
         </Text>
       </Pressable>

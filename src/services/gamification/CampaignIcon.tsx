@@ -19,7 +19,9 @@ function Label({ content: c, fonts, facing }: { content: IconContent; fonts: Fon
   return (
     <View testID="campaign-icon-label" style={[styles.label, onLeft ? { marginLeft: 20 } : { marginRight: 20 }]}>
       <View style={[styles.tip, onLeft ? styles.tipLeft : styles.tipRight]} />
-      <Text style={campaignTextStyle(fonts, c.selectedTitleFont, c.titleSizeCounter, 700, c.titleColor)}>{c.title}</Text>
+      <Text style={campaignTextStyle(fonts, c.selectedTitleFont, c.titleSizeCounter, 700, c.titleColor)}>
+        {c.title}
+      </Text>
     </View>
   );
 }
@@ -37,7 +39,11 @@ export function CampaignIcon({ content: c, fonts, onOpen }: CampaignIconProps) {
     >
       <View style={[styles.inner, { backgroundColor: theme, borderColor: toCss(c.iconColor) }]}>
         {/* while loading, or when the address fails, the ring stays empty */}
-        <Image source={{ uri: c.icon }} resizeMode="contain" style={[styles.image, { tintColor: toCss(c.iconColor) }]} />
+        <Image
+          source={{ uri: c.icon }}
+          resizeMode="contain"
+          style={[styles.image, { tintColor: toCss(c.iconColor) }]}
+        />
       </View>
     </Pressable>
   );

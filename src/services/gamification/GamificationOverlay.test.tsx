@@ -146,7 +146,9 @@ describe('GamificationOverlay', () => {
       typeof c === 'string' ? c : c.findAll((n) => typeof n.props.testID === 'string')[0]?.props.testID;
     expect(row.children.map(idOf)).toEqual(order);
     const label = screen.getByTestId('campaign-icon-label');
-    expect(label.props.style).toEqual(expect.arrayContaining([location === 'left' ? { marginLeft: 20 } : { marginRight: 20 }]));
+    expect(label.props.style).toEqual(
+      expect.arrayContaining([location === 'left' ? { marginLeft: 20 } : { marginRight: 20 }]),
+    );
   });
 
   it('loads the icon image from its address, tinted with the icon colour', async () => {
@@ -162,7 +164,11 @@ describe('GamificationOverlay', () => {
   ])('draws the title in %s', async (_name, family, platformFamily) => {
     await setUp(bannerCampaign({ title: family }));
     const title = screen.getByText('Weekly quiz');
-    const style = Object.assign({}, ...(title.props.style as object[])) as { fontFamily?: string; fontSize: number; fontWeight?: string };
+    const style = Object.assign({}, ...(title.props.style as object[])) as {
+      fontFamily?: string;
+      fontSize: number;
+      fontWeight?: string;
+    };
     expect(style.fontFamily).toBe(platformFamily);
     expect(style.fontSize).toBe(20);
     expect(style.fontWeight).toBe(platformFamily === undefined ? '700' : undefined);

@@ -53,6 +53,14 @@ export function GamificationOverlay({ route }: GamificationOverlayProps) {
 }
 
 const styles = StyleSheet.create({
-  bannerBox: { position: 'absolute', left: 0, right: 0, top: 100, bottom: 0, alignItems: 'center', justifyContent: 'flex-start' },
+  bannerBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 100,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
   iconBox: { position: 'absolute', left: 0, right: 0, bottom: 60 },
 });

@@ -56,7 +56,11 @@ describe('the request', () => {
     expect(request?.headers['content-type']).toBe('application/json');
     expect(request?.bodyKeys).toEqual(['packageName', 'projectId', 'deviceId', 'hash']);
     expect(request?.hashMatches).toBe(true);
-    expect(JSON.parse(request?.body ?? '')).toMatchObject({ packageName: PACKAGE, projectId: '1509', deviceId: 'a1b2c3d4e5f60718' });
+    expect(JSON.parse(request?.body ?? '')).toMatchObject({
+      packageName: PACKAGE,
+      projectId: '1509',
+      deviceId: 'a1b2c3d4e5f60718',
+    });
     expect(log).toEqual([]);
   });
 
@@ -84,7 +88,11 @@ describe('failures give none and are logged once', () => {
     ['a 201', { status: 201, reason: 'Created', json: VALID }, 'Created'],
     ['a body that is not JSON', { body: '{"link":' }, 'SyntaxError: '],
     ['a JSON list', { json: [VALID] }, 'The answer is not a JSON object: '],
-    ['an icon at the top', { json: { ...VALID, campaignData: { ...VALID.campaignData, location: 'top' } } }, 'top is not a valid Location'],
+    [
+      'an icon at the top',
+      { json: { ...VALID, campaignData: { ...VALID.campaignData, location: 'top' } } },
+      'top is not a valid Location',
+    ],
   ])('%s', async (_name, answer, text) => {
     answerWith(answer);
     const { repo, log } = repository();
@@ -133,11 +141,11 @@ const colourArb: fc.Arbitrary<{ text: string; value: number }> = fc
       fc.integer({ min: 0, max: 0xffffff }).map((rgb) => ({ body: hex(rgb, 6), value: (0xff000000 | rgb) >>> 0 })),
       fc.array(fc.integer({ min: 0, max: 15 }), { minLength: 3, maxLength: 3 }).map(([r = 0, g = 0, b = 0]) => ({
         body: [r, g, b].map((d) => d.toString(16)).join(''),
-        value: (0xff000000 | (r * 17) << 16 | (g * 17) << 8 | (b * 17)) >>> 0,
+        value: (0xff000000 | ((r * 17) << 16) | ((g * 17) << 8) | (b * 17)) >>> 0,
       })),
       fc.array(fc.integer({ min: 0, max: 15 }), { minLength: 4, maxLength: 4 }).map(([r = 0, g = 0, b = 0, a = 0]) => ({
         body: [r, g, b, a].map((d) => d.toString(16)).join(''),
-        value: ((a * 17) << 24 | (r * 17) << 16 | (g * 17) << 8 | (b * 17)) >>> 0,
+        value: (((a * 17) << 24) | ((r * 17) << 16) | ((g * 17) << 8) | (b * 17)) >>> 0,
       })),
     ),
     fc.boolean(),
@@ -150,7 +158,10 @@ const sizeArb = fc.oneof(fc.integer({ min: 1, max: 60 }), fc.double({ min: 1, ma
 const routesArb = fc.oneof(
   fc.constant<undefined>(undefined),
   fc.constant(null),
-  fc.array(textArb.map((t) => `/${t}`), { maxLength: 4 }),
+  fc.array(
+    textArb.map((t) => `/${t}`),
+    { maxLength: 4 },
+  ),
 );
 
 interface Generated {
@@ -277,9 +288,18 @@ function wrongValueArb(key: string): fc.Arbitrary<unknown> {
       fc.constantFrom('#FF000', '#FF00000', '', '#', 'FF0000FF0', '#GGHHII', '#F0 0', '-FFFFFFF', '0xFFFFFF'),
     );
   }
-  if (key === 'location') return fc.oneof(notText, textArb.filter((t) => t !== 'left' && t !== 'right'));
-  if (key === 'type') return fc.oneof(notText, textArb.filter((t) => t !== 'banner' && t !== 'icon'));
-  if (key === 'urlList') return fc.oneof(textArb, fc.integer(), fc.constant({}), fc.constant(['/a', 1]), fc.constant([null]));
+  if (key === 'location')
+    return fc.oneof(
+      notText,
+      textArb.filter((t) => t !== 'left' && t !== 'right'),
+    );
+  if (key === 'type')
+    return fc.oneof(
+      notText,
+      textArb.filter((t) => t !== 'banner' && t !== 'icon'),
+    );
+  if (key === 'urlList')
+    return fc.oneof(textArb, fc.integer(), fc.constant({}), fc.constant(['/a', 1]), fc.constant([null]));
   return notText;
 }
 

@@ -74,7 +74,11 @@ describe('parseCampaign', () => {
     ['null', { urlList: null }],
   ])('an icon campaign with "urlList" %s shows nowhere', (_name, extra) => {
     const c = parseCampaign({ link: 'https://l', campaignData: { ...icon, location: 'right', ...extra } });
-    expect(c).toMatchObject({ type: 'icon', urlList: [], content: { location: 'right', icon: 'https://example.org/i.png' } });
+    expect(c).toMatchObject({
+      type: 'icon',
+      urlList: [],
+      content: { location: 'right', icon: 'https://example.org/i.png' },
+    });
   });
 
   it.each([

@@ -32,4 +32,5 @@ export function campaignTextStyle(
 }
 
 /** A CSS box shadow, which React Native draws on Android too. */
-export const boxShadow = (color: Color, offsetY: number, blur: number): string => `0px ${offsetY}px ${blur}px ${toCss(color)}`;
+export const boxShadow = (color: Color, offsetY: number, blur: number): string =>
+  `0px ${offsetY}px ${blur}px ${toCss(color)}`;

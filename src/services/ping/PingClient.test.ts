@@ -48,7 +48,12 @@ function world(overrides: Partial<PingServiceSettings> = {}, random?: () => numb
       fx.services.requests
         .slice(before)
         .filter((r) => r.path === '/v3/ping/')
-        .map((r) => r.query.filter(([k]) => k === 'l' || k === 'f').map(([k, v]) => `${k}=${v}`).join('&')),
+        .map((r) =>
+          r.query
+            .filter(([k]) => k === 'l' || k === 'f')
+            .map(([k, v]) => `${k}=${v}`)
+            .join('&'),
+        ),
   };
 }
 
@@ -131,7 +136,9 @@ describe('ping', () => {
     const w = world({ baseUrl: 'https://127.0.0.1:1' });
     const client = w.create();
     await settled(w.time);
-    expect(w.consoleLog.lines[0]).toBe(`Ping url -> https://127.0.0.1:1/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1700000000000`);
+    expect(w.consoleLog.lines[0]).toBe(
+      `Ping url -> https://127.0.0.1:1/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1700000000000`,
+    );
     expect(w.consoleLog.lines[1]).toMatch(/ECONNREFUSED/);
     expect(client.remoteEnabled).toBe(true);
   });
@@ -271,7 +278,11 @@ describe('splash delays', () => {
   it.each([
     ['min without max', { splashDelayMin: 2 }, undefined],
     ['max null', { splashDelayMin: 2, splashDelayMax: null }, undefined],
-    ['max below min', { splashDelayMin: 5, splashDelayMax: 2 }, 'RangeError: "splashDelayMax" 2 is below "splashDelayMin" 5'],
+    [
+      'max below min',
+      { splashDelayMin: 5, splashDelayMax: 2 },
+      'RangeError: "splashDelayMax" 2 is below "splashDelayMin" 5',
+    ],
   ])('%s draws nothing', async (_name, json, error) => {
     fx.services.setPingAnswer({ json });
     const w = world();

@@ -57,7 +57,8 @@ const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
 function integerMember(answer: Readonly<Record<string, unknown>>, name: string): number {
   const v = answer[name];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${name}" is not an integer: ${JSON.stringify(v)}`);
+  if (typeof v !== 'number' || !Number.isInteger(v))
+    throw new TypeError(`"${name}" is not an integer: ${JSON.stringify(v)}`);
   return v;
 }
 
@@ -127,7 +128,8 @@ export class PingClient {
     if (!isJsonObject(answer)) throw new TypeError('The ping answer is not a JSON object');
     const isEnabled = answer.isEnabled;
     if (isPresent(isEnabled)) {
-      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
       this.remoteSwitch = isEnabled;
     }
     if (isPresent(answer.interstitialDelay)) this.pacer.intervalMs = integerMember(answer, 'interstitialDelay');

@@ -7,6 +7,11 @@ import { FakeFontSource } from '../../platform/testing';
 export const configFor = (projectId: string, origin = 'https://127.0.0.1:1'): AppConfig =>
   loadAppConfig(
     new FakeFontSource(),
-    { ...generated, projectId, gamificationBaseUrl: origin, pingService: { ...generated.pingService, baseUrl: origin } },
+    {
+      ...generated,
+      projectId,
+      gamificationBaseUrl: origin,
+      pingService: { ...generated.pingService, baseUrl: origin },
+    },
     {},
   );

@@ -1,28 +1,17 @@
 // Page-load, navigation and memory figures in headless Chromium, phone-sized, offline.
 
-import { chromium } from 'playwright-core';
-import { findChromium } from '../../e2e/harness.mjs';
+import { launchBrowser } from '../../e2e/harness.mjs';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
 export async function launchBenchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-background-timer-throttling',
-      '--disable-renderer-backgrounding',
-      // No network: outside hosts do not resolve. Unlike request interception this
-      // adds no round trip through the driver to the pages' own requests.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    ],
-  });
+  return launchBrowser([
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    // No network: outside hosts do not resolve. Unlike request interception this
+    // adds no round trip through the driver to the pages' own requests.
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  ]);
 }
 
 /**

@@ -4,19 +4,11 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Drawer } from 'react-native-drawer-layout';
 import type { SideDrawerProps } from '../ports';
+import { DrawerLayoutSideDrawer } from '../drawerLayout';
 
-export function NativeSideDrawer({
-  open,
-  onOpen,
-  onClose,
-  direction,
-  drawerWidth,
-  drawerColor,
-  renderDrawerContent,
-  children,
-}: SideDrawerProps) {
+export function NativeSideDrawer(props: SideDrawerProps) {
+  const { open, onClose } = props;
   useEffect(() => {
     if (!open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -27,17 +19,7 @@ export function NativeSideDrawer({
   }, [open, onClose]);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <Drawer
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        direction={direction}
-        drawerType="front"
-        drawerStyle={{ width: drawerWidth, backgroundColor: drawerColor }}
-        renderDrawerContent={renderDrawerContent}
-      >
-        {children}
-      </Drawer>
+      <DrawerLayoutSideDrawer {...props} />
     </GestureHandlerRootView>
   );
 }

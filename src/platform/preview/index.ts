@@ -3,7 +3,7 @@
 import type { Platform } from '../ports';
 import { iframeWebViewHost } from './webView';
 import { createPreviewAds } from './ads';
-import { PreviewSideDrawer } from './sideDrawer';
+import { DrawerLayoutSideDrawer } from '../drawerLayout';
 import { createPreviewHttpClient } from './http';
 import { createBundledFontSource } from '../native/fonts';
 import { createBrowserCrashReporter } from './crashReporter';
@@ -45,7 +45,7 @@ export function createPlatform(): Platform {
     locales: browserLocales,
     launchScreen: noLaunchScreen,
     share: navigatorShareSheet,
-    sideDrawer: PreviewSideDrawer,
+    sideDrawer: DrawerLayoutSideDrawer,
     urlOpener: windowUrlOpener,
     webView: iframeWebViewHost,
     ads: previewAds.ads,

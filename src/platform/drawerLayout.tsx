@@ -1,10 +1,11 @@
-// The browser's side drawer: the same library, which animates with CSS on the web.
+// The side drawer over react-native-drawer-layout, as both platforms show it; it
+// animates with CSS in the browser and with its gestures on Android.
 
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import type { SideDrawerProps } from '../ports';
+import type { SideDrawerProps } from './ports';
 
-export function PreviewSideDrawer({
+export function DrawerLayoutSideDrawer({
   open,
   onOpen,
   onClose,
@@ -22,7 +23,7 @@ export function PreviewSideDrawer({
       direction={direction}
       drawerType="front"
       drawerStyle={{ width: drawerWidth, backgroundColor: drawerColor }}
-      // The library's web view of the drawer leaves a closed drawer's entries to screen readers.
+      // A closed drawer's entries stay out of reach of screen readers.
       renderDrawerContent={() => (
         <View aria-hidden={!open} style={styles.fill}>
           {renderDrawerContent()}

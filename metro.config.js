@@ -11,11 +11,15 @@ config.transformer.getTransformOptions = async () => ({
 
 // react-native-paper loads a second icon font's glyph map for names it draws itself;
 // every icon of this app is drawn from Material Icons, so Paper gets that set.
-const PAPER_ICON_SET = '@expo/vector-icons/MaterialCommunityIcons';
+// Paper tries three packages for it, one of which the bundler maps to @expo/vector-icons.
+const PAPER_ICON_SET = /MaterialCommunityIcons$|material-design-icons$/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
-  if (moduleName === PAPER_ICON_SET && context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)) {
+  if (
+    PAPER_ICON_SET.test(moduleName) &&
+    context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
+  ) {
     return resolve(context, path.join(__dirname, 'src/screens/shared/paperIconSet.ts'), platform);
   }
   return resolve(context, moduleName, platform);

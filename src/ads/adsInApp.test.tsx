@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RootApp } from '../app/RootApp';
-import { createDebugLog } from '../app/diagnostics/debugLog';
-import { createPrintHook, silent } from '../app/diagnostics/printHook';
-import type { Runtime } from '../app/runtime';
 import { createTestPlatform } from '../platform/testing';
-import { NavigationCoordinator } from '../screens/shell/NavigationCoordinator';
+import { createTestApp } from '../screens/testing/renderApp';
 import { AdsProvider } from './AdsContext';
 import { AD_FRAME_SLOTS, adsUiOf } from './adSlots';
 import { FakePingClient, halvestaConfig } from './fixtures';
@@ -16,14 +13,7 @@ async function startApp(apiLevel = 34) {
   const platform = createTestPlatform();
   platform.device.facts = { apiLevel, androidId: 'x' };
   const config = halvestaConfig();
-  const coordinator = new NavigationCoordinator(platform.crashReporter);
-  const runtime: Runtime = {
-    config,
-    platform,
-    coordinator,
-    debugLog: createDebugLog(platform.developerLog, platform.clock),
-    printHook: createPrintHook(silent),
-  };
+  const { runtime } = createTestApp({ platform, config });
   const ads = await startAds(config, { ...runtime, createPingClient: () => new FakePingClient() });
   render(
     <AdsProvider ads={adsUiOf(ads, platform.ads, runtime.debugLog)}>

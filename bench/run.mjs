@@ -8,6 +8,7 @@ import os from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { exportForBench } from './lib/build.mjs';
+import { preloadStartFonts } from '../tools/export-web.mjs';
 import { firstLoadJs, largestModules, moduleGrowth } from './lib/bundle.mjs';
 import {
   VIEWPORT,
@@ -50,6 +51,8 @@ const APPS = [
     projectDir: root,
     copyDirs: ['downloaded_assets', 'assets'],
     text: DASHBOARD_TEXT,
+    // What `npm run preview` does to its export after building it.
+    finish: preloadStartFonts,
   },
   { key: 'floor', label: 'libraries floor', projectDir: `${here}apps/floor`, copyDirs: [], text: DASHBOARD_TEXT },
   { key: 'bare', label: 'bare Expo', projectDir: `${here}apps/bare`, copyDirs: [], text: 'Hello' },
@@ -74,6 +77,7 @@ for (const app of APPS) {
   log(`building ${app.label}…`);
   try {
     builds[app.key] = exportForBench({ projectDir: app.projectDir, outDir, copyDirs: app.copyDirs });
+    await app.finish?.(outDir);
     log(`  ${app.label} built in ${builds[app.key].seconds.toFixed(0)} s`);
   } catch (error) {
     fail(`build ${app.key}`, error);

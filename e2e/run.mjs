@@ -31,7 +31,7 @@ const needsCampaignBuild = files.some((f) => basename(f).startsWith('campaign'))
 function build(label, options) {
   const started = Date.now();
   const script = `import { exportWeb } from ${JSON.stringify(new URL('../tools/export-web.mjs', import.meta.url).href)};
-exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
+await exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });

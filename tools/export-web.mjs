@@ -2,8 +2,10 @@
 
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import './register-ts.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -31,7 +33,7 @@ function cacheFor(buildEnv) {
   return { TMPDIR: dir };
 }
 
-export function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
+export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
   const out = fileURLToPath(new URL(`../${outDir}/`, import.meta.url));
   rmSync(out, { recursive: true, force: true });
   const buildEnv = { ...process.env, ...WEB_BUILD_ENV, ...env };
@@ -47,7 +49,43 @@ export function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
   for (const dir of ['downloaded_assets', 'assets']) {
     if (existsSync(`${root}/${dir}`)) cpSync(`${root}/${dir}`, `${out}/${dir}`, { recursive: true });
   }
+  await preloadStartFonts(out);
   return out;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) exportWeb();
+/**
+ * The fonts the app asks for while it builds its configuration are the ones its first
+ * screen draws with: the page starts fetching them with the scripts instead of after.
+ */
+export async function preloadStartFonts(out) {
+  const [{ loadAppConfig }, { bundledFontFor }, { default: generated }] = await Promise.all([
+    import('../src/app/config/loadAppConfig.ts'),
+    import('../src/platform/fontCatalog.ts'),
+    import('../src/app/generated/halvesta-lyrics.json'),
+  ]);
+  const names = new Set();
+  const recording = {
+    resolve: (family, style) => {
+      const name = bundledFontFor(family, style);
+      names.add(name);
+      return { ...style, fontFamily: family, platformFontFamily: name };
+    },
+    loadAll: async () => {},
+  };
+  loadAppConfig(recording, generated, {});
+  const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
+    (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
+  );
+  const links = fonts
+    .map(
+      (f) =>
+        `<link rel="preload" href="/${relative(out, join(out, 'assets', f))
+          .split(sep)
+          .join('/')}" as="font" type="font/ttf" crossorigin>`,
+    )
+    .join('');
+  const index = join(out, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await exportWeb();

@@ -55,7 +55,8 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
 
 /**
  * The fonts the app asks for while it builds its configuration are the ones its first
- * screen draws with: the page starts fetching them with the scripts instead of after.
+ * screen draws with: the page starts fetching them with the scripts instead of after,
+ * and knows them before the app's font loader declares them again.
  */
 export async function preloadStartFonts(out) {
   const [{ loadAppConfig }, { bundledFontFor }, { default: generated }] = await Promise.all([
@@ -76,14 +77,19 @@ export async function preloadStartFonts(out) {
   const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
     (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
   );
-  const links = fonts
-    .map(
-      (f) =>
-        `<link rel="preload" href="/${relative(out, join(out, 'assets', f))
-          .split(sep)
-          .join('/')}" as="font" type="font/ttf" crossorigin>`,
-    )
+  const urls = fonts.map((f) => [
+    f.split(sep).pop().split('.')[0],
+    `/${relative(out, join(out, 'assets', f))
+      .split(sep)
+      .join('/')}`,
+  ]);
+  // Declared up front too, so the first layout already draws with them.
+  const faces = urls
+    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("truetype");}`)
     .join('');
+  const links =
+    urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`).join('') +
+    `<style>${faces}</style>`;
   const index = join(out, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }

@@ -71,7 +71,6 @@ export async function preloadStartFonts(out) {
       names.add(name);
       return { ...style, fontFamily: family, platformFontFamily: name };
     },
-    loadAll: async () => {},
   };
   loadAppConfig(recording, generated, {});
   const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(

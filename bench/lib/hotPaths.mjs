@@ -9,7 +9,6 @@ const ROUND_MS = 250;
 /** Styles resolve to themselves: fonts play no part in these decisions. */
 const plainFonts = {
   resolve: (family, style) => ({ ...style, fontFamily: family }),
-  loadAll: async () => {},
 };
 
 async function importOrNull(relative) {

@@ -6,17 +6,13 @@ import type { FontSource, Platform } from '../platform/ports';
 import type { DiagnosticPrintHook } from './diagnostics/printHook';
 import { silent } from './diagnostics/printHook';
 import type { DebugLog } from './diagnostics/debugLog';
+import type { Runtime } from './runtime';
 import { NavigationCoordinator } from '../screens/shell/NavigationCoordinator';
 import { configureScope, crashOptionsStep, startCrashReporting } from './crash/crashReporting';
 import { AnalyticsHandler } from './analytics/AnalyticsHandler';
 
 /** What start-up has made before the ads start-up runs. */
-export interface CoreRuntime {
-  readonly config: AppConfig;
-  readonly platform: Platform;
-  readonly coordinator: NavigationCoordinator;
-  readonly debugLog: DebugLog;
-  readonly printHook: DiagnosticPrintHook;
+export interface CoreRuntime extends Runtime {
   /** The preference store's one load; every reader waits for it. */
   readonly preferencesLoaded: Promise<ReadonlyMap<string, unknown>>;
 }

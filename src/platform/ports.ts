@@ -85,8 +85,6 @@ export interface FontSource {
    * "No font family by name '<family>' was found." for an unknown family.
    */
   resolve(family: string, style: TextStyleSpec): TextStyleSpec;
-  /** Resolves once every bundled font is available. */
-  loadAll(): Promise<void>;
 }
 
 // ---------------------------------------------------------------- device and system

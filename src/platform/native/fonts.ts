@@ -9,7 +9,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import type { TextStyleSpec } from '../../app/config/records';
 import type { FontSource } from '../ports';
-import { BUNDLED_FONTS, bundledFontFor } from '../fontCatalog';
+import { bundledFontFor } from '../fontCatalog';
 
 type FontModule = number | string | { readonly uri: string };
 
@@ -43,9 +43,6 @@ export function createBundledFontSource(): FontSource {
       const name = bundledFontFor(family, style);
       void load(name).catch(() => {});
       return { ...style, fontFamily: family, platformFontFamily: name };
-    },
-    async loadAll() {
-      await Promise.all(Object.values(BUNDLED_FONTS).flatMap((weights) => Object.values(weights).map(load)));
     },
   };
 }

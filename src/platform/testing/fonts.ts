@@ -11,6 +11,4 @@ export class FakeFontSource implements FontSource {
     this.resolved.push(family);
     return { ...style, fontFamily: family, platformFontFamily: `${family}_${style.fontWeight ?? 400}` };
   }
-
-  async loadAll(): Promise<void> {}
 }

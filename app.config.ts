@@ -1,22 +1,43 @@
-// The Android identity of the generated app, read from the same per-app data file
-// as the runtime. Environment variables override the placeholders at build time.
+// The Android identity of the generated app, read from the selected app folder's data
+// file (BRIVELO_APP) as the runtime is. Environment variables override the placeholders.
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
-import generated from './src/app/generated/halvesta-lyrics.json';
+import { basename, join } from 'node:path';
+import { readJsonFile, selectedAppDir } from './tools/appFolder.cjs';
+
+type AppIdentity = {
+  appName: string;
+  appVersion: string;
+  versionCode: number;
+  packageName: string;
+  admob: { appId: string };
+  theme: { colors: { background: string } };
+};
+
+const appDir = selectedAppDir();
+const generated = readJsonFile(join(appDir, 'app.json')) as AppIdentity;
 
 const admobAppId = process.env.BRIVELO_ADMOB_APP_ID || generated.admob.appId;
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasGoogleServices = existsSync(googleServicesFile);
+const icon = join(appDir, 'icon.png');
+const splash = join(appDir, 'splash.png');
+
+/** "0xAARRGGBB" of the data file as the "#RRGGBB" Android resources take. */
+const hexColor = (argb: string): string => `#${argb.slice(-6)}`;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: generated.appName,
-  slug: 'halvesta-lyrics',
+  slug: basename(appDir)
+    .toLowerCase()
+    .replace(/[^a-z0-9-]+/g, '-'),
   version: generated.appVersion,
   // Screens lock or free the orientation themselves, route by route.
   orientation: 'default',
   platforms: ['android', 'web'],
+  ...(existsSync(icon) ? { icon } : {}),
   android: {
     package: generated.packageName,
     versionCode: generated.versionCode,
@@ -28,7 +49,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-localization',
     'expo-screen-orientation',
-    ['expo-splash-screen', { backgroundColor: '#F1F7F5' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: hexColor(generated.theme.colors.background),
+        ...(existsSync(splash) ? { image: splash, imageWidth: 200 } : {}),
+      },
+    ],
     ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
     ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
     './plugins/withPackagedAssets',

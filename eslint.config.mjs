@@ -27,7 +27,7 @@ export default tseslint.config(
       '.expo/',
       'coverage/',
       'docs/',
-      'downloaded_assets/',
+      'apps/*/downloaded_assets/',
       'assets/',
       'bench/.build/',
       'e2e/.build/',
@@ -38,6 +38,8 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  // CommonJS tool modules that the config files (also CommonJS) require.
+  { files: ['**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
     rules: {

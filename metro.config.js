@@ -1,7 +1,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { selectedAppDataFile, selectedAppDir } = require('./tools/appFolder.cjs');
 
 const config = getDefaultConfig(__dirname);
+// The selected app's data file is compiled in as '@brivelo/app-data'; its folder may sit
+// outside the project (a builder's pipeline writes it elsewhere), so it is watched too.
+const APP_DATA_FILE = selectedAppDataFile();
+config.watchFolders = [...(config.watchFolders ?? []), selectedAppDir()];
 // ES module imports kept for the bundler, so that a production export can drop what
 // no module uses (tools/export-web.mjs turns Expo's tree shaking on); modules are
 // evaluated when first used, not all at start-up.
@@ -16,6 +21,7 @@ const PAPER_ICON_SET = /MaterialCommunityIcons$|material-design-icons$/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
+  if (moduleName === '@brivelo/app-data') return { type: 'sourceFile', filePath: APP_DATA_FILE };
   if (
     PAPER_ICON_SET.test(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { exportForBench } from './lib/build.mjs';
 import { preloadStartFonts } from '../tools/export-web.mjs';
@@ -24,6 +25,7 @@ import { median, ratio } from './lib/stats.mjs';
 import { renderTable } from './lib/table.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const appDir = createRequire(import.meta.url)('../tools/appFolder.cjs').selectedAppDir();
 const here = fileURLToPath(new URL('.', import.meta.url));
 const build = `${here}.build/`;
 
@@ -49,10 +51,14 @@ const APPS = [
     key: 'preview',
     label: 'preview',
     projectDir: root,
-    copyDirs: ['downloaded_assets', 'assets'],
+    copyDirs: [
+      { from: `${appDir}/downloaded_assets`, to: 'downloaded_assets' },
+      { from: 'assets', to: 'assets' },
+    ],
+    env: { BRIVELO_APP: appDir },
     text: DASHBOARD_TEXT,
     // What `npm run preview` does to its export after building it.
-    finish: preloadStartFonts,
+    finish: (outDir) => preloadStartFonts(outDir, appDir),
   },
   { key: 'floor', label: 'libraries floor', projectDir: `${here}apps/floor`, copyDirs: [], text: DASHBOARD_TEXT },
   { key: 'bare', label: 'bare Expo', projectDir: `${here}apps/bare`, copyDirs: [], text: 'Hello' },
@@ -76,7 +82,7 @@ for (const app of APPS) {
   }
   log(`building ${app.label}…`);
   try {
-    builds[app.key] = exportForBench({ projectDir: app.projectDir, outDir, copyDirs: app.copyDirs });
+    builds[app.key] = exportForBench({ projectDir: app.projectDir, outDir, copyDirs: app.copyDirs, env: app.env });
     await app.finish?.(outDir);
     log(`  ${app.label} built in ${builds[app.key].seconds.toFixed(0)} s`);
   } catch (error) {

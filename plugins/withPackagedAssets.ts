@@ -1,13 +1,15 @@
-// Copies the generated app's HTML archives and images and the two error pages into the
-// Android build's packaged assets, keeping their paths, so that the web view reaches
-// them as file:///android_asset/<path> and the asset reader by the same path.
+// Copies the selected app's HTML archives and images (its folder's downloaded_assets/)
+// and the two shared error pages into the Android build's packaged assets, keeping their
+// paths, so that the web view reaches them as file:///android_asset/<path> and the asset
+// reader by the same path.
 
 import type { ConfigPlugin } from 'expo/config-plugins';
 import { withDangerousMod } from 'expo/config-plugins';
 import { cpSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { selectedAppDir } from '../tools/appFolder.cjs';
 
-const PACKAGED = ['downloaded_assets', 'assets/flutter_sys_brivelo_error_page.html', 'assets/error_page.html'] as const;
+const SHARED = ['assets/flutter_sys_brivelo_error_page.html', 'assets/error_page.html'] as const;
 
 const withPackagedAssets: ConfigPlugin = (config) =>
   withDangerousMod(config, [
@@ -15,8 +17,11 @@ const withPackagedAssets: ConfigPlugin = (config) =>
     (modConfig) => {
       const { projectRoot, platformProjectRoot } = modConfig.modRequest;
       const target = join(platformProjectRoot, 'app', 'src', 'main', 'assets');
-      for (const path of PACKAGED) {
-        const source = join(projectRoot, path);
+      const sources: [string, string][] = [
+        ['downloaded_assets', join(selectedAppDir(), 'downloaded_assets')],
+        ...SHARED.map((path): [string, string] => [path, join(projectRoot, path)]),
+      ];
+      for (const [path, source] of sources) {
         if (!existsSync(source)) throw new Error(`Packaged asset missing: ${path}`);
         mkdirSync(dirname(join(target, path)), { recursive: true });
         cpSync(source, join(target, path), { recursive: true });

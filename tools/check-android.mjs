@@ -6,8 +6,12 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, sym
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+
+const { readJsonFile, selectedAppDir } = createRequire(import.meta.url)('./appFolder.cjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const appDir = selectedAppDir();
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
 
 const work = mkdtempSync(join(tmpdir(), 'brivelo-android-'));
@@ -24,7 +28,7 @@ try {
   const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
     cwd: work,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    env: { ...process.env, BRIVELO_APP: appDir, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
   });
   if (prebuild.status !== 0) {
     console.error(prebuild.stdout, prebuild.stderr);
@@ -34,14 +38,24 @@ try {
   const app = join(work, 'android', 'app');
   const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const generated = JSON.parse(readFileSync(join(root, 'src/app/generated/halvesta-lyrics.json'), 'utf8'));
+  const generated = readJsonFile(join(appDir, 'app.json'));
+  const quoted = (text) => String(text).replace(/[.*+?^${}()|[\]\\~]/g, '\\$&');
 
-  check(/applicationId ['"]trelmoss\.halvesta\.lyric['"]/.test(gradle), 'package trelmoss.halvesta.lyric');
-  check(/versionCode 1006\b/.test(gradle), 'version code 1006');
-  check(/versionName ['"]2\.1\.1['"]/.test(gradle), 'version name 2.1.1');
+  console.log(`app folder ${appDir}`);
+  check(
+    new RegExp(`applicationId ['"]${quoted(generated.packageName)}['"]`).test(gradle),
+    `package ${generated.packageName}`,
+  );
+  check(new RegExp(`versionCode ${generated.versionCode}\\b`).test(gradle), `version code ${generated.versionCode}`);
+  check(
+    new RegExp(`versionName ['"]${quoted(generated.appVersion)}['"]`).test(gradle),
+    `version name ${generated.appVersion}`,
+  );
+  const strings = readFileSync(join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+  check(strings.includes(`<string name="app_name">${generated.appName}</string>`), `app name ${generated.appName}`);
   check(
     new RegExp(
-      `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${generated.admob.appId.replace(/[.~]/g, '\\$&')}"`,
+      `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${quoted(process.env.BRIVELO_ADMOB_APP_ID || generated.admob.appId)}"`,
     ).test(manifest),
     `AdMob APPLICATION_ID meta-data ${generated.admob.appId}`,
   );
@@ -57,12 +71,12 @@ try {
   );
 
   const assets = join(app, 'src', 'main', 'assets');
-  const packaged = (dir) =>
-    readdirSync(join(root, dir), { recursive: true, withFileTypes: true })
+  const packaged = (base, dir) =>
+    readdirSync(join(base, dir), { recursive: true, withFileTypes: true })
       .filter((e) => e.isFile())
-      .map((e) => relative(root, join(e.parentPath ?? e.path, e.name)));
+      .map((e) => relative(base, join(e.parentPath ?? e.path, e.name)));
   for (const file of [
-    ...packaged('downloaded_assets'),
+    ...packaged(appDir, 'downloaded_assets'),
     'assets/flutter_sys_brivelo_error_page.html',
     'assets/error_page.html',
   ]) {
@@ -84,7 +98,7 @@ try {
     {
       cwd: work,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, BRIVELO_APP: appDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
       maxBuffer: 64 * 1024 * 1024,
     },
   );

@@ -1,17 +1,19 @@
 // npm run check-config [file]: checks a per-app data file and names every fault.
 
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import './register-ts.mjs';
+
+const { readJsonFile, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 
 const { checkAppConfigData, formatFault } = await import('../src/app/config/schema.ts');
 
-const file = process.argv[2] ?? fileURLToPath(new URL('../src/app/generated/halvesta-lyrics.json', import.meta.url));
+let file;
 let data;
 try {
-  data = JSON.parse(readFileSync(file, 'utf8'));
+  file = process.argv[2] ?? selectedAppDataFile();
+  data = readJsonFile(file);
 } catch (error) {
-  console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`${file ?? 'check-config'}: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(2);
 }
 const result = checkAppConfigData(data);

@@ -10,11 +10,11 @@ describe('npm run check-config', () => {
   it('passes on the shipped file', () => {
     const r = run();
     expect(r.status).toBe(0);
-    expect(r.stdout).toMatch(/halvesta-lyrics\.json: ok/);
+    expect(r.stdout).toMatch(/app\.json: ok/);
   });
 
   it('prints every fault with its path and exits non-zero', () => {
-    const data = JSON.parse(readFileSync(join(__dirname, '../src/app/generated/halvesta-lyrics.json'), 'utf8'));
+    const data = JSON.parse(readFileSync(join(__dirname, '../apps/halvesta-lyrics/app.json'), 'utf8'));
     data.initialRoute = '/home';
     data.pingService.appKey = 'not-a-uuid';
     const file = join(mkdtempSync(join(tmpdir(), 'cfg-')), 'app.json');

@@ -5,7 +5,10 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import './register-ts.mjs';
+
+const { readJsonFile, selectedAppDir } = createRequire(import.meta.url)('./appFolder.cjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,14 +23,16 @@ export const WEB_BUILD_ENV = {
 
 /**
  * Public build variables are inlined when a module is transformed, and the bundler's
- * cache does not key on them: each set of values gets a cache of its own.
+ * cache does not key on them: each set of values, and each app folder, gets a cache of its own.
  */
-function cacheFor(buildEnv) {
+function cacheFor(buildEnv, appDir) {
   const publicValues = Object.entries(buildEnv)
     .filter(([k, v]) => k.startsWith('EXPO_PUBLIC_') && v !== undefined)
     .sort(([a], [b]) => (a < b ? -1 : 1));
-  if (publicValues.length === 0) return {};
-  const key = createHash('sha256').update(JSON.stringify(publicValues)).digest('hex').slice(0, 16);
+  const key = createHash('sha256')
+    .update(JSON.stringify([appDir, publicValues]))
+    .digest('hex')
+    .slice(0, 16);
   const dir = fileURLToPath(new URL(`../node_modules/.cache/brivelo-export/${key}/`, import.meta.url));
   mkdirSync(dir, { recursive: true });
   return { TMPDIR: dir };
@@ -37,19 +42,25 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
   const out = fileURLToPath(new URL(`../${outDir}/`, import.meta.url));
   rmSync(out, { recursive: true, force: true });
   const buildEnv = { ...process.env, ...WEB_BUILD_ENV, ...env };
+  const appDir = selectedAppDir(buildEnv);
+  // The child resolves the same folder whatever its working directory.
+  buildEnv.BRIVELO_APP = appDir;
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...buildEnv, ...cacheFor(buildEnv) },
+    env: { ...buildEnv, ...cacheFor(buildEnv, appDir) },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.status})\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
-  for (const dir of ['downloaded_assets', 'assets']) {
-    if (existsSync(`${root}/${dir}`)) cpSync(`${root}/${dir}`, `${out}/${dir}`, { recursive: true });
+  for (const [from, to] of [
+    [join(appDir, 'downloaded_assets'), 'downloaded_assets'],
+    [join(root, 'assets'), 'assets'],
+  ]) {
+    if (existsSync(from)) cpSync(from, join(out, to), { recursive: true });
   }
-  await preloadStartFonts(out);
+  await preloadStartFonts(out, appDir);
   return out;
 }
 
@@ -58,12 +69,12 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
  * screen draws with: the page starts fetching them with the scripts instead of after,
  * and knows them before the app's font loader declares them again.
  */
-export async function preloadStartFonts(out) {
-  const [{ loadAppConfig }, { bundledFontFor }, { default: generated }] = await Promise.all([
+export async function preloadStartFonts(out, appDir = selectedAppDir()) {
+  const [{ loadAppConfig }, { bundledFontFor }] = await Promise.all([
     import('../src/app/config/loadAppConfig.ts'),
     import('../src/platform/fontCatalog.ts'),
-    import('../src/app/generated/halvesta-lyrics.json'),
   ]);
+  const generated = readJsonFile(join(appDir, 'app.json'));
   const names = new Set();
   const recording = {
     resolve: (family, style) => {

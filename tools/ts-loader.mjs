@@ -3,10 +3,17 @@
 
 import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
+const { selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
+
 export async function resolve(specifier, context, next) {
+  // The selected app's data file, as the bundler compiles it in.
+  if (specifier === '@brivelo/app-data') {
+    return { url: pathToFileURL(selectedAppDataFile()).href, shortCircuit: true };
+  }
   if ((specifier.startsWith('.') || specifier.startsWith('/')) && context.parentURL?.endsWith('.ts')) {
     for (const suffix of ['', '.ts', '.tsx', '/index.ts']) {
       const url = new URL(specifier + suffix, context.parentURL);

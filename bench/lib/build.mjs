@@ -3,17 +3,17 @@
 
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 // The preview's build settings, for all three builds alike.
 import { WEB_BUILD_ENV as BUILD_ENV } from '../../tools/export-web.mjs';
 
-export function exportForBench({ projectDir, outDir, copyDirs = [] }) {
+export function exportForBench({ projectDir, outDir, copyDirs = [], env }) {
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
     cwd: projectDir,
     stdio: 'pipe',
-    env: { ...process.env, ...BUILD_ENV },
+    env: { ...process.env, ...BUILD_ENV, ...(env ?? {}) },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -21,9 +21,10 @@ export function exportForBench({ projectDir, outDir, copyDirs = [] }) {
     const tail = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-15).join('\n');
     throw new Error(`expo export in ${projectDir} failed (${result.status ?? result.signal})\n${tail}`);
   }
-  for (const dir of copyDirs) {
-    const from = join(projectDir, dir);
-    if (existsSync(from)) cpSync(from, join(outDir, dir), { recursive: true });
+  // Each entry copies a folder (absolute, or relative to the project) to the site's root.
+  for (const { from, to } of copyDirs) {
+    const source = resolve(projectDir, from);
+    if (existsSync(source)) cpSync(source, join(outDir, to), { recursive: true });
   }
   return { outDir, seconds: (Date.now() - started) / 1000 };
 }

@@ -1,6 +1,6 @@
 // The generated app's configuration and its activities, for the ads tests.
 
-import generated from '../app/generated/halvesta-lyrics.json';
+import generated from '../../apps/halvesta-lyrics/app.json';
 import { loadAppConfig } from '../app/config/loadAppConfig';
 import type { ActivityDescriptor, AppConfig, DashboardActivityDescriptor } from '../app/config/records';
 import { FakeFontSource } from '../platform/testing';

@@ -1,6 +1,6 @@
 // The app's own configuration for the web tests.
 
-import generated from '../app/generated/halvesta-lyrics.json';
+import generated from '../../apps/halvesta-lyrics/app.json';
 import { loadAppConfig } from '../app/config/loadAppConfig';
 import { findDescriptor } from '../app/config/buildAppConfig';
 import type { AppConfig, WebViewActivityDescriptor } from '../app/config/records';

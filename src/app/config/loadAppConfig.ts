@@ -1,4 +1,4 @@
-import generated from '../generated/halvesta-lyrics.json';
+import generated from '@brivelo/app-data';
 import type { AppConfig } from './records';
 import type { FontSource } from '../../platform/ports';
 import { buildAppConfig } from './buildAppConfig';

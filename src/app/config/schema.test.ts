@@ -1,4 +1,4 @@
-import generated from '../generated/halvesta-lyrics.json';
+import generated from '../../../apps/halvesta-lyrics/app.json';
 import { checkAppConfigData, formatFault } from './schema';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import generated from '../generated/halvesta-lyrics.json';
+import generated from '../../../apps/halvesta-lyrics/app.json';
 import { FakeFontSource, RecordingConsoleLog } from '../../platform/testing';
 import { FakeCrashReporter } from '../../platform/testing/crashReporter';
 import { loadAppConfig } from '../config/loadAppConfig';

@@ -1,4 +1,4 @@
-import generated from '../generated/halvesta-lyrics.json';
+import generated from '../../../apps/halvesta-lyrics/app.json';
 import { FakeFontSource } from '../../platform/testing';
 import { loadAppConfig } from '../config/loadAppConfig';
 import type { DrawerConfig, TextRole } from '../config/records';

@@ -1,6 +1,6 @@
 // The app's real configuration for screen tests, plus a recording navigation listener.
 
-import generated from '../../app/generated/halvesta-lyrics.json';
+import generated from '../../../apps/halvesta-lyrics/app.json';
 import { loadAppConfig } from '../../app/config/loadAppConfig';
 import type { ActivityDescriptor, AppConfig } from '../../app/config/records';
 import { FakeFontSource } from '../../platform/testing';

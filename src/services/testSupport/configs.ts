@@ -1,4 +1,4 @@
-import generated from '../../app/generated/halvesta-lyrics.json';
+import generated from '../../../apps/halvesta-lyrics/app.json';
 import { loadAppConfig } from '../../app/config/loadAppConfig';
 import type { AppConfig } from '../../app/config/records';
 import { FakeFontSource } from '../../platform/testing';

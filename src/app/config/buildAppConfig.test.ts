@@ -160,6 +160,21 @@ describe('buildAppConfig', () => {
     });
   });
 
+  it('carries the allowed values the shipped file does not use into the records', () => {
+    const d = shipped();
+    at(d, 'activities', 0, 'itemStyles', DASHBOARD, 'subtitleStyle').slant = 'italic';
+    at(d, 'activities', 0, 'itemStyles', DASHBOARD, 'shape', 'border').style = 'none';
+    at(d, 'theme', 'colors').brightness = 'dark';
+    const c = build(d);
+    const tile = resolveLinks(c)[0];
+    if (tile?.itemKind !== 'tile') throw new Error('no tile');
+    expect(tile.subtitleStyle.slant).toBe('italic');
+    expect(tile.shape.border.style).toBe('none');
+    expect(c.theme.colorScheme.brightness).toBe('dark');
+    // A dark scheme takes its primary colour from the surface.
+    expect(c.theme.primaryColor).toBe(0xffb5daea);
+  });
+
   describe('is frozen once built', () => {
     const dashboardOf = (c: AppConfig) => {
       const d = findDescriptor(c, DASHBOARD);

@@ -18,24 +18,12 @@ import {
   real,
   tagged,
   text,
+  textThat,
 } from './validators';
 import { TEXT_ROLES } from './records';
 import { BUNDLED_FONTS } from '../../platform/fontCatalog';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
-
-/** A text that must also pass `test`; `what` says what a passing text is. */
-const textThat =
-  (test: (s: string) => boolean, what: string): Check<string> =>
-  (value, path, faults) => {
-    const s = text(value, path, faults);
-    if (s === undefined) return undefined;
-    if (!test(s)) {
-      faults.push({ path, reason: `${JSON.stringify(s)} is not ${what}` });
-      return undefined;
-    }
-    return s;
-  };
 
 const FONT_FAMILIES = Object.keys(BUNDLED_FONTS);
 // An unknown family would stop the app at start-up, when the theme asks the font source for it.

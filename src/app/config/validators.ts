@@ -32,18 +32,21 @@ export const flag = expect('a truth value', (v): v is boolean => typeof v === 'b
 export const real = expect('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 export const integer = expect('an integer', (v): v is number => Number.isSafeInteger(v));
 
-/** A text that must also match `pattern`; `what` says what the pattern means. */
-export const matching =
-  (pattern: RegExp, what: string): Check<string> =>
+/** A text that must also pass `test`; `what` says what a passing text is. */
+export const textThat =
+  (test: (s: string) => boolean, what: string): Check<string> =>
   (value, path, faults) => {
     const s = text(value, path, faults);
     if (s === undefined) return undefined;
-    if (!pattern.test(s)) {
+    if (!test(s)) {
       faults.push({ path, reason: `${JSON.stringify(s)} is not ${what}` });
       return undefined;
     }
     return s;
   };
+
+/** A text that must also match `pattern`; `what` says what the pattern means. */
+export const matching = (pattern: RegExp, what: string): Check<string> => textThat((s) => pattern.test(s), what);
 
 export const oneOf =
   <const T extends string>(choices: readonly T[]): Check<T> =>

@@ -1,5 +1,6 @@
-// The form of the generated per-app data file, checked field by field, plus the
-// rules that tie its parts together (routes, style keys, unit ids, keys).
+// The form of the generated per-app data file, checked field by field (unknown keys
+// included), plus the rules that tie its parts together: routes, style keys, archive
+// folders. Pure: the files the data file names are checked in appFolderCheck.ts.
 
 import type { ConfigFault, Check, Checked } from './validators';
 import {

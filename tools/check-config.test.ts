@@ -1,27 +1,109 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+const APP = join(__dirname, '../apps/halvesta-lyrics');
 
 const run = (...args: string[]) =>
   spawnSync(process.execPath, [join(__dirname, 'check-config.mjs'), ...args], { encoding: 'utf8' });
 
+type Json = Record<string, unknown>;
+const at = (o: unknown, ...keys: (string | number)[]): Json =>
+  keys.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], o) as Json;
+const TILE = '/dashboard_1655134568_6c2180858b';
+
+/** A copy of the shipped app folder outside the tree, its data file changed by `edit`. */
+function appCopy(edit: (data: Json) => void = () => {}, raw?: (text: string) => string): string {
+  const dir = mkdtempSync(join(tmpdir(), 'cfg-'));
+  cpSync(APP, dir, { recursive: true });
+  const data = JSON.parse(readFileSync(join(APP, 'app.json'), 'utf8')) as Json;
+  edit(data);
+  const text = JSON.stringify(data, null, 2);
+  writeFileSync(join(dir, 'app.json'), raw === undefined ? text : raw(text));
+  return join(dir, 'app.json');
+}
+
 describe('npm run check-config', () => {
-  it('passes on the shipped file', () => {
+  it('passes on the shipped app, selected or named', () => {
     const r = run();
     expect(r.status).toBe(0);
     expect(r.stdout).toMatch(/app\.json: ok/);
   });
 
-  it('prints every fault with its path and exits non-zero', () => {
-    const data = JSON.parse(readFileSync(join(__dirname, '../apps/halvesta-lyrics/app.json'), 'utf8'));
-    data.initialRoute = '/home';
-    data.pingService.appKey = 'not-a-uuid';
-    const file = join(mkdtempSync(join(tmpdir(), 'cfg-')), 'app.json');
-    writeFileSync(file, JSON.stringify(data));
+  it('reads a data file that begins with a byte-order mark', () => {
+    const file = appCopy(undefined, (text) => `\uFEFF${text}`);
+    expect(run(file)).toMatchObject({ status: 0, stdout: `${file}: ok\n` });
+  });
+
+  it('prints shape and cross-reference faults of one file in one run and exits 1', () => {
+    const file = appCopy((d) => {
+      d.initialRoute = '/home';
+      at(d, 'pingService').appKey = 'not-a-uuid';
+    });
     const r = run(file);
     expect(r.status).toBe(1);
-    expect(r.stderr).toContain('$.pingService.appKey: "not-a-uuid" is not a lower-case UUID');
+    expect(r.stderr.split('\n')).toEqual([
+      `${file}: $.pingService.appKey: "not-a-uuid" is not a lower-case UUID (8-4-4-4-12 hexadecimal digits)`,
+      `${file}: $.initialRoute: /home names no activity`,
+      '2 fault(s)',
+      '',
+    ]);
+  });
+
+  it.each<[string, (d: Json) => void, string]>([
+    [
+      'a missing tile image',
+      (d) => (at(d, 'activities', 0, 'itemStyles', TILE).image = 'downloaded_assets/gone.jpg'),
+      '$.activities[0].itemStyles["/dashboard_1655134568_6c2180858b"].image: "downloaded_assets/gone.jpg" is not a file in the app folder',
+    ],
+    [
+      'a missing header image',
+      (d) => (at(d, 'drawer').headerImage = 'downloaded_assets/header.png'),
+      '$.drawer.headerImage: "downloaded_assets/header.png" is not a file in the app folder',
+    ],
+    [
+      'a missing archive start page',
+      (d) =>
+        (at(d, 'activities', 1, 'descriptor').location =
+          'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/start.html'),
+      '$.activities[1].descriptor.location: "downloaded_assets/htmlarchive_1690217861_3d42d8ba14/start.html" is not a file in the app folder',
+    ],
+    [
+      'an unknown font family',
+      (d) => (at(d, 'activities', 2, 'itemStyles', TILE, 'titleStyle').fontFamily = 'Comic'),
+      '$.activities[2].itemStyles["/dashboard_1655134568_6c2180858b"].titleStyle.fontFamily: "Comic" is not a font family of the font catalogue',
+    ],
+    ['a misspelt key', (d) => (at(d, 'theme', 'colors').primry = '0xFF612C20'), '$.theme.colors.primry: unknown field'],
+  ])('names %s by its path', (_name, edit, expected) => {
+    const file = appCopy(edit);
+    const r = run(file);
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain(`${file}: ${expected}`);
     expect(r.stderr).toContain('1 fault(s)');
+    expect(r.stderr).not.toMatch(/\n\s+at /);
+  });
+
+  it('does not find a file that lies outside the app folder through a link', () => {
+    const file = appCopy((d) => (at(d, 'drawer').headerImage = 'downloaded_assets/outside.jpg'));
+    const dir = join(file, '..');
+    const outside = join(mkdtempSync(join(tmpdir(), 'cfg-out-')), 'x.jpg');
+    writeFileSync(outside, 'x');
+    symlinkSync(outside, join(dir, 'downloaded_assets/outside.jpg'));
+    expect(run(file).stderr).toContain('$.drawer.headerImage: "downloaded_assets/outside.jpg" is not a file');
+    rmSync(outside);
+  });
+
+  it('names a JSON syntax fault by line and column', () => {
+    const file = appCopy(undefined, (text) => text.replace('"appVersion": "2.1.1",', '"appVersion": "2.1.1",,'));
+    const r = run(file);
+    expect(r.status).toBe(1);
+    expect(r.stderr).toBe(`${file}: line 3, column 25: JSON syntax: property name expected\n1 fault(s)\n`);
+  });
+
+  it('exits 2 with one line for a file that cannot be read', () => {
+    const r = run(join(tmpdir(), 'no-such-folder', 'app.json'));
+    expect(r.status).toBe(2);
+    expect(r.stderr.trim().split('\n')).toHaveLength(1);
   });
 });

@@ -58,7 +58,7 @@ function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): A
     extraTexts: d.extraTexts,
     navigationMode: d.navigationMode,
     flagE: d.flagE,
-    // Generated app-bar actions are named only; this runtime generates none.
+    // The form check lets only empty action lists through.
     actions: [],
     ...(d.theme === null ? {} : { theme: activityTheme() }),
     bannerEnabled: d.bannerEnabled,
@@ -158,16 +158,15 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
     },
     fonts,
   );
-  deepFreeze(theme);
   // Every descriptor that has an activity theme holds its own instance, built by one rule.
-  const activityTheme = () => deepFreeze(buildActivityTheme(theme, theme.colorScheme));
+  const activityTheme = () => buildActivityTheme(theme, theme.colorScheme);
+  // Run-time holders inside the records: the dashboards' item caches and the drawer's scroll position.
+  const open = new Map<object, readonly string[]>();
 
   const activities = data.activities.map((e) => {
     const descriptor = toDescriptor(e, activityTheme);
-    const entry = toEntry(e, descriptor, fonts);
-    // The dashboard descriptor keeps one writable field, its resolved-items cache.
-    if (descriptor.kind !== ActivityKind.dashboard) deepFreeze(descriptor);
-    return entry;
+    if (descriptor.kind === ActivityKind.dashboard) open.set(descriptor, ['resolvedItems']);
+    return toEntry(e, descriptor, fonts);
   });
   const byRoute = (route: string) => activities.find((a) => a.descriptor.route === route)?.descriptor;
 
@@ -187,8 +186,9 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
     iconStyle: data.drawer.iconStyle,
     scrollPosition: { offset: 0 },
   };
+  open.set(drawer.scrollPosition, ['offset']);
 
-  return {
+  const config: AppConfig = {
     appName: data.appName,
     appVersion: data.appVersion,
     versionCode: data.versionCode,
@@ -215,6 +215,7 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
     storeHost: data.storeHost,
     admobAppId: data.admob.appId,
   };
+  return deepFreeze(config, open);
 }
 
 /** The first entry of the table with this route. */

@@ -1,8 +1,53 @@
-/** Freezes a record and everything it holds; maps and sets are left as they are. */
-export function deepFreeze<T>(value: T): T {
-  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
-  if (value instanceof Map || value instanceof Set) return value;
+/** Fields left writable on one object: run-time holders that live inside a record. */
+export type OpenFields = ReadonlyMap<object, readonly string[]>;
+
+const refuse = (): never => {
+  throw new TypeError('Cannot change a map of a built record');
+};
+
+/** Makes a map's own mutators throw; what it holds is frozen like any record. */
+function lockMap(map: Map<unknown, unknown>, open: OpenFields, seen: WeakSet<object>): void {
+  for (const [key, value] of map) {
+    freeze(key, open, seen);
+    freeze(value, open, seen);
+  }
+  for (const name of ['set', 'delete', 'clear']) Object.defineProperty(map, name, { value: refuse });
+  Object.freeze(map);
+}
+
+/**
+ * Fixes every field of an object but its open ones, which stay writable (declared
+ * not enumerable when absent, so they take no part in copies); no field can be added.
+ */
+function fixExcept(o: object, fields: readonly string[], open: OpenFields, seen: WeakSet<object>): void {
+  for (const key of Object.keys(o)) {
+    if (fields.includes(key)) continue;
+    freeze((o as Record<string, unknown>)[key], open, seen);
+    Object.defineProperty(o, key, { writable: false, configurable: false });
+  }
+  for (const key of fields) {
+    if (!Object.prototype.hasOwnProperty.call(o, key)) {
+      Object.defineProperty(o, key, { value: undefined, writable: true, enumerable: false, configurable: false });
+    }
+  }
+  Object.preventExtensions(o);
+}
+
+function freeze(value: unknown, open: OpenFields, seen: WeakSet<object>): void {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  seen.add(value);
+  if (value instanceof Map) return lockMap(value as Map<unknown, unknown>, open, seen);
+  const fields = open.get(value);
+  if (fields !== undefined) return fixExcept(value, fields, open, seen);
   Object.freeze(value);
-  for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  for (const key of Object.keys(value)) freeze((value as Record<string, unknown>)[key], open, seen);
+}
+
+/**
+ * Freezes a record and everything it holds, maps included, so that a write anywhere
+ * throws; only the fields named in `open` stay writable.
+ */
+export function deepFreeze<T>(value: T, open: OpenFields = new Map()): T {
+  freeze(value, open, new WeakSet());
   return value;
 }

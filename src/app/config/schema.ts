@@ -1,13 +1,17 @@
-// The form of the generated per-app data file, checked field by field, plus the
-// rules that tie its parts together (routes, style keys, unit ids, keys).
+// The form of the generated per-app data file, checked field by field (unknown keys
+// included), plus the rules that tie its parts together: routes, style keys, archive
+// folders. Pure: the files the data file names are checked in appFolderCheck.ts.
 
 import type { ConfigFault, Check, Checked } from './validators';
 import {
+  bounded,
   color,
   dictionary,
   flag,
   integer,
+  isObject,
   list,
+  listOf,
   matching,
   object,
   oneOf,
@@ -15,8 +19,21 @@ import {
   real,
   tagged,
   text,
+  textThat,
 } from './validators';
 import { TEXT_ROLES } from './records';
+import { BUNDLED_FONTS } from '../../platform/fontCatalog';
+import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
+import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
+
+const FONT_FAMILIES = Object.keys(BUNDLED_FONTS);
+// An unknown family would stop the app at start-up, when the theme asks the font source for it.
+const fontFamily = textThat(
+  (s) => FONT_FAMILIES.includes(s),
+  `a font family of the font catalogue (${FONT_FAMILIES.join(', ')})`,
+);
+
+const packagedFile = textThat(isPackagedFile, 'a packaged file path ("downloaded_assets/" + a relative path)');
 
 const weight = (value: unknown, path: string, faults: ConfigFault[]) => {
   const n = integer(value, path, faults);
@@ -29,7 +46,7 @@ const weight = (value: unknown, path: string, faults: ConfigFault[]) => {
 };
 
 const textStyle = object({
-  fontFamily: text,
+  fontFamily,
   fontSize: real,
   fontWeight: weight,
   color,
@@ -43,7 +60,7 @@ const textScale = object(
   >,
 );
 
-const iconStyle = object({ size: real, color, opacity: real });
+const iconStyle = object({ size: real, color, opacity: bounded(real, 0, 1, 'an opacity from 0 to 1') });
 
 const colors = object({
   brightness: oneOf(['light', 'dark']),
@@ -67,7 +84,12 @@ const shape = object({
 });
 
 const insets = object({ left: real, top: real, right: real, bottom: real });
-const tileSpan = object({ across: integer, down: real });
+// The grid has two columns; a tile far taller than any screen would stall its layout.
+const MAX_CELLS_DOWN = 10;
+const tileSpan = object({
+  across: bounded(integer, 1, 2, 'the grid has two columns'),
+  down: bounded(real, Number.MIN_VALUE, MAX_CELLS_DOWN, `more than 0 and at most ${MAX_CELLS_DOWN} cells`),
+});
 
 const tileStyle = object({
   type: oneOf(['tile']),
@@ -75,7 +97,7 @@ const tileStyle = object({
   margin: insets,
   shape,
   cardColor: color,
-  image: text,
+  image: packagedFile,
   title: text,
   subtitle: text,
   titleStyle: textStyle,
@@ -97,8 +119,26 @@ const itemStyle = tagged<Checked<typeof tileStyle> | Checked<typeof nativeAdCard
   nativeAdCard: nativeAdCardStyle,
 });
 
-const ROUTE = /^\/\S*$/;
-const route = matching(ROUTE, 'a route (a text beginning with "/")');
+// Routes name archive folders and appear in activity links, so they hold no path separator.
+const isRoute = (s: string): boolean => {
+  const name = s.slice(1);
+  return s.startsWith('/') && !/[\s/\\]/.test(name) && name !== '.' && name !== '..';
+};
+const route = textThat(isRoute, 'a route ("/" followed by a name without spaces or path separators)');
+
+// No generated action kind is defined, so a non-empty list would be dropped without a word.
+const noActions: Check<readonly []> = (value, path, faults) => {
+  const items = list((v: unknown) => v)(value, path, faults);
+  if (items === undefined) return undefined;
+  if (items.length > 0) {
+    faults.push({
+      path,
+      reason: `this runtime shows no generated app-bar actions; expected an empty list, found ${items.length} item(s)`,
+    });
+    return undefined;
+  }
+  return [];
+};
 
 const commonDescriptor = {
   route,
@@ -109,7 +149,7 @@ const commonDescriptor = {
   extraTexts: list(text),
   navigationMode: text,
   flagE: flag,
-  actions: list(text),
+  actions: noActions,
   theme: optional(oneOf(['activity'])),
   bannerEnabled: flag,
   interstitialEnabled: flag,
@@ -135,7 +175,7 @@ const dashboardDescriptor = object({
   ...commonDescriptor,
   dashFlagM: flag,
   dashRealN: real,
-  dashFlagsO: list(flag),
+  dashFlagsO: listOf(flag, 3, 'three truth values'),
   routeLinks: list(object({ route, styleKey: text })),
   dashCount: integer,
 });
@@ -143,13 +183,13 @@ const dashboardDescriptor = object({
 const aboutDescriptor = object({
   ...commonDescriptor,
   publisher: text,
-  hubUrl: matching(
-    /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/,
+  hubUrl: textThat(
+    (s) => /^https:\/\/[^/?#]+\/hub\/[0-9a-f]{32}\/$/.test(s) && isHostAndPort(hostOf(s) ?? ''),
     'an https address whose path is "/hub/" + 32 lower-case hexadecimal digits + "/"',
   ),
   aboutText: text,
   aboutList: list(text),
-  aboutActions: list(text),
+  aboutActions: noActions,
 });
 
 const webEntry = object({
@@ -181,7 +221,7 @@ const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const adUnit = matching(AD_UNIT, 'an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
 
 const drawerItem = (value: unknown, path: string, faults: ConfigFault[]) =>
-  typeof value === 'object' && value !== null && 'divider' in value
+  isObject(value) && 'divider' in value
     ? object({ divider: object({ height: real, thickness: real, indent: real }) })(value, path, faults)
     : object({ route, flags: list(flag) })(value, path, faults);
 
@@ -207,7 +247,7 @@ const appConfigData = object({
     nativeUnits: list(adUnit),
   }),
   pingService: object({
-    baseUrl: matching(/^https:\/\/[^/?#]+/, 'an https address'),
+    baseUrl: textThat(isUsageServiceAddress, 'an https address with a host (and port) to send to'),
     appKey: matching(
       /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
       'a lower-case UUID (8-4-4-4-12 hexadecimal digits)',
@@ -217,12 +257,12 @@ const appConfigData = object({
   }),
   crashReporting: object({
     userId: text,
-    dsn: matching(
-      /^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/,
-      'a data source name (https://<32 hex digits>@<host>/<project number>)',
-    ),
+    dsn: textThat((s) => {
+      const m = /^https:\/\/[0-9a-f]{32}@([^/?#]+)\/\d+$/.exec(s);
+      return m?.[1] !== undefined && isHostAndPort(m[1]);
+    }, 'a data source name (https://<32 hex digits>@<host>/<project number>)'),
   }),
-  gamificationBaseUrl: matching(/^https:\/\/[^?#]*[^/]$/, 'an https address without a trailing "/"'),
+  gamificationBaseUrl: textThat(isBaseAddress, 'an https address with a host, without a trailing "/"'),
   storeHost: text,
   theme: object({
     colors,
@@ -235,7 +275,7 @@ const appConfigData = object({
     headerTitle: text,
     headerSubtitle: text,
     colors,
-    headerImage: text,
+    headerImage: packagedFile,
     textStyles: textScale,
     iconStyle,
   }),
@@ -249,11 +289,20 @@ export type TextStyleData = Checked<typeof textStyle>;
 export type ShapeData = AppConfigData['theme']['cardStyle']['shape'];
 export type ColorsData = AppConfigData['theme']['colors'];
 
-/** Rules between the parts of a well-formed file. */
-function crossCheck(data: AppConfigData, faults: ConfigFault[]): void {
+// Rules between the parts of a file. They read the file as it is, so that they also
+// run where other parts are malformed, and skip whatever they cannot read.
+const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined);
+const itemsOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
+const textOf = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const has = (o: Record<string, unknown>, key: string): boolean => Object.prototype.hasOwnProperty.call(o, key);
+
+function crossCheck(raw: unknown, faults: ConfigFault[]): void {
+  const table = field(raw, 'activities');
+  const activities = itemsOf(table);
   const firstIndex = new Map<string, number>();
-  data.activities.forEach((e, i) => {
-    const r = e.descriptor.route;
+  activities.forEach((e, i) => {
+    const r = textOf(field(field(e, 'descriptor'), 'route'));
+    if (r === undefined) return;
     const earlier = firstIndex.get(r);
     if (earlier !== undefined) {
       faults.push({
@@ -262,49 +311,70 @@ function crossCheck(data: AppConfigData, faults: ConfigFault[]): void {
       });
     } else firstIndex.set(r, i);
   });
-  const entryFor = (r: string) => {
+  const mustName = (value: unknown, path: string) => {
+    const r = textOf(value);
+    if (Array.isArray(table) && r !== undefined && isRoute(r) && !firstIndex.has(r)) {
+      faults.push({ path, reason: `${r} names no activity` });
+    }
+  };
+  const entryFor = (r: string): unknown => {
     const i = firstIndex.get(r);
-    return i === undefined ? undefined : data.activities[i];
+    return i === undefined ? undefined : activities[i];
   };
 
-  if (!firstIndex.has(data.initialRoute)) {
-    faults.push({ path: '$.initialRoute', reason: `${data.initialRoute} names no activity` });
-  }
+  mustName(field(raw, 'initialRoute'), '$.initialRoute');
 
-  data.activities.forEach((e, i) => {
-    if (e.kind !== 'dashboard_activity') return;
-    e.descriptor.routeLinks.forEach((link, j) => {
-      const path = `$.activities[${i}].descriptor.routeLinks[${j}]`;
-      const target = entryFor(link.route);
-      if (target === undefined) {
-        faults.push({ path: `${path}.route`, reason: `${link.route} names no activity` });
-      } else if (!target.itemStyles.has(link.styleKey)) {
+  activities.forEach((e, i) => {
+    const kind = textOf(field(e, 'kind'));
+    const d = field(e, 'descriptor');
+    const at = `$.activities[${i}]`;
+    if (kind === 'dashboard_activity') {
+      itemsOf(field(d, 'routeLinks')).forEach((link, j) => {
+        const path = `${at}.descriptor.routeLinks[${j}]`;
+        mustName(field(link, 'route'), `${path}.route`);
+        const r = textOf(field(link, 'route'));
+        const styles = field(entryFor(r ?? ''), 'itemStyles');
+        const key = textOf(field(link, 'styleKey'));
+        if (r !== undefined && key !== undefined && isObject(styles) && !has(styles, key)) {
+          faults.push({
+            path: `${path}.styleKey`,
+            reason: `${JSON.stringify(key)} is not a key of the item styles of ${r}`,
+          });
+        }
+      });
+    }
+    if (kind === 'web_view_activity') {
+      const r = textOf(field(d, 'route'));
+      const location = textOf(field(d, 'location'));
+      const local = field(d, 'isLocalArchive');
+      if (local === true && r !== undefined && isRoute(r) && location !== undefined && !isInsideArchive(r, location)) {
         faults.push({
-          path: `${path}.styleKey`,
-          reason: `${JSON.stringify(link.styleKey)} is not a key of the item styles of ${link.route}`,
+          path: `${at}.descriptor.location`,
+          reason: `${JSON.stringify(location)} is not a file inside the activity's archive folder ${archiveFolderOf(r)}`,
         });
       }
-    });
-    if (e.descriptor.dashFlagsO.length !== 3) {
-      faults.push({ path: `$.activities[${i}].descriptor.dashFlagsO`, reason: 'expected three truth values' });
+      if (local === false && location !== undefined && !isWebAddress(location)) {
+        faults.push({
+          path: `${at}.descriptor.location`,
+          reason: `${JSON.stringify(location)} is not a web address (http or https with a host)`,
+        });
+      }
+    }
+    const styles = field(e, 'itemStyles');
+    if (isObject(styles) && kind !== undefined && kind !== 'dashboard_activity') {
+      for (const [key, style] of Object.entries(styles)) {
+        if (field(style, 'type') === 'nativeAdCard') {
+          faults.push({
+            path: `${at}.itemStyles[${JSON.stringify(key)}]`,
+            reason: 'a native-ad card style belongs to a dashboard entry',
+          });
+        }
+      }
     }
   });
 
-  data.activities.forEach((e, i) => {
-    for (const [key, style] of e.itemStyles) {
-      if (style.type === 'nativeAdCard' && e.kind !== 'dashboard_activity') {
-        faults.push({
-          path: `$.activities[${i}].itemStyles[${JSON.stringify(key)}]`,
-          reason: 'a native-ad card style belongs to a dashboard entry',
-        });
-      }
-    }
-  });
-
-  data.drawer.entries.forEach((item, i) => {
-    if ('route' in item && !firstIndex.has(item.route)) {
-      faults.push({ path: `$.drawer.entries[${i}].route`, reason: `${item.route} names no activity` });
-    }
+  itemsOf(field(field(raw, 'drawer'), 'entries')).forEach((item, i) => {
+    if (isObject(item) && !('divider' in item)) mustName(item.route, `$.drawer.entries[${i}].route`);
   });
 }
 
@@ -316,7 +386,7 @@ export type ConfigCheck =
 export function checkAppConfigData(value: unknown): ConfigCheck {
   const faults: ConfigFault[] = [];
   const data = appConfigData(value, '$', faults);
-  if (data !== undefined) crossCheck(data, faults);
+  crossCheck(value, faults);
   return data !== undefined && faults.length === 0 ? { kind: 'ok', data } : { kind: 'faulty', faults };
 }
 

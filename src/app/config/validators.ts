@@ -32,18 +32,21 @@ export const flag = expect('a truth value', (v): v is boolean => typeof v === 'b
 export const real = expect('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
 export const integer = expect('an integer', (v): v is number => Number.isSafeInteger(v));
 
-/** A text that must also match `pattern`; `what` says what the pattern means. */
-export const matching =
-  (pattern: RegExp, what: string): Check<string> =>
+/** A text that must also pass `test`; `what` says what a passing text is. */
+export const textThat =
+  (test: (s: string) => boolean, what: string): Check<string> =>
   (value, path, faults) => {
     const s = text(value, path, faults);
     if (s === undefined) return undefined;
-    if (!pattern.test(s)) {
+    if (!test(s)) {
       faults.push({ path, reason: `${JSON.stringify(s)} is not ${what}` });
       return undefined;
     }
     return s;
   };
+
+/** A text that must also match `pattern`; `what` says what the pattern means. */
+export const matching = (pattern: RegExp, what: string): Check<string> => textThat((s) => pattern.test(s), what);
 
 export const oneOf =
   <const T extends string>(choices: readonly T[]): Check<T> =>
@@ -84,7 +87,38 @@ export const list =
     return ok ? out : undefined;
   };
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A number between `min` and `max`; `what` says what the bounds mean. */
+export const bounded =
+  (check: Check<number>, min: number, max: number, what: string): Check<number> =>
+  (value, path, faults) => {
+    const n = check(value, path, faults);
+    if (n === undefined) return undefined;
+    if (n < min || n > max) {
+      faults.push({ path, reason: `${n} is out of range (${what})` });
+      return undefined;
+    }
+    return n;
+  };
+
+/** A list of exactly `length` items. */
+export const listOf =
+  <T>(item: Check<T>, length: number, what: string): Check<T[]> =>
+  (value, path, faults) => {
+    const items = list(item)(value, path, faults);
+    if (items === undefined) return undefined;
+    if (items.length !== length) {
+      faults.push({ path, reason: `expected ${what}, found ${items.length} item(s)` });
+      return undefined;
+    }
+    return items;
+  };
+
+export const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The path of a member: `.name` for plain names, `["..."]` otherwise. */
+export const memberPath = (path: string, key: string): string =>
+  /^[A-Za-z_$][\w$]*$/.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
 
 type Shape = Record<string, Check<unknown>>;
 type Fields<S extends Shape> = { [K in keyof S]: Checked<S[K]> };
@@ -100,6 +134,13 @@ export const object =
       const checked = check(o[key], `${path}.${key}`, faults);
       if (checked === undefined) ok = false;
       else out[key] = checked;
+    }
+    // A misspelt field would otherwise be ignored and its default used without a word.
+    for (const key of Object.keys(o)) {
+      if (!Object.prototype.hasOwnProperty.call(shape, key)) {
+        faults.push({ path: memberPath(path, key), reason: 'unknown field' });
+        ok = false;
+      }
     }
     return ok ? (out as Fields<S>) : undefined;
   };

@@ -134,6 +134,8 @@ describe('orientation', () => {
     const radio = '/radio_1690208672_5c683bf46b';
     const songs = data.activities[0]!.descriptor.route;
     data.activities[0]!.descriptor.route = radio;
+    // An archive lives in the folder named by its route.
+    data.activities[0]!.descriptor.location = `downloaded_assets${radio}/index.html`;
     for (const link of data.activities[3]!.descriptor.routeLinks!) if (link.route === songs) link.route = radio;
     for (const entry of data.drawer.entries) if ('route' in entry && entry.route === songs) entry.route = radio;
     const app = createTestApp({ config: loadTestConfig(data) });

@@ -156,9 +156,9 @@ describe('archive link paths read as a URL parser reads them', () => {
   });
 
   it('gives the policy the file before the query, not the one named inside it', () => {
-    expect(summary(decideNavigation(`brivelov3://${albumsId}/index.html?next=/../lyrics/page2.html`, activities))).toEqual(
-      ['cancel', 'page', ALBUMS, `${folder}/index.html`],
-    );
+    expect(
+      summary(decideNavigation(`brivelov3://${albumsId}/index.html?next=/../lyrics/page2.html`, activities)),
+    ).toEqual(['cancel', 'page', ALBUMS, `${folder}/index.html`]);
   });
 });
 

@@ -1,77 +1,98 @@
-// A small static server for the web export: files from the root, and index.html for
-// every route path, so that each named route opens at its own address.
+// The static server of the web export: files from the root, and index.html for every
+// route path, so that each named route opens at its own address. serve-static (with
+// send) does the file serving, conditional requests and stream clean-up; compression
+// answers text by Accept-Encoding. What is ours: only GET and HEAD, files only when
+// their real path is inside the root, and which paths are routes.
 
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { realpathSync, statSync } from 'node:fs';
+import { basename, extname, resolve, sep } from 'node:path';
+import compression from 'compression';
+import connect from 'connect';
+import serveStatic from 'serve-static';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+/** Packaged content and bundles are files or nothing; any other path is a route. */
+const FILE_ONLY = /^\/(downloaded_assets|assets|_expo)(\/|$)/;
+/** Bundles and fonts of the export carry a content hash in their names. */
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
-const isFile = (path) => {
+/** The decoded path of a request target, or null when it does not decode. */
+export function decodedPath(url) {
+  const raw = (url ?? '/').split(/[?#]/)[0] || '/';
   try {
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-};
-
-/** Resolves `urlPath` inside `root`, or null when it would leave it. */
-export function fileFor(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '/');
+    return decodeURIComponent(raw);
   } catch {
     return null;
   }
-  const full = resolve(root, '.' + normalize('/' + decoded));
-  return full === root || full.startsWith(root + sep) ? full : null;
 }
 
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', quiet = true }) {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    const path = fileFor(base, req.url ?? '/');
-    if (path === null) {
-      res.writeHead(400).end();
-      return;
-    }
-    // Packaged content and bundles are files or nothing; any other path is a route.
-    const isRoute = extname(path) === '' && !/^\/(downloaded_assets|assets|_expo)(\/|$)/.test(req.url ?? '');
-    const file = isFile(path) ? path : isRoute ? join(base, 'index.html') : null;
-    if (file === null || !isFile(file)) {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-      return;
-    }
-    // Revalidated on every use, but a file that did not change is not sent again.
-    const { size, mtimeMs } = statSync(file);
-    const etag = `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
-    const headers = { etag, 'cache-control': 'no-cache' };
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers).end();
-      return;
-    }
-    res.writeHead(200, {
-      ...headers,
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    });
-    createReadStream(file).pipe(res);
-    if (!quiet) console.log(`${req.method} ${req.url}`);
+/** The real path of `decoded` inside `realRoot`; null when it leaves the root or does not exist. */
+export function realFileFor(realRoot, decoded) {
+  if (decoded.includes('\0')) return null;
+  let real;
+  try {
+    real = realpathSync(resolve(realRoot, '.' + resolve('/', decoded)));
+  } catch {
+    return undefined;
+  }
+  return real === realRoot || real.startsWith(realRoot + sep) ? real : null;
+}
+
+const cacheHeaders = (res, path) => {
+  // Anything else is revalidated on every use; an unchanged file is not sent again (ETag).
+  res.setHeader(
+    'Cache-Control',
+    CONTENT_HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+};
+
+function notFound(res) {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+}
+
+export function createStaticApp(root, { quiet = true } = {}) {
+  const realRoot = realpathSync(resolve(root));
+  const files = serveStatic(realRoot, {
+    index: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    fallthrough: true,
+    setHeaders: cacheHeaders,
   });
+  const app = connect();
+
+  app.use((req, res, next) => {
+    if (req.method === 'GET' || req.method === 'HEAD') return next();
+    res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' }).end('Method not allowed');
+  });
+  app.use(compression());
+  app.use((req, res, next) => {
+    const path = decodedPath(req.url);
+    if (path === null) {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
+    if (!quiet) console.log(`${req.method} ${req.url}`);
+    const real = realFileFor(realRoot, path);
+    // A symlink (or any name) that leads out of the root is answered as if nothing were there.
+    if (real === null) return notFound(res);
+    if (real !== undefined && statSync(real).isFile()) return files(req, res, next);
+    if (FILE_ONLY.test(path) || extname(path) !== '') return notFound(res);
+    req.url = '/index.html';
+    files(req, res, next);
+  });
+  app.use((req, res) => notFound(res));
+  // A failed read answers 500 for its own request; the server goes on.
+  app.use((error, req, res, _next) => {
+    if (res.headersSent) res.destroy();
+    else res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Internal server error');
+  });
+  return app;
+}
+
+/** Listens on `host` (loopback unless told otherwise); `port` 0 takes any free port. */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', quiet = true }) {
+  const server = createServer(createStaticApp(root, { quiet }));
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -43,6 +43,16 @@ const NO_PING_CLIENT: PingClientLike = {
   reportInterstitialImpression: () => {},
 };
 
+/** What the UI gets if the ads start-up ever failed outright: no units, no usage client. */
+export function adsRuntimeWithoutAds(platform: Pick<Platform, 'ads' | 'clock'>, debugLog: DebugLog): AdsRuntime {
+  return {
+    pacer: new InterstitialPacer({ sdk: platform.ads, clock: platform.clock, debugLog }),
+    bannerHandler: new BannerHandler(),
+    nativeAdRegistry: new NativeAdRegistry(),
+    pingClient: NO_PING_CLIENT,
+  };
+}
+
 export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<AdsRuntime> {
   const { platform, coordinator } = deps;
   const pacer = new InterstitialPacer({ sdk: platform.ads, clock: platform.clock, debugLog: deps.debugLog });

@@ -13,8 +13,12 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 function harness(platform: TestPlatform = createTestPlatform()) {
@@ -36,6 +40,7 @@ function harness(platform: TestPlatform = createTestPlatform()) {
       printHook.print('a warning from the ads start-up');
       return ads.promise;
     },
+    withoutAds: () => 'without ads',
     attachRoot: (core, a) => {
       events.push(`root attached (firebase asked ${(platform.firebase as FakeFirebase).initializeCalls}x)`);
       attached.push({ core, ads: a });
@@ -95,6 +100,20 @@ describe('startUp', () => {
     expect(core.coordinator.listenerCount).toBe(0);
     platform.firebase.finish();
     await flush();
+    expect(core.coordinator.listenerCount).toBe(1);
+  });
+});
+
+describe('startUp when the ads start-up rejects after all', () => {
+  it('reports the failure, still starts Firebase and attaches the UI', async () => {
+    const h = harness();
+    const core = await h.run;
+    const failure = new Error('ads start-up broke');
+    h.ads.reject(failure);
+    await flush();
+    expect(h.platform.crashReporter.uncaught).toEqual([failure]);
+    expect(h.platform.firebase.initializeCalls).toBe(1);
+    expect(h.attached.map((a) => a.ads)).toEqual(['without ads']);
     expect(core.coordinator.listenerCount).toBe(1);
   });
 });

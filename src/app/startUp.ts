@@ -24,6 +24,8 @@ export interface StartUpDeps<A> {
   readonly loadConfig: (fonts: FontSource) => AppConfig;
   /** Never rejects: it reports its own failures. */
   readonly startAds: (core: CoreRuntime) => Promise<A>;
+  /** Stands in for the ads start-up's result should it reject after all, so the UI still comes up. */
+  readonly withoutAds: () => A;
   /** Hands the UI tree to the toolkit, which then draws the first frame. */
   readonly attachRoot: (core: CoreRuntime, ads: A) => void;
 }
@@ -57,12 +59,13 @@ export async function startUp<A>(deps: StartUpDeps<A>): Promise<CoreRuntime> {
 
   // 6. The app runner: starts the ads start-up and returns at once.
   const appRunner = () => {
-    void deps.startAds(core).then(
-      (ads) => afterAds(ads),
-      (error: unknown) => {
+    void deps
+      .startAds(core)
+      .then(afterAds, (error: unknown) => {
         platform.crashReporter.captureUncaught(error);
-      },
-    );
+        afterAds(deps.withoutAds());
+      })
+      .catch((error: unknown) => platform.crashReporter.captureUncaught(error));
   };
   const afterAds = (ads: A) => {
     platform.firebase

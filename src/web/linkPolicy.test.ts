@@ -99,6 +99,69 @@ describe('packaged files of archive links', () => {
   });
 });
 
+describe('archive link paths read as a URL parser reads them', () => {
+  const folder = `downloaded_assets${ALBUMS}`;
+  /** What a URL parser makes of the path, with each segment's escapes decoded once. */
+  const parsedPath = (path: string): string =>
+    new URL(`https://example.com${path}`).pathname
+      .split('/')
+      .map((s) => decodeURIComponent(s.replace(/%(?![0-9a-fA-F]{2})/g, '%25')))
+      .join('/');
+
+  it.each<[string, string | null]>([
+    ['/lyrics/amber-kite.html#chorus', `${folder}/lyrics/amber-kite.html`],
+    ['/lyrics/amber-kite.html?from=index', `${folder}/lyrics/amber-kite.html`],
+    ['/index.html?next=/../lyrics/amber-kite.html', `${folder}/index.html`],
+    ['/index.html#/../../../secret', `${folder}/index.html`],
+    ['/foo%2Ehtml', `${folder}/foo.html`],
+    ['/%20foo', `${folder}/ foo`],
+    ['/x%252e%252e/y', `${folder}/x%2e%2e/y`],
+    // From the web-platform-tests URL cases on paths.
+    ['/foo/%2e', `${folder}/foo/`],
+    ['/foo/%2e%2', `${folder}/foo/.%2`],
+    ['/foo/bar//../..', `${folder}/foo/`],
+    ['/foo/bar//..', `${folder}/foo/bar/`],
+    ['////../..', `${folder}//`],
+    ['/foo%', `${folder}/foo%`],
+    ['/foo%2zbar', `${folder}/foo%2zbar`],
+    ['/foo%41%7a', `${folder}/fooAz`],
+    ['/(%28:%3A%29)', `${folder}/((::))`],
+    ['/%3A%3a%3C%3c', `${folder}/::<<`],
+    ['/foo\tbar', `${folder}/foobar`],
+    ['/\\foo\\\\bar', `${folder}//foo//bar`],
+    ['/@asdf%40', `${folder}/@asdf@`],
+    ['/你好你好', `${folder}/你好你好`],
+    ['/‥/foo', `${folder}/‥/foo`],
+    ['/\ufeff/foo', `${folder}/\ufeff/foo`],
+  ])('%j names %j', (path, expected) => {
+    expect(packagedFileOf(ALBUMS, path)).toBe(expected);
+    expect(`${folder}${parsedPath(path)}`).toBe(expected);
+  });
+
+  it.each([
+    // A decoded separator is part of a name, never structure: no such file.
+    '/a%2F..%2F..%2Fsecret',
+    '/lyrics%2F..%2Findex.html',
+    '/a%5c..%5c..%5csecret',
+    '/%2F',
+    // Names no packaged file can have.
+    '/foo%00%51',
+    '/%09../x',
+    '/%E2%82',
+    // Climbing out of the archive folder, however spelt.
+    '/foo/%2e./%2e%2e/.%2e/%2e.bar',
+    '/foo/../../..',
+  ])('%j names no file', (path) => {
+    expect(packagedFileOf(ALBUMS, path)).toBeNull();
+  });
+
+  it('gives the policy the file before the query, not the one named inside it', () => {
+    expect(
+      summary(decideNavigation(`brivelov3://${albumsId}/index.html?next=/../lyrics/page2.html`, activities)),
+    ).toEqual(['cancel', 'page', ALBUMS, `${folder}/index.html`]);
+  });
+});
+
 describe('any address', () => {
   const schemes = fc.oneof(
     { weight: 4, arbitrary: fc.constantFrom('brivelov3://', 'briveloV3://') },
@@ -112,7 +175,24 @@ describe('any address', () => {
     { weight: 6, arbitrary: fc.constantFrom('/', '..', 'a') },
     {
       weight: 4,
-      arbitrary: fc.constantFrom('\\', '.', '%2e', '%2E.', 'index.html', '://', '?', '#', '\t', ' ', '%00'),
+      arbitrary: fc.constantFrom(
+        '\\',
+        '.',
+        '%2e',
+        '%2E.',
+        'index.html',
+        '://',
+        '?',
+        '#',
+        '\t',
+        ' ',
+        '%00',
+        '%2F',
+        '%5c',
+        '%09',
+        '%23',
+        '%3F',
+      ),
     },
   );
   const hostile = fc

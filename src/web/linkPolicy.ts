@@ -51,30 +51,54 @@ export function parseActivityLink(address: string): ActivityLink {
   return { identifier, path, route: `/${identifier}` };
 }
 
+const SINGLE_DOT = new Set(['.', '%2e']);
+const DOUBLE_DOT = new Set(['..', '.%2e', '%2e.', '%2e%2e']);
+
+/**
+ * A path segment's percent-escapes decoded once, as a URL parser's reader of the path
+ * sees them. Null when the name cannot be a packaged file: invalid UTF-8, or a decoded
+ * separator or control character that a later parse could turn into structure.
+ */
+function decodedSegment(segment: string): string | null {
+  let name: string;
+  try {
+    name = decodeURIComponent(segment.replace(/%(?![0-9a-fA-F]{2})/g, '%25'));
+  } catch {
+    return null;
+  }
+  // eslint-disable-next-line no-control-regex
+  return /[\\/\u0000-\u001f\u007f]/.test(name) ? null : name;
+}
+
 /**
  * The packaged file of an archive link: the archive folder of `route` followed by
- * `path` with its dot segments resolved the way a URL parser resolves them. Null when
- * the path would climb out of the archive folder.
+ * `path` read the way a URL parser reads it (a query or fragment ends it, dot segments
+ * are resolved, escapes decoded once). Null when there can be no such file: the path
+ * climbs out of the archive folder or a segment decodes to something no file is named.
  */
 export function packagedFileOf(route: string, path: string): string | null {
   // A URL parser drops tabs and line breaks anywhere and trailing controls and spaces,
   // so neither may hide a ".." from this check.
   let cleaned = path.replace(/[\t\n\r]/g, '');
   while (cleaned.length > 0 && cleaned.charCodeAt(cleaned.length - 1) <= 0x20) cleaned = cleaned.slice(0, -1);
-  const raw = cleaned.split(/[\\/]/).slice(1);
+  const end = cleaned.search(/[?#]/);
+  if (end >= 0) cleaned = cleaned.slice(0, end);
   const kept: string[] = [];
   let endsInDirectory = false;
-  for (const segment of raw) {
-    // A query or fragment ends a URL's path, so what precedes it counts as the segment.
-    const dots = (segment.split(/[?#]/)[0] ?? '').replace(/%2e/gi, '.');
-    endsInDirectory = dots === '.' || dots === '..';
-    if (dots === '.') continue;
-    if (dots === '..') {
+  for (const segment of cleaned.split(/[\\/]/).slice(1)) {
+    const lower = segment.toLowerCase();
+    const single = SINGLE_DOT.has(lower);
+    const double = DOUBLE_DOT.has(lower);
+    endsInDirectory = single || double;
+    if (single) continue;
+    if (double) {
       if (kept.length === 0) return null;
       kept.pop();
       continue;
     }
-    kept.push(segment);
+    const name = decodedSegment(segment);
+    if (name === null) return null;
+    kept.push(name);
   }
   if (endsInDirectory) kept.push('');
   return `${PACKAGED_ARCHIVES_ROOT}${route}/${kept.join('/')}`;

@@ -3,7 +3,9 @@
 // and assert on the exact requests it logs; `npm run services` runs it by hand.
 
 import crypto from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import https from 'node:https';
+import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { generate } from 'selfsigned';
@@ -37,8 +39,27 @@ export interface ReceivedRequest {
   readonly hashMatches?: boolean;
 }
 
+export interface StandInCertificate {
+  /** PEM */
+  readonly key: string;
+  /** PEM */
+  readonly cert: string;
+}
+
+/** Request bodies above this are answered 413; the services' own bodies are a few hundred bytes. */
+export const BODY_LIMIT_BYTES = 16 * 1024;
+/** The oldest requests are forgotten beyond this. */
+export const REQUEST_LOG_LIMIT = 2000;
+/** Printed bodies and addresses are cut to this. */
+export const PRINT_LIMIT = 300;
+
 export interface StandInOptions {
   readonly host?: string;
+  /** Made anew at each start unless given (see loadOrCreateCertificate). */
+  readonly certificate?: StandInCertificate;
+  /** Origins that may call the services from a browser page, as the preview does. */
+  readonly allowedOrigins?: readonly string[];
+  readonly requestLogLimit?: number;
   /** 0 (the default) takes any free port. */
   readonly port?: number;
   /** Checks the "_s" of events. */
@@ -106,6 +127,60 @@ export const SAMPLE_CAMPAIGN = {
   },
 } as const;
 
+async function makeCertificate(): Promise<StandInCertificate> {
+  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    algorithm: 'sha256',
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 2, value: 'localhost' },
+          { type: 7, ip: '127.0.0.1' },
+          { type: 7, ip: '::1' },
+        ],
+      },
+    ],
+  });
+  return { key: pems.private, cert: pems.cert };
+}
+
+/**
+ * The certificate kept in `dir` (made and written there on first use), so a browser
+ * that accepted it once keeps trusting the stand-in across starts.
+ */
+export async function loadOrCreateCertificate(dir: string): Promise<StandInCertificate> {
+  const keyFile = join(dir, 'key.pem');
+  const certFile = join(dir, 'cert.pem');
+  if (existsSync(keyFile) && existsSync(certFile)) {
+    const kept = { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
+    // A certificate about to expire is made anew (and has to be accepted once more).
+    if (Date.parse(new crypto.X509Certificate(kept.cert).validTo) > Date.now() + 86_400_000) return kept;
+  }
+  const made = await makeCertificate();
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  writeFileSync(keyFile, made.key, { mode: 0o600 });
+  writeFileSync(certFile, made.cert);
+  return made;
+}
+
+const cut = (text: string): string =>
+  text.length <= PRINT_LIMIT ? text : `${text.slice(0, PRINT_LIMIT)}… (${text.length} characters)`;
+
+/** One line of the request log as `npm run services` prints it. */
+export function requestLine(r: ReceivedRequest): string {
+  const extra =
+    r.signatureMatches !== undefined
+      ? ` signature ${r.signatureMatches ? 'matches' : 'DOES NOT match'}`
+      : r.hashMatches !== undefined
+        ? ` hash ${r.hashMatches ? 'matches' : 'DOES NOT match'}`
+        : '';
+  return `${new Date(r.at).toISOString()} ${r.method} ${cut(r.url)}${r.body === '' ? '' : ` ${cut(r.body)}`}${extra}`;
+}
+
 function answerBytes(answer: StandInAnswer): Buffer {
   if (answer.body instanceof Uint8Array) return Buffer.from(answer.body);
   if (typeof answer.body === 'string') return Buffer.from(answer.body, 'utf8');
@@ -113,10 +188,22 @@ function answerBytes(answer: StandInAnswer): Buffer {
   return Buffer.alloc(0);
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body as text, or null once it grows past the limit (the rest is not read). */
+function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) {
+      resolve(null);
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        req.removeAllListeners('data');
+        resolve(null);
+      } else chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -141,23 +228,9 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 export async function startServices(options: StandInOptions = {}): Promise<StandInServices> {
   const host = options.host ?? '127.0.0.1';
-  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
-    keyType: 'ec',
-    algorithm: 'sha256',
-    extensions: [
-      { name: 'basicConstraints', cA: false },
-      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
-      { name: 'extKeyUsage', serverAuth: true },
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-          { type: 7, ip: '::1' },
-        ],
-      },
-    ],
-  });
+  const certificate = options.certificate ?? (await makeCertificate());
+  const allowedOrigins = new Set(options.allowedOrigins ?? []);
+  const logLimit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
 
   const requests: ReceivedRequest[] = [];
   let signingKey = options.signingKey ?? '3f9a6c2e';
@@ -167,6 +240,7 @@ export async function startServices(options: StandInOptions = {}): Promise<Stand
 
   const keep = (record: ReceivedRequest) => {
     requests.push(record);
+    if (requests.length > logLimit) requests.splice(0, requests.length - logLimit);
     options.onRequest?.(record);
   };
 
@@ -175,25 +249,55 @@ export async function startServices(options: StandInOptions = {}): Promise<Stand
     const q = raw.indexOf('?');
     const path = q < 0 ? raw : raw.slice(0, q);
     const query = [...new URLSearchParams(q < 0 ? '' : raw.slice(q + 1))];
-    const body = await readBody(req);
+    const origin = req.headers.origin;
+    if (origin !== undefined && allowedOrigins.has(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    if (req.method === 'OPTIONS') {
+      // The browser's preflight of the gamification POST (its JSON content type needs one).
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    const body = await readBody(req, BODY_LIMIT_BYTES);
     const record = {
       method: req.method ?? '',
       path,
       url: raw,
       query,
       headers: { ...req.headers },
-      body,
+      body: body ?? '',
       at: Date.now(),
     };
 
-    if (req.method === 'GET' && path === '/v3/ping/') {
+    if (body === null) {
+      keep(record);
+      res.writeHead(413, 'Payload Too Large', { 'Content-Type': 'text/plain', Connection: 'close' });
+      res.end(`Bodies are limited to ${BODY_LIMIT_BYTES} bytes`);
+    } else if (req.method === 'GET' && (path === '/' || path === '')) {
+      // Opened once in the browser to accept the stand-in's certificate.
+      respond(res, {
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><title>Stand-in services</title><p>The stand-in services answer here; the certificate is accepted.</p>',
+      });
+    } else if (req.method === 'GET' && path === '/v3/ping/') {
       keep(record);
       respond(res, pingAnswer);
     } else if (req.method === 'GET' && path === '/v3/event/') {
       const get = (name: string) => query.find(([k]) => k === name)?.[1] ?? '';
       const expected = eventSignature(signingKey, [get('a'), get('t'), get('n'), get('e')].join(':'));
-      keep({ ...record, signatureMatches: expected === get('_s') });
-      respond(res, { json: {} });
+      const signatureMatches = expected === get('_s');
+      keep({ ...record, signatureMatches });
+      // A wrong signature fails loudly, so a client that signs wrongly shows.
+      respond(
+        res,
+        signatureMatches ? { json: {} } : { status: 403, reason: 'Forbidden', json: { error: 'bad signature' } },
+      );
     } else if (req.method === 'POST' && path === '/gamification/start') {
       let bodyKeys: string[] = [];
       let hashMatches = false;
@@ -208,14 +312,15 @@ export async function startServices(options: StandInOptions = {}): Promise<Stand
       }
       keep({ ...record, bodyKeys, hashMatches });
       const answer = gamificationAnswers.length > 1 ? gamificationAnswers.shift() : gamificationAnswers[0];
-      respond(res, answer ?? { status: 404, reason: 'Not Found' });
+      if (!hashMatches) respond(res, { status: 403, reason: 'Forbidden', json: { error: 'bad hash' } });
+      else respond(res, answer ?? { status: 404, reason: 'Not Found' });
     } else {
       keep(record);
       respond(res, { status: 404, reason: 'Not Found', contentType: 'text/plain', body: 'Not Found' });
     }
   };
 
-  const server = https.createServer({ key: pems.private, cert: pems.cert }, (req, res) => {
+  const server = https.createServer({ key: certificate.key, cert: certificate.cert }, (req, res) => {
     handle(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -236,8 +341,8 @@ export async function startServices(options: StandInOptions = {}): Promise<Stand
   return {
     port,
     origin: `https://${hostInUrl}:${port}`,
-    cert: pems.cert,
-    fingerprint: pems.fingerprint,
+    cert: certificate.cert,
+    fingerprint: new crypto.X509Certificate(certificate.cert).fingerprint,
     requests,
     requestsTo: (p) => requests.filter((r) => r.path === p),
     setSigningKey: (key) => {

@@ -20,7 +20,9 @@ import { WebHistoryModel } from '../../web/WebHistoryModel';
 /** Where Android serves the app's packaged assets. */
 export const ANDROID_ASSET_ROOT = 'file:///android_asset/';
 
-export const androidAssetUrl = (assetPath: string): string => ANDROID_ASSET_ROOT + assetPath;
+/** Asset paths are file names, so a "#", "?" or "%" in one must not be read as URL syntax. */
+export const androidAssetUrl = (assetPath: string): string =>
+  ANDROID_ASSET_ROOT + assetPath.split('/').map(encodeURIComponent).join('/');
 
 type Source = { readonly uri: string; readonly headers?: Readonly<Record<string, string>> };
 

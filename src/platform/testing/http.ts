@@ -75,3 +75,18 @@ export class LoopbackHttpClient implements HttpClient {
     this.agent.destroy();
   }
 }
+
+/** A service that takes every request and never answers, as a black-holed network does. */
+export class NeverAnsweringHttpClient implements HttpClient {
+  readonly sent: SentRequest[] = [];
+
+  get(url: string): Promise<HttpResponse> {
+    this.sent.push({ method: 'GET', url });
+    return new Promise<HttpResponse>(() => {});
+  }
+
+  post(url: string): Promise<HttpResponse> {
+    this.sent.push({ method: 'POST', url });
+    return new Promise<HttpResponse>(() => {});
+  }
+}

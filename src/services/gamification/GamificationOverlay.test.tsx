@@ -174,3 +174,15 @@ describe('GamificationOverlay', () => {
     expect(style.fontWeight).toBe(platformFamily === undefined ? '700' : undefined);
   });
 });
+
+describe('a campaign whose link was dropped', () => {
+  it('shows, and its button only dismisses: no page opens', async () => {
+    const base = bannerCampaign();
+    const w = await setUp({ ...base, link: null });
+    expect(screen.getByText('Weekly quiz')).toBeTruthy();
+    fireEvent.press(screen.getByText('Play'));
+    expect(w.state.value).toBeNull();
+    expect(dialogs).toEqual([]);
+    expect(screen.queryByText(/^dialog/)).toBeNull();
+  });
+});

@@ -24,9 +24,9 @@ export function GamificationOverlay({ route }: GamificationOverlayProps) {
 
   if (services === null) return null;
   const { state, fonts, Dialog } = services;
-  const open = (link: string) => {
+  const open = (link: string | null) => {
     state.dismiss();
-    setOpenLink(link);
+    if (link !== null) setOpenLink(link);
   };
   const shows = campaign !== null && campaign.urlList.includes(route);
 

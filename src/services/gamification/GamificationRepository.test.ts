@@ -154,6 +154,8 @@ const colourArb: fc.Arbitrary<{ text: string; value: number }> = fc
   .map(([{ body, value }, upper, hashes]) => ({ text: hashes + cased(body, upper), value }));
 
 const textArb = fc.string({ unit: 'grapheme', maxLength: 12 });
+/** The dialog opens only http(s) pages; other links are dropped (tested with the campaign record). */
+const linkArb = fc.tuple(fc.constantFrom('https://', 'http://', 'HTTPS://'), textArb).map(([s, t]) => s + t);
 const sizeArb = fc.oneof(fc.integer({ min: 1, max: 60 }), fc.double({ min: 1, max: 60, noNaN: true }));
 const routesArb = fc.oneof(
   fc.constant<undefined>(undefined),
@@ -171,7 +173,7 @@ interface Generated {
 
 const bannerArb: fc.Arbitrary<Generated> = fc
   .record({
-    link: textArb,
+    link: linkArb,
     routes: routesArb,
     title: textArb,
     text: textArb,
@@ -229,7 +231,7 @@ const bannerArb: fc.Arbitrary<Generated> = fc
 
 const iconArb: fc.Arbitrary<Generated> = fc
   .record({
-    link: textArb,
+    link: linkArb,
     routes: routesArb,
     title: textArb,
     icon: textArb,

@@ -3,7 +3,7 @@
 
 import type { DebugLog } from '../../app/diagnostics/debugLog';
 import type { HttpClient } from '../../platform/ports';
-import { decodeText, errorText, isJsonObject } from '../http/wire';
+import { decodeText, errorText, isJsonObject, printJson } from '../http/wire';
 import type { Campaign } from './campaign';
 import { parseCampaign } from './campaign';
 
@@ -52,8 +52,8 @@ export class GamificationRepository {
       });
       if (response.status !== 200) throw new Error(response.reasonPhrase);
       const answer: unknown = JSON.parse(decodeText(response.body, response.contentType));
-      if (!isJsonObject(answer)) throw new Error(`The answer is not a JSON object: ${JSON.stringify(answer)}`);
-      return parseCampaign(answer);
+      if (!isJsonObject(answer)) throw new Error(`The answer is not a JSON object: ${printJson(answer).slice(0, 200)}`);
+      return parseCampaign(answer, this.deps.debugLog);
     } catch (e) {
       this.deps.debugLog(GET_CONFIG_ERROR_PREFIX + errorText(e));
       return null;

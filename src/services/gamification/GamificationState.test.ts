@@ -151,3 +151,17 @@ it('the project of this app ("3224591") never sends a request', async () => {
   expect(w.values).toEqual([]);
   expect(w.routes).toEqual([]);
 });
+
+describe('a campaign of any length', () => {
+  it('applies 200,000 routes to the pacer and the overlay', async () => {
+    const urlList = Array.from({ length: 200_000 }, (_, i) => `/htmlarchive_${i}`);
+    fx.services.setGamificationAnswers([{ json: campaignAnswer('long', urlList) }]);
+    const w = world('1509');
+    w.time.advance(POLL_PERIOD_MS);
+    await until(() => w.values.length === 1, 'the poll', 20000);
+    expect(w.log).toEqual([]);
+    expect(w.routes).toHaveLength(200_000);
+    expect(w.routes.at(-1)).toBe('/htmlarchive_199999');
+    expect(w.state.value?.urlList).toHaveLength(200_000);
+  });
+});

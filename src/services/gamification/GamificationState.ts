@@ -65,7 +65,9 @@ export class GamificationState {
   async poll(): Promise<void> {
     const campaign = await this.repository.getConfig();
     const routes = this.pingClient.pacer.campaignRoutes;
-    routes.splice(0, routes.length, ...(campaign?.urlList ?? []));
+    // One by one: spreading a list of any length JSON can deliver overflows the stack.
+    routes.length = 0;
+    for (const route of campaign?.urlList ?? []) routes.push(route);
     this.publish(campaign);
   }
 

@@ -105,3 +105,42 @@ describe('parseCampaign', () => {
     expect(() => parseCampaign(answer)).toThrow();
   });
 });
+
+describe('campaign links and sizes from a hostile service', () => {
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/data/trelmoss.halvesta.lyric/shared_prefs/prefs.xml',
+    'content://com.android.contacts/contacts',
+    'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+    'data:text/html,<script>alert(1)</script>',
+    ' javascript:alert(1)',
+    'example.org/campaign',
+  ])('%p is dropped with a log line, the campaign kept', (link) => {
+    const lines: string[] = [];
+    const c = parseCampaign({ link, campaignData: { ...banner, urlList: ['/a'] } }, (line) => lines.push(line));
+    expect(c.link).toBeNull();
+    expect(c.urlList).toEqual(['/a']);
+    expect(lines).toEqual([`Campaign link dropped, not an http(s) address: ${link}`]);
+  });
+
+  it.each(['https://example.org/c', 'http://example.org/c', 'HTTPS://example.org/c'])('%p is kept', (link) => {
+    const lines: string[] = [];
+    expect(parseCampaign({ link, campaignData: banner }, (line) => lines.push(line)).link).toBe(link);
+    expect(lines).toEqual([]);
+  });
+
+  it.each([
+    ['titleSizeCounter', 0],
+    ['titleSizeCounter', -12],
+    ['textSizeCounter', -0.5],
+    ['textSizeCounter', 0],
+  ])('a banner with %s %d fails the whole answer', (key, size) => {
+    expect(() => parseCampaign({ link: 'https://l', campaignData: { ...banner, [key]: size } })).toThrow(
+      new Error(`"${key}" is not a font size: ${size === 0 ? 0 : size}`),
+    );
+  });
+
+  it('an icon with a size of zero fails the whole answer', () => {
+    expect(() => parseCampaign({ link: 'https://l', campaignData: { ...icon, titleSizeCounter: 0 } })).toThrow();
+  });
+});

@@ -2,7 +2,7 @@
 // missing, null or mistyped key rejects the whole answer.
 
 import type { Color } from '../../app/config/records';
-import { isJsonObject } from '../http/wire';
+import { isJsonObject, printJson } from '../http/wire';
 
 export const GamificationType = { banner: 'banner', icon: 'icon' } as const;
 export type GamificationType = (typeof GamificationType)[keyof typeof GamificationType];
@@ -40,8 +40,8 @@ export interface IconContent {
 }
 
 interface CampaignBase {
-  /** Address of the campaign page. */
-  readonly link: string;
+  /** Address of the campaign page; null when the service sent one the dialog may not open. */
+  readonly link: string | null;
   /** Routes of the activities the campaign shows on. */
   readonly urlList: readonly string[];
 }
@@ -80,14 +80,29 @@ function required(o: Json, key: string): unknown {
 
 function text(o: Json, key: string): string {
   const v = required(o, key);
-  if (typeof v !== 'string') throw new Error(`"${key}" is not a text: ${JSON.stringify(v)}`);
+  if (typeof v !== 'string') throw new Error(`"${key}" is not a text: ${printJson(v)}`);
   return v;
 }
 
 function real(o: Json, key: string): number {
   const v = required(o, key);
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`"${key}" is not a number: ${JSON.stringify(v)}`);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`"${key}" is not a number: ${printJson(v)}`);
   return v;
+}
+
+/** A font size: a size of zero or below draws nothing readable. */
+function fontSize(o: Json, key: string): number {
+  const v = real(o, key);
+  if (v <= 0) throw new Error(`"${key}" is not a font size: ${printJson(v)}`);
+  return v;
+}
+
+/** The schemes a campaign page may have: the dialog is a web view, not an app launcher or a file viewer. */
+const LINK_SCHEMES: readonly string[] = ['https', 'http'];
+
+export function isOpenableLink(address: string): boolean {
+  const scheme = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
+  return scheme !== undefined && LINK_SCHEMES.includes(scheme);
 }
 
 const color = (o: Json, key: string): Color => parseColor(text(o, key));
@@ -95,7 +110,7 @@ const color = (o: Json, key: string): Color => parseColor(text(o, key));
 function location(o: Json): IconLocation {
   const v = required(o, 'location');
   if (v === IconLocation.left || v === IconLocation.right) return v;
-  throw new Error(`${typeof v === 'string' ? v : JSON.stringify(v)} is not a valid Location`);
+  throw new Error(`${typeof v === 'string' ? v : printJson(v)} is not a valid Location`);
 }
 
 function bannerContent(d: Json): BannerContent {
@@ -109,9 +124,9 @@ function bannerContent(d: Json): BannerContent {
     buttonColor: color(d, 'buttonColor'),
     buttonTextColor: color(d, 'buttonTextColor'),
     selectedTitleFont: text(d, 'selectedTitleFont'),
-    titleSizeCounter: real(d, 'titleSizeCounter'),
+    titleSizeCounter: fontSize(d, 'titleSizeCounter'),
     selectedTextFont: text(d, 'selectedTextFont'),
-    textSizeCounter: real(d, 'textSizeCounter'),
+    textSizeCounter: fontSize(d, 'textSizeCounter'),
   });
 }
 
@@ -124,32 +139,37 @@ function iconContent(d: Json): IconContent {
     iconColor: color(d, 'iconColor'),
     themeColor: color(d, 'themeColor'),
     selectedTitleFont: text(d, 'selectedTitleFont'),
-    titleSizeCounter: real(d, 'titleSizeCounter'),
+    titleSizeCounter: fontSize(d, 'titleSizeCounter'),
   });
 }
 
 function urlList(d: Json): readonly string[] {
   const v = d.urlList;
   if (v === undefined || v === null) return Object.freeze([]);
-  if (!Array.isArray(v)) throw new Error(`"urlList" is not a list: ${JSON.stringify(v)}`);
+  if (!Array.isArray(v)) throw new Error(`"urlList" is not a list: ${printJson(v)}`);
   const routes: unknown[] = v;
   return Object.freeze(
     routes.map((r) => {
-      if (typeof r !== 'string') throw new Error(`"urlList" holds a non-text element: ${JSON.stringify(r)}`);
+      if (typeof r !== 'string') throw new Error(`"urlList" holds a non-text element: ${printJson(r)}`);
       return r;
     }),
   );
 }
 
-/** The campaign of a service answer; throws on any fault, so no partial campaign exists. */
-export function parseCampaign(answer: Json): Campaign {
+/**
+ * The campaign of a service answer; throws on any fault, so no partial campaign exists.
+ * A link of another scheme than http(s) is dropped (and reported), the campaign kept.
+ */
+export function parseCampaign(answer: Json, report: (line: string) => void = () => {}): Campaign {
   const data = required(answer, 'campaignData');
-  if (!isJsonObject(data)) throw new Error(`"campaignData" is not an object: ${JSON.stringify(data)}`);
+  if (!isJsonObject(data)) throw new Error(`"campaignData" is not an object: ${printJson(data)}`);
   const type = text(data, 'type');
   if (type !== GamificationType.banner && type !== GamificationType.icon) {
     throw new Error(`${type} is not a valid GamificationType`);
   }
-  const link = text(answer, 'link');
+  const address = text(answer, 'link');
+  const link = isOpenableLink(address) ? address : null;
+  if (link === null) report(`Campaign link dropped, not an http(s) address: ${address.slice(0, 200)}`);
   if (type === GamificationType.banner) {
     const content = bannerContent(data);
     return Object.freeze({ type, content, link, urlList: urlList(data) });

@@ -108,3 +108,21 @@ export function errorText(e: unknown): string {
 
 export const isJsonObject = (v: unknown): v is Readonly<Record<string, unknown>> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Nesting below this depth is printed as "…". */
+export const PRINT_DEPTH = 32;
+
+/**
+ * A parsed JSON value's text form for a log line. `JSON.stringify` overflows the stack
+ * on deep nesting, so deeper levels are cut; the value itself is still used whole.
+ */
+export function printJson(value: unknown, depth = PRINT_DEPTH): string {
+  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? String(value);
+  if (depth <= 0) return '…';
+  if (Array.isArray(value)) {
+    const items: unknown[] = value;
+    return `[${items.map((v) => printJson(v, depth - 1)).join(',')}]`;
+  }
+  const members = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${printJson(v, depth - 1)}`);
+  return `{${members.join(',')}}`;
+}

@@ -247,6 +247,54 @@ describe('the answer', () => {
   });
 });
 
+describe('delays that are no 64-bit whole number of milliseconds', () => {
+  beforeEach(() => fx.services.setPingAnswer({ json: {} }));
+
+  it.each([
+    ['1e308', 'out of range: 1e+308'],
+    ['-1e308', 'out of range: -1e+308'],
+    ['9007199254740993', 'out of range: 9007199254740992'],
+    ['1.5', 'not an integer: 1.5'],
+    ['-1', 'out of range: -1'],
+  ])('%s is a wrong-type answer that changes nothing', async (raw, error) => {
+    for (const member of ['interstitialDelay', 'splashDelayMin', 'splashDelayMax']) {
+      const w = world();
+      const client = w.create();
+      await settled(w.time);
+      const splash: number[] = [];
+      client.splashDelays.subscribe((d) => splash.push(d));
+      const members = { interstitialDelay: '5000', splashDelayMin: '1', splashDelayMax: '3', [member]: raw };
+      fx.services.setPingAnswer({
+        body: `{"isEnabled":false,${Object.entries(members)
+          .map(([k, v]) => `"${k}":${v}`)
+          .join(',')}}`,
+      });
+      await client.ping();
+      expect(w.consoleLog.lines.at(-1)).toBe(`TypeError: "${member}" is ${error}`);
+      expect(client.remoteEnabled).toBe(false);
+      expect(w.pacer.intervalMs).toBe(member === 'interstitialDelay' ? 120000 : 5000);
+      expect(splash).toEqual([]);
+      expect(Number.isFinite(w.pacer.intervalMs)).toBe(true);
+    }
+  });
+
+  it('applies an answer nested too deeply to print, cutting only the log line', async () => {
+    const depth = 100_000;
+    fx.services.setPingAnswer({
+      body: `{"isEnabled":false,"interstitialDelay":7000,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+    });
+    const w = world();
+    const client = w.create();
+    await settled(w.time);
+    expect(client.remoteEnabled).toBe(false);
+    expect(w.pacer.intervalMs).toBe(7000);
+    const printed = w.consoleLog.lines[1] ?? '';
+    expect(printed.startsWith('{"isEnabled":false,"interstitialDelay":7000,"deep":[[[')).toBe(true);
+    expect(printed).toContain('…');
+    expect(printed.length).toBeLessThan(200);
+  });
+});
+
 describe('splash delays', () => {
   it.each([
     [0, 2],

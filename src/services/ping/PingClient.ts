@@ -14,7 +14,7 @@ import type {
   Timers,
   Unsubscribe,
 } from '../../platform/ports';
-import { authorityOf, buildQuery, decodeText, errorText, isJsonObject } from '../http/wire';
+import { authorityOf, buildQuery, decodeText, errorText, isJsonObject, printJson } from '../http/wire';
 
 /** What the client changes on the interstitial pacer; the gamification poll reaches the routes through it. */
 export type PingPacer = PacedPacer;
@@ -55,10 +55,16 @@ export class SplashDelayStream {
 
 const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
-function integerMember(answer: Readonly<Record<string, unknown>>, name: string): number {
+/**
+ * A delay member: a 64-bit integer on the service's side, so a fraction is the wrong
+ * type, and a negative value or one a double cannot hold exactly (beyond 2^53) is no
+ * delay this client can keep.
+ */
+function delayMember(answer: Readonly<Record<string, unknown>>, name: string): number {
   const v = answer[name];
   if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`"${name}" is not an integer: ${JSON.stringify(v)}`);
+    throw new TypeError(`"${name}" is not an integer: ${printJson(v)}`);
+  if (!Number.isSafeInteger(v) || v < 0) throw new TypeError(`"${name}" is out of range: ${printJson(v)}`);
   return v;
 }
 
@@ -115,7 +121,7 @@ export class PingClient {
       log(`Ping url -> ${url}`);
       const response = await this.deps.http.get(url);
       const answer: unknown = JSON.parse(decodeText(response.body, response.contentType));
-      log(JSON.stringify(answer));
+      log(printJson(answer));
       this.apply(answer);
     } catch (e) {
       log(errorText(e));
@@ -132,10 +138,10 @@ export class PingClient {
         throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
       this.remoteSwitch = isEnabled;
     }
-    if (isPresent(answer.interstitialDelay)) this.pacer.intervalMs = integerMember(answer, 'interstitialDelay');
+    if (isPresent(answer.interstitialDelay)) this.pacer.intervalMs = delayMember(answer, 'interstitialDelay');
     if (isPresent(answer.splashDelayMin) && isPresent(answer.splashDelayMax)) {
-      const min = integerMember(answer, 'splashDelayMin');
-      const max = integerMember(answer, 'splashDelayMax');
+      const min = delayMember(answer, 'splashDelayMin');
+      const max = delayMember(answer, 'splashDelayMax');
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
       const random = this.deps.random ?? Math.random;
       this.splashDelays.add(min + Math.min(max - min, Math.floor(random() * (max - min + 1))));

@@ -1,0 +1,57 @@
+// Makes the process-wide UI states once, then hands the app's tree to the root host.
+// Nothing process-wide is made inside a render: React may run a state initializer twice
+// and discard one result, and a discarded campaign state would keep its ticker running.
+
+import { StyleSheet, View } from 'react-native';
+import type { HttpClient } from '../platform/ports';
+import type { RootHost } from './rootHost';
+import type { CoreRuntime } from './startUp';
+import { RootApp } from './RootApp';
+import type { AdsRuntime } from '../ads/startAds';
+import type { AdsUi } from '../ads/AdsContext';
+import { AdsProvider } from '../ads/AdsContext';
+import { AD_FRAME_SLOTS, adsUiOf } from '../ads/adSlots';
+import { createGamificationState } from '../services/gamification/GamificationState';
+import type { GamificationState } from '../services/gamification/GamificationState';
+import { GamificationProvider } from '../services/gamification/GamificationContext';
+import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
+import type { FrameSlots } from '../screens/shell/FrameSlots';
+
+const FRAME_SLOTS: FrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
+
+interface AttachedAppProps {
+  readonly core: CoreRuntime;
+  readonly adsUi: AdsUi;
+  readonly gamification: GamificationState;
+}
+
+function AttachedApp({ core, adsUi, gamification }: AttachedAppProps) {
+  const AdOverlay = core.platform.ads.Overlay;
+  return (
+    <AdsProvider ads={adsUi}>
+      <GamificationProvider state={gamification} fonts={core.platform.fonts}>
+        <View style={styles.fill}>
+          <RootApp runtime={core} slots={FRAME_SLOTS} />
+          <AdOverlay />
+        </View>
+      </GamificationProvider>
+    </AdsProvider>
+  );
+}
+
+/** `http`: the builder-service client, with its time limit. */
+export function attachApp(host: RootHost, core: CoreRuntime, ads: AdsRuntime, http: HttpClient): void {
+  const { platform, config, debugLog } = core;
+  // The campaign state is made once, when the root is first built.
+  const gamification = createGamificationState(
+    config,
+    { pacer: ads.pacer },
+    { http, device: platform.device, timers: platform.timers, debugLog },
+  );
+  const adsUi = adsUiOf(ads, platform.ads, debugLog);
+  host.attach(<AttachedApp core={core} adsUi={adsUi} gamification={gamification} />, () =>
+    platform.launchScreen.hide(),
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,6 @@
 // npm run test:e2e: builds the web export of every app folder under apps/, serves each,
-// and runs the browser suite against it. The files in e2e/ are the default app's suite;
-// an app folder's own e2e/ folder holds that app's files.
+// and runs the browser suite against it. e2e/every-app/ runs for each app; the files in
+// e2e/ are the default app's suite; an app folder's own e2e/ folder holds that app's files.
 // `npm run test:e2e -- e2e/about.e2e.mjs apps/x/e2e/y.e2e.mjs` runs the named files only.
 
 import { spawn } from 'node:child_process';
@@ -39,10 +39,17 @@ const named = process.argv.slice(2).map((f) => resolve(f));
 const suites = new Map();
 const add = (app, file) => suites.set(app, [...(suites.get(app) ?? []), file]);
 if (named.length > 0) {
-  for (const file of named) add(appOf(file), file);
+  for (const file of named) {
+    if (file.startsWith(join(suiteDir, 'every-app', sep))) for (const app of appDirs()) add(app, file);
+    else add(appOf(file), file);
+  }
 } else {
   for (const app of appDirs()) {
-    for (const file of [...(app === defaultApp ? testFilesIn(suiteDir) : []), ...testFilesIn(join(app, 'e2e'))]) {
+    for (const file of [
+      ...testFilesIn(join(suiteDir, 'every-app')),
+      ...(app === defaultApp ? testFilesIn(suiteDir) : []),
+      ...testFilesIn(join(app, 'e2e')),
+    ]) {
       add(app, file);
     }
   }

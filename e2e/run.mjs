@@ -35,7 +35,7 @@ const testFilesIn = (dir) =>
 const appOf = (file) => appDirs().find((dir) => file.startsWith(`${dir}${sep}`)) ?? defaultApp;
 
 const named = process.argv.slice(2).map((f) => resolve(f));
-/** App folder -> its test files, in the order of apps/. */
+/** App folder -> its test files. */
 const suites = new Map();
 const add = (app, file) => suites.set(app, [...(suites.get(app) ?? []), file]);
 if (named.length > 0) {

@@ -1,12 +1,13 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { selectedAppDataFile, selectedAppDir } = require('./tools/appFolder.cjs');
+const { bundledAppDataFile, selectedAppDir } = require('./tools/appFolder.cjs');
 
 const config = getDefaultConfig(__dirname);
 // The selected app's data file is compiled in as '@brivelo/app-data'; its folder may sit
-// outside the project (a builder's pipeline writes it elsewhere), so it is watched too.
-const APP_DATA_FILE = selectedAppDataFile();
+// outside the project (a builder's pipeline writes it elsewhere), so it is watched too
+// (and its data file compiled from a copy inside the project).
 config.watchFolders = [...(config.watchFolders ?? []), selectedAppDir()];
+const APP_DATA_FILE = bundledAppDataFile();
 // ES module imports kept for the bundler, so that a production export can drop what
 // no module uses (tools/export-web.mjs turns Expo's tree shaking on); modules are
 // evaluated when first used, not all at start-up.

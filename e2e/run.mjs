@@ -1,14 +1,19 @@
-// npm run test:e2e: builds the web export once, serves it, and runs the browser suite.
-// `npm run test:e2e -- e2e/about.e2e.mjs` runs the named files only.
+// npm run test:e2e: builds the web export of every app folder under apps/, serves each,
+// and runs the browser suite against it. e2e/every-app/ runs for each app; the files in
+// e2e/ are the default app's suite; an app folder's own e2e/ folder holds that app's files.
+// `npm run test:e2e -- e2e/about.e2e.mjs apps/x/e2e/y.e2e.mjs` runs the named files only.
 
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { basename, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { findChromium } from './harness.mjs';
 
-/** Build-time project of the campaign files: one that the gamification service serves. */
+const { PROJECT_ROOT, appDirs, selectedAppDir } = createRequire(import.meta.url)('../tools/appFolder.cjs');
+
+/** Build-time project of the default app's campaign files: one that the gamification service serves. */
 const CAMPAIGN_PROJECT = '1509';
 
 try {
@@ -17,19 +22,43 @@ try {
   console.error(error.message);
   process.exit(1);
 }
-const dir = fileURLToPath(new URL('.', import.meta.url));
-const named = process.argv.slice(2).map((f) => resolve(f));
-const files =
-  named.length > 0
-    ? named
-    : readdirSync(dir)
+const suiteDir = fileURLToPath(new URL('.', import.meta.url));
+const defaultApp = selectedAppDir({});
+const testFilesIn = (dir) =>
+  existsSync(dir)
+    ? readdirSync(dir)
         .filter((f) => f.endsWith('.e2e.mjs'))
-        .map((f) => `${dir}${f}`);
-const needsCampaignBuild = files.some((f) => basename(f).startsWith('campaign'));
+        .map((f) => join(dir, f))
+    : [];
 
-/** One export in a child process, so that both builds run side by side. */
+/** The app folder a test file belongs to: the one it lies in, else the default app. */
+const appOf = (file) => appDirs().find((dir) => file.startsWith(`${dir}${sep}`)) ?? defaultApp;
+
+const named = process.argv.slice(2).map((f) => resolve(f));
+/** App folder -> its test files. */
+const suites = new Map();
+const add = (app, file) => suites.set(app, [...(suites.get(app) ?? []), file]);
+if (named.length > 0) {
+  for (const file of named) {
+    if (file.startsWith(join(suiteDir, 'every-app', sep))) for (const app of appDirs()) add(app, file);
+    else add(appOf(file), file);
+  }
+} else {
+  for (const app of appDirs()) {
+    for (const file of [
+      ...testFilesIn(join(suiteDir, 'every-app')),
+      ...(app === defaultApp ? testFilesIn(suiteDir) : []),
+      ...testFilesIn(join(app, 'e2e')),
+    ]) {
+      add(app, file);
+    }
+  }
+}
+
+/** One export in a child process, so that the builds run side by side. */
 function build(label, options) {
   const started = Date.now();
+  console.log(`${label}: building`);
   const script = `import { exportWeb } from ${JSON.stringify(new URL('../tools/export-web.mjs', import.meta.url).href)};
 await exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
@@ -39,35 +68,55 @@ await exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
     child.once('error', fail);
     child.once('exit', (code) => {
       if (code !== 0) return fail(new Error(`${label} failed (${code})`));
-      console.log(`${label} built in ${Math.round((Date.now() - started) / 1000)} s`);
+      console.log(`${label}: built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
       done(fileURLToPath(new URL(`../${options.outDir}/`, import.meta.url)));
     });
   });
 }
 
-const [mainOut, campaignOut] = await Promise.all([
-  build('web export', { outDir: 'e2e/.build/dist' }),
-  needsCampaignBuild
-    ? build('campaign export', {
-        outDir: 'e2e/.build/dist-campaign',
-        env: { EXPO_PUBLIC_BRIVELO_PROJECT_ID: CAMPAIGN_PROJECT },
-      })
-    : null,
-]);
+const nameOf = (app) => basename(app);
+const builds = [...suites].map(async ([app, files]) => {
+  const env = { BRIVELO_APP: app };
+  const outDir = `e2e/.build/${nameOf(app)}`;
+  const needsCampaignBuild = app === defaultApp && files.some((f) => basename(f).startsWith('campaign'));
+  const [main, campaign] = await Promise.all([
+    build(`${nameOf(app)} web export`, { outDir: `${outDir}/dist`, env }),
+    needsCampaignBuild
+      ? build(`${nameOf(app)} campaign export`, {
+          outDir: `${outDir}/dist-campaign`,
+          env: { ...env, EXPO_PUBLIC_BRIVELO_PROJECT_ID: CAMPAIGN_PROJECT },
+        })
+      : null,
+  ]);
+  return { app, files, main, campaign };
+});
 
 const servers = [];
-const env = { ...process.env };
-const main = await startStaticServer({ root: mainOut });
-servers.push(main.server);
-env.E2E_BASE_URL = `http://127.0.0.1:${main.port}`;
-if (campaignOut !== null) {
-  const campaign = await startStaticServer({ root: campaignOut });
-  servers.push(campaign.server);
-  env.E2E_CAMPAIGN_BASE_URL = `http://127.0.0.1:${campaign.port}`;
+let status = 0;
+try {
+  const started = Date.now();
+  const built = await Promise.all(builds);
+  console.log(`all exports built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  for (const { app, files, main, campaign } of built) {
+    const env = { ...process.env, E2E_APP_DIR: app };
+    const served = await startStaticServer({ root: main });
+    servers.push(served.server);
+    env.E2E_BASE_URL = `http://127.0.0.1:${served.port}`;
+    if (campaign !== null) {
+      const campaignServed = await startStaticServer({ root: campaign });
+      servers.push(campaignServed.server);
+      env.E2E_CAMPAIGN_BASE_URL = `http://127.0.0.1:${campaignServed.port}`;
+    }
+    console.log(`\n${relative(PROJECT_ROOT, app)}: ${files.length} file(s) against ${env.E2E_BASE_URL}`);
+    // Spawned without blocking: the servers above answer from this process.
+    const child = spawn(process.execPath, ['--test', '--test-concurrency=3', ...files], { stdio: 'inherit', env });
+    const code = await new Promise((done) => child.once('exit', (c) => done(c ?? 1)));
+    if (code !== 0) status = code;
+  }
+} catch (error) {
+  console.error(error.message);
+  status = 1;
+} finally {
+  for (const server of servers) server.close();
 }
-
-// Spawned without blocking: the servers above answer from this process.
-const child = spawn(process.execPath, ['--test', '--test-concurrency=3', ...files], { stdio: 'inherit', env });
-const status = await new Promise((done) => child.once('exit', (code) => done(code ?? 1)));
-for (const server of servers) server.close();
 process.exit(status);

@@ -1,7 +1,8 @@
 // Which app a command builds: BRIVELO_APP names an app folder (absolute, or relative to
 // the project root); without it, the default named in apps/index.json.
 
-const { existsSync, readFileSync, readdirSync, statSync } = require('node:fs');
+const { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync } = require('node:fs');
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
@@ -28,6 +29,21 @@ function selectedAppDataFile(env = process.env) {
   return path.join(selectedAppDir(env), 'app.json');
 }
 
+/**
+ * The data file as the bundler compiles it in. The web export's tree shaking looks up
+ * every module's package.json, which a folder outside the project lacks, so such a file
+ * is compiled from a copy inside the project, made afresh each time this is called.
+ */
+function bundledAppDataFile(env = process.env, cacheDir = path.join(PROJECT_ROOT, 'node_modules', '.cache')) {
+  const file = selectedAppDataFile(env);
+  if (!path.relative(PROJECT_ROOT, file).startsWith('..')) return file;
+  const key = createHash('sha256').update(file).digest('hex').slice(0, 16);
+  const copy = path.join(cacheDir, 'brivelo-app-data', key, 'app.json');
+  mkdirSync(path.dirname(copy), { recursive: true });
+  copyFileSync(file, copy);
+  return copy;
+}
+
 /** Every app folder under apps/ (the ones the test suites run). */
 function appDirs() {
   return readdirSync(APPS_DIR, { withFileTypes: true })
@@ -41,4 +57,4 @@ function readJsonFile(file) {
   return JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
 }
 
-module.exports = { PROJECT_ROOT, selectedAppDir, selectedAppDataFile, appDirs, readJsonFile };
+module.exports = { PROJECT_ROOT, selectedAppDir, selectedAppDataFile, bundledAppDataFile, appDirs, readJsonFile };

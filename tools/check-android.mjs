@@ -70,6 +70,18 @@ try {
     'orientation not locked in the manifest',
   );
 
+  const res = join(app, 'src', 'main', 'res');
+  const background = `#${generated.theme.colors.background.slice(-6)}`;
+  check(
+    readFileSync(join(res, 'values', 'colors.xml'), 'utf8').includes(
+      `<color name="splashscreen_background">${background}</color>`,
+    ),
+    `launch screen on the app's background ${background}`,
+  );
+  if (existsSync(join(appDir, 'splash.png'))) {
+    check(existsSync(join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')), 'launch screen image from splash.png');
+  }
+
   const assets = join(app, 'src', 'main', 'assets');
   const packaged = (base, dir) =>
     readdirSync(join(base, dir), { recursive: true, withFileTypes: true })

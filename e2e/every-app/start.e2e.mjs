@@ -1,0 +1,59 @@
+// Run for every app folder: the app starts on its initial route under its own name, and
+// each activity of its table opens at its own address, with no script error and no
+// packaged file missing on the way.
+
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser, openApp, titleOf } from '../harness.mjs';
+
+const appDir = process.env.E2E_APP_DIR;
+if (!appDir) throw new Error('E2E_APP_DIR is not set: run the suite through `npm run test:e2e`');
+const data = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8').replace(/^\uFEFF/, ''));
+
+const LABELS = {
+  web_view_activity: 'Web view page',
+  dashboard_activity: 'Dashboard page',
+  about_activity: 'About page',
+};
+const pathOf = (route) => (route === data.initialRoute ? '/' : route);
+
+/** Console lines that mean the app or its packaged content is broken. */
+const faults = (services) =>
+  services.console.filter((l) => l.startsWith('pageerror:') || /status of (404|500)/.test(l));
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+describe(`${data.appName}`, () => {
+  test('starts on its initial route under its own name', async () => {
+    const initial = data.activities.find((a) => a.descriptor.route === data.initialRoute);
+    const { context, page, services } = await openApp(browser);
+    try {
+      await titleOf(page, LABELS[initial.kind], initial.descriptor.title).waitFor();
+      assert.equal(await page.title(), data.appName);
+      await page.waitForTimeout(300);
+      assert.deepEqual(faults(services), []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('opens every activity at its own address', async () => {
+    const { context, page, services } = await openApp(browser);
+    try {
+      for (const { kind, descriptor } of data.activities) {
+        await page.goto(new URL(pathOf(descriptor.route), page.url()).href);
+        await titleOf(page, LABELS[kind], descriptor.title).waitFor();
+      }
+      await page.waitForTimeout(300);
+      assert.deepEqual(faults(services), []);
+    } finally {
+      await context.close();
+    }
+  });
+});

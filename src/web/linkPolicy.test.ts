@@ -209,11 +209,13 @@ describe('any address', () => {
         if (effect.kind === 'openPackagedPage' && effect.assetPath !== null) {
           const folder = `downloaded_assets${effect.descriptor.route}/`;
           expect(effect.assetPath.startsWith(folder)).toBe(true);
-          // Both ways the file is reached resolve it inside the archive folder.
-          expect(
-            new URL(`file:///android_asset/${effect.assetPath}`).pathname.startsWith(`/android_asset/${folder}`),
-          ).toBe(true);
-          expect(new URL(effect.assetPath, 'http://localhost:8080/').pathname.startsWith(`/${folder}`)).toBe(true);
+          // Both ways the file is reached (each segment escaped, as the web-view adapters
+          // address it) resolve it inside the archive folder.
+          const escaped = effect.assetPath.split('/').map(encodeURIComponent).join('/');
+          expect(new URL(`file:///android_asset/${escaped}`).pathname.startsWith(`/android_asset/${folder}`)).toBe(
+            true,
+          );
+          expect(new URL(escaped, 'http://localhost:8080/').pathname.startsWith(`/${folder}`)).toBe(true);
           expect(effect.assetPath.slice(folder.length).split('/')).not.toContain('..');
         }
       }),

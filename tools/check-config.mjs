@@ -1,13 +1,13 @@
-// npm run check-config [file]: checks an app folder (its data file and every packaged
-// file that names) and prints every fault with its path. Exit 1 on faults, 2 when the
-// file cannot be read.
+// npm run check-config [file | --all]: checks an app folder (its data file and every
+// packaged file that names) and prints every fault with its path; --all checks every
+// folder under apps/. Exit 1 on faults, 2 when a file cannot be read.
 
 import { createRequire } from 'node:module';
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import './register-ts.mjs';
 
-const { selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
+const { appDirs, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 
 /** A reader of one folder that answers no for anything outside it. */
 function folderReader(folder) {
@@ -22,29 +22,41 @@ function folderReader(folder) {
   };
 }
 
-let file;
-let text;
-try {
-  file = process.argv[2] ?? selectedAppDataFile();
-  text = readFileSync(file, 'utf8');
-} catch (error) {
-  console.error(`${file ?? 'check-config'}: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(2);
-}
-
-try {
-  const { checkAppFolder } = await import('../src/app/config/appFolderCheck.ts');
-  const { formatFault } = await import('../src/app/config/schema.ts');
-  const faults = checkAppFolder(text, folderReader(path.dirname(path.resolve(file))));
-  if (faults.length === 0) {
-    console.log(`${file}: ok`);
-  } else {
+/** Checks one data file and its folder; answers the exit code. */
+async function checkFile(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    return 2;
+  }
+  try {
+    const { checkAppFolder } = await import('../src/app/config/appFolderCheck.ts');
+    const { formatFault } = await import('../src/app/config/schema.ts');
+    const faults = checkAppFolder(text, folderReader(path.dirname(path.resolve(file))));
+    if (faults.length === 0) {
+      console.log(`${file}: ok`);
+      return 0;
+    }
     for (const fault of faults) console.error(`${file}: ${formatFault(fault)}`);
     console.error(`${faults.length} fault(s)`);
-    process.exit(1);
+    return 1;
+  } catch (error) {
+    // A fault of the checker itself: one line, not a stack trace.
+    console.error(`${file}: check failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 2;
   }
+}
+
+let files;
+try {
+  const arg = process.argv[2];
+  files = arg === '--all' ? appDirs().map((dir) => path.join(dir, 'app.json')) : [arg ?? selectedAppDataFile()];
 } catch (error) {
-  // A fault of the checker itself: one line, not a stack trace.
-  console.error(`${file}: check failed: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(`check-config: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(2);
 }
+let status = 0;
+for (const file of files) status = Math.max(status, await checkFile(file));
+process.exit(status);

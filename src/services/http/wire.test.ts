@@ -37,6 +37,7 @@ describe('decodeText', () => {
     ['charset=ISO-8859-1', 'text/plain; charset=ISO-8859-1', latin1, '{"ü"}'],
     ['charset among other parameters', 'text/plain; format=charset; charset=ISO-8859-1; q=1', latin1, '{"ü"}'],
     ['a quoted non-default charset', 'text/plain; charset="ISO-8859-1"', latin1, '{"ü"}'],
+    ['an empty charset', 'application/json; charset=', utf8, '{"ü"}'],
     ['a byte order mark', null, new Uint8Array([0xef, 0xbb, 0xbf, 0x31]), '1'],
     ['a four-byte sequence', null, new Uint8Array([0xf0, 0x9f, 0x98, 0x80]), '😀'],
     ['malformed UTF-8', null, new Uint8Array([0x31, 0xc3, 0x28, 0xed, 0xa0, 0x80]), '1\ufffd(\ufffd\ufffd\ufffd'],
@@ -69,6 +70,7 @@ describe('decodeText', () => {
   it('decodes UTF-8 by hand and refuses other charsets where the engine has no TextDecoder', () => {
     withTextDecoder(undefined, () => {
       expect(globalThis.TextDecoder).toBeUndefined();
+      expect(decodeText(utf8, null)).toBe('{"ü"}');
       expect(decodeText(new Uint8Array([0xe2, 0x82, 0xac, 0xe2, 0x82]), 'text/plain; charset=utf8')).toBe('€\ufffd');
       expect(() => decodeText(utf8, 'text/plain; charset=windows-1252')).toThrow('Unsupported charset: windows-1252');
     });
@@ -106,7 +108,8 @@ describe('the UTF-8 decoder', () => {
       .tuple(fc.integer({ min: 0x80, max: 0x10ffff }), fc.integer({ min: 1, max: 3 }))
       .map(([cp, cut]) => encoded(cp).slice(0, -cut))
       .filter((bytes) => bytes.length > 0),
-    fc.constant([0xef, 0xbb, 0xbf]),
+    // A byte order mark, whole or in part.
+    fc.tuple(fc.constantFrom(0xef, 0x31), fc.constantFrom(0xbb, 0x31), fc.constantFrom(0xbf, 0x31)),
   );
   const bodies = fc.array(piece, { maxLength: 12 }).map((pieces) => new Uint8Array(pieces.flat()));
 

@@ -119,6 +119,7 @@ describe('ping', () => {
     ['a JSON array', { json: [1, 2] }, /^TypeError: The ping answer is not a JSON object$/],
     ['a JSON number', { json: 5 }, /^TypeError: The ping answer is not a JSON object$/],
     ['a JSON text', { json: 'ok' }, /^TypeError: The ping answer is not a JSON object$/],
+    ['JSON null', { json: null }, /^TypeError: The ping answer is not a JSON object$/],
     ['a server error page', { status: 500, contentType: 'text/html', body: '<html></html>' }, /^SyntaxError: /],
   ])('logs the failure of %s and still pings again 30 minutes later', async (_name, answer, logged) => {
     fx.services.setPingAnswer(answer);

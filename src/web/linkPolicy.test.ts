@@ -83,6 +83,7 @@ describe('packaged files of archive links', () => {
     ['/lyrics/./page2.html', `downloaded_assets${ALBUMS}/lyrics/page2.html`],
     ['/lyrics/../index.html', `downloaded_assets${ALBUMS}/index.html`],
     ['/lyrics/..', `downloaded_assets${ALBUMS}/`],
+    ['/lyrics/x/..', `downloaded_assets${ALBUMS}/lyrics/`],
     ['/..', null],
     ['/../htmlarchive_1690208672_5c683bf46b/index.html', null],
     ['/lyrics/../../../secret', null],

@@ -78,6 +78,8 @@ describe('InterstitialPacer', () => {
   it.each([
     ['ALBUMS, whose kinds are empty', ALBUMS],
     ['About, whose interstitials are off', activityByTitle(config, 'About')],
+    ['SONGS with interstitials off but its kinds kept', { ...SONGS, interstitialEnabled: false }],
+    ['SONGS with only another network in its kinds', { ...SONGS, interstitialKinds: ['otherNetworkInterstitial'] }],
   ])('never shows an ad or starts a load for %s', async (_, descriptor) => {
     const w = world();
     w.sdk.interstitialLoads[0]!.fail();
@@ -226,5 +228,65 @@ describe('InterstitialPacer', () => {
     expect(w.opened).toEqual(['OTHER APPS']);
     ad.dismiss();
     expect(w.opened).toEqual(['OTHER APPS']);
+  });
+
+  it('keeps a late second end of an old ad from releasing the navigation held behind a new one', async () => {
+    const w = world(['unit-a'], 0);
+    const first = w.sdk.interstitialLoads[0]!.succeed();
+    await w.open(SONGS);
+    first.dismiss();
+    const second = w.sdk.pendingLoads[0]!.succeed();
+    await w.open(OTHER_APPS);
+    expect(second.shows).toBe(1);
+    first.failToShow();
+    expect(w.opened).toEqual(['SONGS']);
+    second.dismiss();
+    expect(w.opened).toEqual(['SONGS', 'OTHER APPS']);
+  });
+
+  it('keeps an ad that finished loading while the previous one was up, and disposes of each once it ends', async () => {
+    const w = world(['unit-a'], 0);
+    const first = w.sdk.interstitialLoads[0]!.succeed();
+    await w.open(SONGS);
+    // A navigation while the ad is up starts the next load, which finishes before the ad ends.
+    await w.open(OTHER_APPS);
+    const second = w.sdk.pendingLoads[0]!.succeed();
+    first.dismiss();
+    expect(first.disposed).toBe(true);
+    expect(second.disposed).toBe(false);
+    expect(w.sdk.interstitialLoads).toHaveLength(2);
+    await w.open(SONGS);
+    expect(second.shows).toBe(1);
+    second.dismiss();
+    expect(second.disposed).toBe(true);
+    expect(w.opened).toEqual(['OTHER APPS', 'SONGS']);
+  });
+
+  it('starts no second load when an ad ends while the next load for its unit is under way', async () => {
+    const w = world(['unit-a'], 0);
+    const first = w.sdk.interstitialLoads[0]!.succeed();
+    await w.open(SONGS);
+    await w.open(OTHER_APPS);
+    expect(w.sdk.pendingLoads).toHaveLength(1);
+    first.dismiss();
+    expect(w.sdk.interstitialLoads).toHaveLength(2);
+  });
+
+  it('answers false without units', async () => {
+    const w = world([]);
+    expect(await w.pacer.beforeNavigate(SONGS, () => {})).toBe(false);
+  });
+
+  it('shows ads and writes impressions before the usage client exists', async () => {
+    const w = world();
+    w.pacer.pingClient = null;
+    w.sdk.interstitialLoads[0]!.succeed();
+    await w.open(SONGS);
+    w.onScreen()!.recordImpression();
+    expect(w.devLog.lines).toEqual([
+      expect.stringMatching(/ Admob interstitial imp InterstitialAd\(unit-a\) loaded: /),
+    ]);
+    w.onScreen()!.dismiss();
+    expect(w.opened).toEqual(['SONGS']);
   });
 });

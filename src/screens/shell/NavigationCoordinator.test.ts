@@ -115,4 +115,20 @@ describe('NavigationCoordinator.navigate', () => {
     await coordinator.navigate(songs, done);
     expect(log).toEqual([['push', 'on', 'done']]);
   });
+
+  it('removes nothing else when a remover runs a second time', async () => {
+    const { coordinator, log, done } = setUp(() => false);
+    const remove = coordinator.addListener(new RecordingListener('R', log));
+    coordinator.addListener(new RecordingListener('S', log));
+    remove();
+    remove();
+    await coordinator.navigate(songs, done);
+    expect(log).toEqual([
+      ['L0', 'before', 'SONGS'],
+      ['S', 'before', 'SONGS'],
+      ['L0', 'on', 'SONGS'],
+      ['S', 'on', 'SONGS'],
+      ['push', 'on', 'done'],
+    ]);
+  });
 });

@@ -6,11 +6,9 @@ import { isJsonObject, printJson } from '../http/wire';
 
 export const GamificationType = { banner: 'banner', icon: 'icon' } as const;
 export type GamificationType = (typeof GamificationType)[keyof typeof GamificationType];
-export const gamificationTypeText = (t: GamificationType): string => `GamificationType.${t}`;
 
 export const IconLocation = { left: 'left', right: 'right' } as const;
 export type IconLocation = (typeof IconLocation)[keyof typeof IconLocation];
-export const iconLocationText = (l: IconLocation): string => `IconLocation.${l}`;
 
 export interface BannerContent {
   readonly title: string;

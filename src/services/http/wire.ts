@@ -39,35 +39,52 @@ export function charsetOf(contentType: string | null): string | null {
   return null;
 }
 
+/**
+ * Continuation count and the allowed range of the second byte for a lead byte; null for a
+ * byte that cannot start a sequence. The narrowed ranges rule out overlong forms,
+ * surrogates and code points above U+10FFFF at the second byte already.
+ */
+function sequenceOf(lead: number): readonly [number, number, number] | null {
+  if (lead >= 0xc2 && lead <= 0xdf) return [1, 0x80, 0xbf];
+  if (lead === 0xe0) return [2, 0xa0, 0xbf];
+  if (lead === 0xed) return [2, 0x80, 0x9f];
+  if (lead >= 0xe1 && lead <= 0xef) return [2, 0x80, 0xbf];
+  if (lead === 0xf0) return [3, 0x90, 0xbf];
+  if (lead >= 0xf1 && lead <= 0xf3) return [3, 0x80, 0xbf];
+  if (lead === 0xf4) return [3, 0x80, 0x8f];
+  return null;
+}
+
+/**
+ * UTF-8 as TextDecoder('utf-8') reads it, by hand because not every engine has it: each
+ * maximal ill-formed subpart becomes one U+FFFD and the byte that broke it starts anew.
+ */
 function decodeUtf8(bytes: Uint8Array): string {
   let out = '';
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
-    const b0 = bytes[i] ?? 0;
-    let cp = 0xfffd;
-    let len = 1;
-    const cont = (k: number): number => {
-      const b = bytes[i + k];
-      return b !== undefined && (b & 0xc0) === 0x80 ? b & 0x3f : -1;
-    };
-    if (b0 < 0x80) cp = b0;
-    else if (b0 >= 0xc2 && b0 < 0xe0) {
-      const c1 = cont(1);
-      if (c1 >= 0) [cp, len] = [((b0 & 0x1f) << 6) | c1, 2];
-    } else if (b0 >= 0xe0 && b0 < 0xf0) {
-      const c1 = cont(1);
-      const c2 = cont(2);
-      const v = ((b0 & 0x0f) << 12) | (c1 << 6) | c2;
-      if (c1 >= 0 && c2 >= 0 && v >= 0x800 && (v < 0xd800 || v > 0xdfff)) [cp, len] = [v, 3];
-    } else if (b0 >= 0xf0 && b0 < 0xf5) {
-      const c1 = cont(1);
-      const c2 = cont(2);
-      const c3 = cont(3);
-      const v = ((b0 & 0x07) << 18) | (c1 << 12) | (c2 << 6) | c3;
-      if (c1 >= 0 && c2 >= 0 && c3 >= 0 && v >= 0x10000 && v <= 0x10ffff) [cp, len] = [v, 4];
+    const lead = bytes[i] ?? 0;
+    if (lead < 0x80) {
+      out += String.fromCharCode(lead);
+      i += 1;
+      continue;
     }
-    out += String.fromCodePoint(cp);
-    i += len;
+    const sequence = sequenceOf(lead);
+    if (sequence === null) {
+      out += '\ufffd';
+      i += 1;
+      continue;
+    }
+    const [needed, lower, upper] = sequence;
+    let cp = lead & (0x3f >> needed);
+    let k = 1;
+    for (; k <= needed; k++) {
+      const b = bytes[i + k];
+      if (b === undefined || b < (k === 1 ? lower : 0x80) || b > (k === 1 ? upper : 0xbf)) break;
+      cp = (cp << 6) | (b & 0x3f);
+    }
+    out += k > needed ? String.fromCodePoint(cp) : '\ufffd';
+    i += k;
   }
   return out;
 }

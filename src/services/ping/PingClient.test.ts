@@ -117,13 +117,21 @@ describe('ping', () => {
   it.each([
     ['a body that is not JSON', { body: 'not json' }, /^SyntaxError: /],
     ['a JSON array', { json: [1, 2] }, /^TypeError: The ping answer is not a JSON object$/],
+    ['a JSON number', { json: 5 }, /^TypeError: The ping answer is not a JSON object$/],
+    ['a JSON text', { json: 'ok' }, /^TypeError: The ping answer is not a JSON object$/],
+    ['JSON null', { json: null }, /^TypeError: The ping answer is not a JSON object$/],
     ['a server error page', { status: 500, contentType: 'text/html', body: '<html></html>' }, /^SyntaxError: /],
   ])('logs the failure of %s and still pings again 30 minutes later', async (_name, answer, logged) => {
     fx.services.setPingAnswer(answer);
     const w = world();
     w.create();
     await settled(w.time);
-    expect(w.consoleLog.lines.at(-1)).toMatch(logged);
+    // The address, the answer when it parsed, the failure: nothing else.
+    const lines = w.consoleLog.lines;
+    expect(lines).toHaveLength('json' in answer ? 3 : 2);
+    expect(lines[0]).toMatch(/^Ping url -> /);
+    if ('json' in answer) expect(lines[1]).toBe(JSON.stringify(answer.json));
+    expect(lines.at(-1)).toMatch(logged);
 
     w.time.advance(REPING_DELAY_MS - 1);
     expect(w.flags()).toHaveLength(1);
@@ -245,6 +253,22 @@ describe('the answer', () => {
     const { pacer } = await answer({ interstitialDelay: null });
     expect(pacer.intervalMs).toBe(120000);
   });
+
+  it('a null member does not stop the valid one after it, and logs nothing', async () => {
+    const { client, pacer, log } = await answer({ isEnabled: null, interstitialDelay: 300000 });
+    expect(client.remoteEnabled).toBe(true);
+    expect(pacer.intervalMs).toBe(300000);
+    expect(log.filter((l) => !l.startsWith('Ping url -> '))).toEqual([
+      '{}',
+      '{"isEnabled":null,"interstitialDelay":300000}',
+    ]);
+  });
+
+  it('a fractional "interstitialDelay" is a wrong type', async () => {
+    const { pacer, log } = await answer({ interstitialDelay: 1.5 });
+    expect(log.at(-1)).toBe('TypeError: "interstitialDelay" is not an integer: 1.5');
+    expect(pacer.intervalMs).toBe(120000);
+  });
 });
 
 describe('delays that are no 64-bit whole number of milliseconds', () => {
@@ -339,7 +363,19 @@ describe('splash delays', () => {
     client.splashDelays.subscribe((d) => got.push(d));
     await settled(w.time);
     expect(got).toEqual([]);
-    if (error !== undefined) expect(w.consoleLog.lines.at(-1)).toBe(error);
+    // After the address and the answer, only the failure if there is one.
+    expect(w.consoleLog.lines.slice(1)).toEqual([JSON.stringify(json), ...(error === undefined ? [] : [error])]);
+  });
+
+  it('min equal to max gives that delay', async () => {
+    fx.services.setPingAnswer({ json: { splashDelayMin: 4, splashDelayMax: 4 } });
+    const w = world({}, () => 0.9999999);
+    const client = w.create();
+    const got: number[] = [];
+    client.splashDelays.subscribe((d) => got.push(d));
+    await settled(w.time);
+    expect(got).toEqual([4]);
+    expect(w.consoleLog.lines).toHaveLength(2);
   });
 });
 

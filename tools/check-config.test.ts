@@ -13,6 +13,13 @@ describe('npm run check-config', () => {
     expect(r.stdout).toMatch(/app\.json: ok/);
   });
 
+  it('warns about theme colour pairs below AA without failing', () => {
+    const r = run();
+    expect(r.status).toBe(0);
+    expect(r.stderr).toContain('warning: $.theme.colors.onSecondary on secondary has contrast 2.88:1, below WCAG AA');
+    expect(r.stderr).not.toMatch(/onPrimary on primary/);
+  });
+
   it('prints every fault with its path and exits non-zero', () => {
     const data = JSON.parse(readFileSync(join(__dirname, '../apps/halvesta-lyrics/app.json'), 'utf8'));
     data.initialRoute = '/home';

@@ -8,6 +8,7 @@ import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityDescriptor, DrawerConfig, DrawerItem, ThemeConfig } from '../../app/config/records';
 import { toCss } from '../../app/theme/colors';
+import { readableTextColor } from '../../app/theme/contrast';
 import { drawerTheme } from '../../app/theme/themes';
 import { assetImage } from '../shared/assetImage';
 import { onPrimaryRoleStyle, roleStyle } from '../shared/textStyles';
@@ -15,6 +16,15 @@ import { ThemeScope } from '../shared/ThemeScope';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
+const BLACK = 0xff000000;
+
+/** A header line in its role's style, recoloured when that colour is unreadable on the header. */
+function headerLineStyle(theme: ThemeConfig, role: 'headlineSmall' | 'titleMedium') {
+  const style = onPrimaryRoleStyle(theme, role);
+  const spec = theme.onPrimaryTextStyles[role];
+  const color = readableTextColor(spec?.color ?? BLACK, theme.primaryColor, (spec?.fontSize ?? 14) >= 24);
+  return { ...style, color: toCss(color) };
+}
 
 export interface AppDrawerProps {
   readonly drawer: DrawerConfig;
@@ -39,8 +49,8 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
         >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
           <View style={[styles.headerLines, { paddingTop: 16 + insets.top }]}>
-            <Text style={onPrimaryRoleStyle(theme, 'headlineSmall')}>{drawer.headerTitle}</Text>
-            <Text style={onPrimaryRoleStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
+            <Text style={headerLineStyle(theme, 'headlineSmall')}>{drawer.headerTitle}</Text>
+            <Text style={headerLineStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
           </View>
         </View>
         <ScrollView

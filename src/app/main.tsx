@@ -20,6 +20,7 @@ import { createGamificationState } from '../services/gamification/GamificationSt
 import { GamificationProvider } from '../services/gamification/GamificationContext';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import type { FrameSlots } from '../screens/shell/FrameSlots';
+import { ModalLayersProvider, UnderModalLayers } from '../platform/accessibility/modalLayers';
 
 const FRAME_SLOTS: FrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
 
@@ -42,10 +43,14 @@ function AttachedApp({ core, started }: { readonly core: CoreRuntime; readonly s
   return (
     <AdsProvider ads={adsUi}>
       <GamificationProvider state={gamification} fonts={platform.fonts}>
-        <View style={styles.fill}>
-          <RootApp runtime={core} slots={FRAME_SLOTS} />
-          <AdOverlay />
-        </View>
+        <ModalLayersProvider>
+          <View style={styles.fill}>
+            <UnderModalLayers>
+              <RootApp runtime={core} slots={FRAME_SLOTS} />
+            </UnderModalLayers>
+            <AdOverlay />
+          </View>
+        </ModalLayersProvider>
       </GamificationProvider>
     </AdsProvider>
   );

@@ -1,8 +1,12 @@
 // The side drawer over react-native-drawer-layout, as both platforms show it; it
 // animates with CSS in the browser and with its gestures on Android.
 
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import type { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { HiddenSubtree } from './accessibility/HiddenSubtree';
+import { useFocusHandOff } from './accessibility/focusHandOff';
 import type { SideDrawerProps } from './ports';
 
 export function DrawerLayoutSideDrawer({
@@ -14,7 +18,10 @@ export function DrawerLayoutSideDrawer({
   drawerColor,
   renderDrawerContent,
   children,
+  closeLabel,
 }: SideDrawerProps) {
+  const panel = useRef<View>(null);
+  useFocusHandOff(panel, open);
   return (
     <Drawer
       open={open}
@@ -22,15 +29,18 @@ export function DrawerLayoutSideDrawer({
       onClose={onClose}
       direction={direction}
       drawerType="front"
+      {...(closeLabel === undefined ? {} : { overlayAccessibilityLabel: closeLabel })}
       drawerStyle={{ width: drawerWidth, backgroundColor: drawerColor }}
-      // A closed drawer's entries stay out of reach of screen readers.
+      // Only one side can be reached: the open drawer, or the screen while it is closed.
       renderDrawerContent={() => (
-        <View aria-hidden={!open} style={styles.fill}>
+        <HiddenSubtree ref={panel} isHidden={!open} style={styles.fill}>
           {renderDrawerContent()}
-        </View>
+        </HiddenSubtree>
       )}
     >
-      {children}
+      <HiddenSubtree isHidden={open} style={styles.fill}>
+        {children}
+      </HiddenSubtree>
     </Drawer>
   );
 }

@@ -10,6 +10,7 @@ export function FakeSideDrawer({
   drawerColor,
   renderDrawerContent,
   children,
+  closeLabel = 'Close drawer',
 }: SideDrawerProps) {
   return (
     <View style={{ flex: 1 }}>
@@ -20,7 +21,7 @@ export function FakeSideDrawer({
           style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}
         >
           <View style={{ width: drawerWidth, backgroundColor: drawerColor }}>{renderDrawerContent()}</View>
-          <Pressable accessibilityLabel="Close drawer" style={{ flex: 1 }} onPress={onClose} />
+          <Pressable accessibilityLabel={closeLabel} style={{ flex: 1 }} onPress={onClose} />
         </View>
       ) : null}
     </View>

@@ -13,6 +13,7 @@ import { drawerTheme } from '../../app/theme/themes';
 import { assetImage } from '../shared/assetImage';
 import { onPrimaryRoleStyle, roleStyle } from '../shared/textStyles';
 import { ThemeScope } from '../shared/ThemeScope';
+import { useControlTexts } from '../shared/controlTexts';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -35,6 +36,7 @@ export interface AppDrawerProps {
 
 export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps) {
   const theme = drawerTheme(drawer, surroundingTheme);
+  const texts = useControlTexts();
   const insets = useSafeAreaInsets();
   const initialOffset = useRef(drawer.scrollPosition.offset).current;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -42,7 +44,10 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
   };
   return (
     <ThemeScope theme={theme}>
-      <View style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]} accessibilityLabel="Navigation menu">
+      <View
+        style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]}
+        accessibilityLabel={texts.navigationMenu}
+      >
         <View
           style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]}
           testID="drawer-header"

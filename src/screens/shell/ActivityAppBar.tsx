@@ -10,6 +10,7 @@ import type { ThemeConfig } from '../../app/config/records';
 import { alphaOf, toCss } from '../../app/theme/colors';
 import { elevationStyle } from '../shared/elevation';
 import { useLayoutDirection } from '../shared/layoutDirection';
+import { useControlTexts } from '../shared/controlTexts';
 import { onPrimaryRoleStyle } from '../shared/textStyles';
 import { useThemeConfig } from '../shared/ThemeScope';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
@@ -53,6 +54,7 @@ export function ActivityAppBar({
   const ownSearchBar = useOwnSearchBarState();
   const insets = useSafeAreaInsets();
   const direction = useLayoutDirection();
+  const texts = useControlTexts();
   const foreground = toCss(theme.onPrimaryIconStyle.color);
   const elevation = isElevated ? appBarElevation(theme) : 0;
   const { inBar, inMenu } = splitActions(actions);
@@ -70,7 +72,7 @@ export function ActivityAppBar({
           <View style={styles.noLeading} />
         ) : (
           <IconButton
-            accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            accessibilityLabel={leading === 'drawer' ? texts.openNavigationMenu : texts.back}
             icon={({ size, color }) => (
               <MaterialIcon
                 name={leading === 'drawer' ? 'menu' : 'arrow-back'}
@@ -115,6 +117,7 @@ function ActionButton({ action, color }: { action: AppBarAction; color: string }
 function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const button = useRef<View>(null);
+  const texts = useControlTexts();
   const open = () => {
     // Opens at once, then moves under the button once the window position is known.
     setAnchor({ x: 0, y: 50 });
@@ -124,7 +127,7 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
     <>
       <View ref={button} collapsable={false}>
         <IconButton
-          accessibilityLabel="Show menu"
+          accessibilityLabel={texts.showMenu}
           icon={({ size, color: c }) => <MaterialIcon name="more-vert" size={size} color={c} />}
           iconColor={color}
           onPress={open}

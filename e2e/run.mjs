@@ -25,7 +25,7 @@ const files =
     : readdirSync(dir)
         .filter((f) => f.endsWith('.e2e.mjs'))
         .map((f) => `${dir}${f}`);
-const needsCampaignBuild = files.some((f) => basename(f).startsWith('campaign'));
+const needsCampaignBuild = files.some((f) => /^(campaign|a11y)/.test(basename(f)));
 
 /** One export in a child process, so that both builds run side by side. */
 function build(label, options) {

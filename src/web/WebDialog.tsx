@@ -30,7 +30,12 @@ export function WebDialog({ address, handlers, onClose, visible }: WebDialogProp
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.barrier}>
-        <Pressable accessibilityLabel={texts.dismiss} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.dismiss}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         {visible ? (
           <WebDialogContent
             address={address}

@@ -28,11 +28,20 @@ export function useFocusHandOff(
       panel.tabIndex = -1;
       panel.focus();
     }
+    // After the closing render, once the screen under the panel can take focus again.
     return () => {
-      // Only when the focus is still in the closing panel, or was dropped with it.
-      const current = document.activeElement;
-      const wasDropped = current === null || current === document.body || (panel?.contains(current) ?? false);
-      if (opener !== null && opener.isConnected && wasDropped) opener.focus();
+      window.setTimeout(() => {
+        if (opener === null || !opener.isConnected) return;
+        // Focus the user moved on to elsewhere, and that can still be reached, stays there.
+        const current = document.activeElement;
+        const isElsewhere =
+          current instanceof HTMLElement &&
+          current !== document.body &&
+          !(panel?.contains(current) ?? false) &&
+          current.closest('[aria-hidden="true"], [inert]') === null &&
+          !current.matches(':disabled');
+        if (!isElsewhere) opener.focus();
+      }, 0);
     };
   }, [container, first, isActive]);
 }

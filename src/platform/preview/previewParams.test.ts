@@ -22,6 +22,8 @@ describe('parsePreviewParams', () => {
       consent: 'not_required',
       androidId: 'preview0android1',
       locale: 'ar',
+      searchBar: 'closed',
     });
+    expect(parsePreviewParams('?searchBar=open').searchBar).toBe('open');
   });
 });

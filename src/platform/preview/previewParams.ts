@@ -11,6 +11,8 @@ export interface PreviewParams {
   readonly androidId: string;
   /** The device's preferred locale as a language tag ("he", "ar-EG"); the browser's when absent. */
   readonly locale: string | null;
+  /** `open` shows every app bar's search bar from the start. */
+  readonly searchBar: 'closed' | 'open';
 }
 
 const CONSENTS: readonly PreviewConsent[] = ['not_required', 'required', 'obtained', 'unknown'];
@@ -33,5 +35,6 @@ export function parsePreviewParams(search: string): PreviewParams {
     consent: CONSENTS.find((c) => c === consent) ?? 'not_required',
     androidId: q.get('androidId') ?? 'preview0android1',
     locale: locale !== null && LANGUAGE_TAG.test(locale) ? locale : null,
+    searchBar: q.get('searchBar') === 'open' ? 'open' : 'closed',
   };
 }

@@ -46,7 +46,7 @@ describe('the drawer', () => {
     await screen.findByLabelText('Dashboard page');
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(screen.getByTestId('drawer-header')).toHaveStyle({ backgroundColor: 'rgb(33, 81, 104)' });
-    expect(screen.getByTestId('drawer-divider')).toHaveStyle({ height: 10, paddingLeft: 15 });
+    expect(screen.getByTestId('drawer-divider')).toHaveStyle({ height: 10, paddingStart: 15 });
 
     fireEvent.scroll(screen.getByTestId('drawer-list'), { nativeEvent: { contentOffset: { x: 0, y: 42 } } });
     expect(app.config.drawer.scrollPosition.offset).toBe(42);

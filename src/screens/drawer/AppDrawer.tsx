@@ -14,6 +14,7 @@ import { assetImage } from '../shared/assetImage';
 import { onPrimaryRoleStyle, roleStyle } from '../shared/textStyles';
 import { ThemeScope } from '../shared/ThemeScope';
 import { useControlTexts } from '../shared/controlTexts';
+import { startAlignedText, useLayoutDirection } from '../shared/layoutDirection';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -85,10 +86,14 @@ function DrawerRow({
   theme: ThemeConfig;
   onChoose: (d: ActivityDescriptor) => void;
 }) {
+  const direction = useLayoutDirection();
   if (item.itemKind === 'divider') {
     const color = theme.dividerStyle?.color ?? theme.dividerColor;
     return (
-      <View style={{ height: item.height, justifyContent: 'center', paddingLeft: item.indent }} testID="drawer-divider">
+      <View
+        style={{ height: item.height, justifyContent: 'center', paddingStart: item.indent }}
+        testID="drawer-divider"
+      >
         <View style={{ height: item.thickness, backgroundColor: toCss(color) }} />
       </View>
     );
@@ -97,9 +102,9 @@ function DrawerRow({
   return (
     <List.Item
       title={descriptor.title}
-      titleStyle={roleStyle(theme, 'titleMedium')}
+      titleStyle={[roleStyle(theme, 'titleMedium'), startAlignedText(direction)]}
       description={descriptor.description}
-      descriptionStyle={roleStyle(theme, 'bodyMedium')}
+      descriptionStyle={[roleStyle(theme, 'bodyMedium'), startAlignedText(direction)]}
       descriptionNumberOfLines={1}
       onPress={() => onChoose(descriptor)}
       accessibilityRole="button"

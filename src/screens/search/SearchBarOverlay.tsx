@@ -10,7 +10,7 @@ import { useFocusHandOff } from '../../platform/accessibility/focusHandOff';
 import { toCss, withOpacity } from '../../app/theme/colors';
 import { useThemeConfig } from '../shared/ThemeScope';
 import { materialIconName } from '../shared/glyphs';
-import { useLayoutDirection } from '../shared/layoutDirection';
+import { startAlignedText, useLayoutDirection } from '../shared/layoutDirection';
 import { useControlTexts } from '../shared/controlTexts';
 import type { SearchBarState } from './SearchBarState';
 import { useSearchBarStatus } from './searchHooks';
@@ -29,8 +29,8 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
   const status = useSearchBarStatus(state);
   const { width } = useWindowDimensions();
   const isOpen = status === 'open';
-  const size = useRef(new Animated.Value(0)).current;
-  const [isShown, setShown] = useState(false);
+  const size = useRef(new Animated.Value(isOpen ? 1 : 0)).current;
+  const [isShown, setShown] = useState(isOpen);
 
   const wasOpen = useRef(isOpen);
   useEffect(() => {
@@ -141,7 +141,7 @@ function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
         onChangeText={setText}
         placeholder={texts.search}
         placeholderTextColor={toCss(withOpacity(theme.colorScheme.onBackground, 0.7))}
-        style={[styles.input, { color: toCss(theme.colorScheme.onBackground) }]}
+        style={[styles.input, { color: toCss(theme.colorScheme.onBackground) }, startAlignedText(direction)]}
         numberOfLines={1}
         accessibilityLabel={texts.search}
       />

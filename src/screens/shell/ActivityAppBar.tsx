@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ThemeConfig } from '../../app/config/records';
 import { alphaOf, toCss } from '../../app/theme/colors';
 import { elevationStyle } from '../shared/elevation';
-import { useLayoutDirection } from '../shared/layoutDirection';
+import { startAlignedText, useLayoutDirection } from '../shared/layoutDirection';
 import { useControlTexts } from '../shared/controlTexts';
 import { onPrimaryRoleStyle } from '../shared/textStyles';
 import { useThemeConfig } from '../shared/ThemeScope';
@@ -86,7 +86,10 @@ export function ActivityAppBar({
             style={styles.leading}
           />
         )}
-        <Text style={[styles.title, onPrimaryRoleStyle(theme, 'titleLarge')]} numberOfLines={1}>
+        <Text
+          style={[styles.title, onPrimaryRoleStyle(theme, 'titleLarge'), startAlignedText(direction)]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         {inBar.map((action) => (
@@ -156,8 +159,8 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  leading: { marginLeft: 4, marginRight: 16 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  leading: { marginStart: 4, marginEnd: 16 },
   noLeading: { width: 16 },
   title: { flex: 1 },
   textAction: { paddingHorizontal: 12 },

@@ -349,7 +349,11 @@ describe('right-to-left locales', () => {
       assert.ok(menuBox.x > VIEWPORT.width / 2, 'the drawer button sits on the right');
       assert.ok(shareBox.x < VIEWPORT.width / 2, 'the share button sits on the left');
       const title = titleOf(page, 'Dashboard page', 'Halvesta Lyrics');
-      assert.equal(await title.evaluate((e) => getComputedStyle(e).direction), 'rtl', 'the title starts on the right');
+      assert.equal(
+        await title.evaluate((e) => getComputedStyle(e).textAlign),
+        'right',
+        'the title starts on the right',
+      );
       await assertNoViolations(page, 'the Arabic dashboard');
       await screenshot(page, 'rtl-dashboard');
 
@@ -362,8 +366,8 @@ describe('right-to-left locales', () => {
       );
       const entry = page.getByRole('button', { name: /^SONGS/ }).first();
       assert.equal(
-        await entry.getByText('SONGS', { exact: true }).evaluate((e) => getComputedStyle(e).direction),
-        'rtl',
+        await entry.getByText('SONGS', { exact: true }).evaluate((e) => getComputedStyle(e).textAlign),
+        'right',
       );
       await page.getByRole('button', { name: 'إغلاق قائمة التنقل', exact: true }).waitFor();
       await assertNoViolations(page, 'the Arabic drawer');

@@ -1,12 +1,8 @@
 // The side drawer over react-native-drawer-layout, as both platforms show it; it
 // animates with CSS in the browser and with its gestures on Android.
 
-import { useRef } from 'react';
-import type { View } from 'react-native';
-import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { HiddenSubtree } from './accessibility/HiddenSubtree';
-import { useFocusHandOff } from './accessibility/focusHandOff';
+import { DrawerPanelSide, DrawerScreenSide } from './drawerSides';
 import type { SideDrawerProps } from './ports';
 
 export function DrawerLayoutSideDrawer({
@@ -20,8 +16,6 @@ export function DrawerLayoutSideDrawer({
   children,
   closeLabel,
 }: SideDrawerProps) {
-  const panel = useRef<View>(null);
-  useFocusHandOff(panel, open);
   return (
     <Drawer
       open={open}
@@ -31,18 +25,9 @@ export function DrawerLayoutSideDrawer({
       drawerType="front"
       {...(closeLabel === undefined ? {} : { overlayAccessibilityLabel: closeLabel })}
       drawerStyle={{ width: drawerWidth, backgroundColor: drawerColor }}
-      // Only one side can be reached: the open drawer, or the screen while it is closed.
-      renderDrawerContent={() => (
-        <HiddenSubtree ref={panel} isHidden={!open} style={styles.fill}>
-          {renderDrawerContent()}
-        </HiddenSubtree>
-      )}
+      renderDrawerContent={() => <DrawerPanelSide open={open}>{renderDrawerContent()}</DrawerPanelSide>}
     >
-      <HiddenSubtree isHidden={open} style={styles.fill}>
-        {children}
-      </HiddenSubtree>
+      <DrawerScreenSide open={open}>{children}</DrawerScreenSide>
     </Drawer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

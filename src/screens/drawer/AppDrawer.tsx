@@ -14,7 +14,8 @@ import { assetImage } from '../shared/assetImage';
 import { onPrimaryRoleStyle, roleStyle } from '../shared/textStyles';
 import { ThemeScope } from '../shared/ThemeScope';
 import { useControlTexts } from '../shared/controlTexts';
-import { startAlignedText, useLayoutDirection } from '../shared/layoutDirection';
+import { useLayoutDirection } from '../shared/layoutDirection';
+import { edgePadding, startAlignedText } from '../shared/leadingEdge';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
@@ -91,7 +92,7 @@ function DrawerRow({
     const color = theme.dividerStyle?.color ?? theme.dividerColor;
     return (
       <View
-        style={{ height: item.height, justifyContent: 'center', paddingStart: item.indent }}
+        style={[{ height: item.height, justifyContent: 'center' }, edgePadding(direction, item.indent, 0)]}
         testID="drawer-divider"
       >
         <View style={{ height: item.thickness, backgroundColor: toCss(color) }} />

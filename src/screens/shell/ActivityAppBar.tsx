@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ThemeConfig } from '../../app/config/records';
 import { alphaOf, toCss } from '../../app/theme/colors';
 import { elevationStyle } from '../shared/elevation';
-import { startAlignedText, useLayoutDirection } from '../shared/layoutDirection';
+import { useLayoutDirection } from '../shared/layoutDirection';
+import { edgeMargins, edgePadding, startAlignedText } from '../shared/leadingEdge';
 import { useControlTexts } from '../shared/controlTexts';
 import { onPrimaryRoleStyle } from '../shared/textStyles';
 import { useThemeConfig } from '../shared/ThemeScope';
@@ -67,7 +68,7 @@ export function ActivityAppBar({
       ]}
       testID="app-bar"
     >
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, edgePadding(direction, 0, 4)]}>
         {leading === 'none' ? (
           <View style={styles.noLeading} />
         ) : (
@@ -83,7 +84,7 @@ export function ActivityAppBar({
             )}
             iconColor={foreground}
             onPress={onLeadingPress}
-            style={styles.leading}
+            style={edgeMargins(direction, 4, 16)}
           />
         )}
         <Text
@@ -159,8 +160,7 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
-  leading: { marginStart: 4, marginEnd: 16 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   noLeading: { width: 16 },
   title: { flex: 1 },
   textAction: { paddingHorizontal: 12 },

@@ -191,6 +191,13 @@ describe('axe-core finds nothing', () => {
         assert.ok(stop.tag === 'BODY' || stop.name === 'Close ad', `Tab stays on the ad, not ${stop.tag} ${stop.name}`);
       }
       assert.equal(await page.getByRole('button', { name: /^SONGS, / }).count(), 0, 'the dashboard is inert');
+
+      // Closing the ad opens SONGS; the keyboard goes on there, not on the dashboard below it.
+      await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+      await titleOf(page, 'Web view page', 'SONGS').waitFor();
+      await webContent(page).getByRole('heading', { name: 'Songs A–Z' }).waitFor();
+      const stops = await walkKeyboard(page, 'SONGS after the ad', 3);
+      assert.match(stops[0] ?? '', /Back/);
     } finally {
       await context.close();
     }

@@ -78,7 +78,7 @@ const nameOf = (app) => basename(app);
 const builds = [...suites].map(async ([app, files]) => {
   const env = { BRIVELO_APP: app };
   const outDir = `e2e/.build/${nameOf(app)}`;
-  const needsCampaignBuild = app === defaultApp && files.some((f) => basename(f).startsWith('campaign'));
+  const needsCampaignBuild = app === defaultApp && files.some((f) => /^(campaign|a11y)/.test(basename(f)));
   const [main, campaign] = await Promise.all([
     build(`${nameOf(app)} web export`, { outDir: `${outDir}/dist`, env }),
     needsCampaignBuild

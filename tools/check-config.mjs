@@ -34,8 +34,18 @@ async function checkFile(file) {
   try {
     const { checkAppFolder } = await import('../src/app/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/app/config/schema.ts');
+    const { lowContrastPairs } = await import('../src/app/theme/contrast.ts');
     const faults = checkAppFolder(text, folderReader(path.dirname(path.resolve(file))));
     if (faults.length === 0) {
+      // Readability is a warning: the exit code stays that of the check.
+      const data = JSON.parse(text.replace(/^\uFEFF/, ''));
+      for (const where of ['theme', 'drawer']) {
+        for (const pair of lowContrastPairs(data?.[where]?.colors)) {
+          console.warn(
+            `${file}: warning: $.${where}.colors.${pair.text} on ${pair.background} has contrast ${pair.ratio.toFixed(2)}:1, below WCAG AA (4.5:1)`,
+          );
+        }
+      }
       console.log(`${file}: ok`);
       return 0;
     }

@@ -31,6 +31,13 @@ describe('npm run check-config', () => {
     expect(r.stdout).toMatch(/app\.json: ok/);
   });
 
+  it('warns about theme colour pairs below AA without failing', () => {
+    const r = run();
+    expect(r.status).toBe(0);
+    expect(r.stderr).toContain('warning: $.theme.colors.onSecondary on secondary has contrast 2.88:1, below WCAG AA');
+    expect(r.stderr).not.toMatch(/onPrimary on primary/);
+  });
+
   it('reads a data file that begins with a byte-order mark', () => {
     const file = appCopy(undefined, (text) => `\uFEFF${text}`);
     expect(run(file)).toMatchObject({ status: 0, stdout: `${file}: ok\n` });

@@ -11,6 +11,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import type { Runtime } from './runtime';
 import { RuntimeProvider } from './RuntimeContext';
 import { supportedLocales } from './locales';
+import { controlTextsFor } from './controlTexts';
 import { toCss } from './theme/colors';
 import { toPaperTheme } from './theme/paperTheme';
 import { ActivityStack, buildLinking, observedRoutesOf } from '../screens/shell/ActivityStack';
@@ -26,6 +27,7 @@ import {
   OrientationObserver,
 } from '../screens/shell/routeObservers';
 import { LayoutDirectionContext } from '../screens/shared/layoutDirection';
+import { ControlTextsContext } from '../screens/shared/controlTexts';
 
 export interface RootAppProps {
   readonly runtime: Runtime;
@@ -66,6 +68,7 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
 
   const locale = useMemo(() => supportedLocales(platform.locales.preferredLocales())[0], [platform]);
   const direction = locale?.rtl === true ? 'rtl' : 'ltr';
+  const controlTexts = useMemo(() => controlTextsFor(locale), [locale]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config]);
   const navigationTheme = useMemo<Theme>(
     () => ({
@@ -90,20 +93,22 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
         <PaperProvider theme={paperTheme}>
           <FrameSlotsProvider slots={frameSlots}>
             <LayoutDirectionContext.Provider value={direction}>
-              <View style={[styles.fill, { direction }]}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navigationTheme}
-                  linking={initialState === undefined ? linking : { ...linking, enabled: false }}
-                  {...(initialState === undefined ? {} : { initialState })}
-                  direction={direction}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => onStack(navigationRef.getRootState())}
-                  onStateChange={onStack}
-                >
-                  <ActivityStack initialRoute={config.initialRoute} />
-                </NavigationContainer>
-              </View>
+              <ControlTextsContext.Provider value={controlTexts}>
+                <View style={[styles.fill, { direction }]}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={navigationTheme}
+                    linking={initialState === undefined ? linking : { ...linking, enabled: false }}
+                    {...(initialState === undefined ? {} : { initialState })}
+                    direction={direction}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onReady={() => onStack(navigationRef.getRootState())}
+                    onStateChange={onStack}
+                  >
+                    <ActivityStack initialRoute={config.initialRoute} />
+                  </NavigationContainer>
+                </View>
+              </ControlTextsContext.Provider>
             </LayoutDirectionContext.Provider>
           </FrameSlotsProvider>
         </PaperProvider>

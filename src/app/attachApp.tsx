@@ -16,6 +16,7 @@ import type { GamificationState } from '../services/gamification/GamificationSta
 import { GamificationProvider } from '../services/gamification/GamificationContext';
 import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import type { FrameSlots } from '../screens/shell/FrameSlots';
+import { ModalLayersProvider, UnderModalLayers } from '../platform/accessibility/modalLayers';
 
 const FRAME_SLOTS: FrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
 
@@ -30,10 +31,14 @@ function AttachedApp({ core, adsUi, gamification }: AttachedAppProps) {
   return (
     <AdsProvider ads={adsUi}>
       <GamificationProvider state={gamification} fonts={core.platform.fonts}>
-        <View style={styles.fill}>
-          <RootApp runtime={core} slots={FRAME_SLOTS} />
-          <AdOverlay />
-        </View>
+        <ModalLayersProvider>
+          <View style={styles.fill}>
+            <UnderModalLayers>
+              <RootApp runtime={core} slots={FRAME_SLOTS} />
+            </UnderModalLayers>
+            <AdOverlay />
+          </View>
+        </ModalLayersProvider>
       </GamificationProvider>
     </AdsProvider>
   );

@@ -1,8 +1,8 @@
 // The side drawer over react-native-drawer-layout, as both platforms show it; it
 // animates with CSS in the browser and with its gestures on Android.
 
-import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { DrawerPanelSide, DrawerScreenSide } from './drawerSides';
 import type { SideDrawerProps } from './ports';
 
 export function DrawerLayoutSideDrawer({
@@ -14,6 +14,7 @@ export function DrawerLayoutSideDrawer({
   drawerColor,
   renderDrawerContent,
   children,
+  closeLabel,
 }: SideDrawerProps) {
   return (
     <Drawer
@@ -22,17 +23,11 @@ export function DrawerLayoutSideDrawer({
       onClose={onClose}
       direction={direction}
       drawerType="front"
+      {...(closeLabel === undefined ? {} : { overlayAccessibilityLabel: closeLabel })}
       drawerStyle={{ width: drawerWidth, backgroundColor: drawerColor }}
-      // A closed drawer's entries stay out of reach of screen readers.
-      renderDrawerContent={() => (
-        <View aria-hidden={!open} style={styles.fill}>
-          {renderDrawerContent()}
-        </View>
-      )}
+      renderDrawerContent={() => <DrawerPanelSide open={open}>{renderDrawerContent()}</DrawerPanelSide>}
     >
-      {children}
+      <DrawerScreenSide open={open}>{children}</DrawerScreenSide>
     </Drawer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

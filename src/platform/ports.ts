@@ -260,6 +260,8 @@ export interface SideDrawerProps {
   readonly drawerColor: string;
   readonly renderDrawerContent: () => ReactNode;
   readonly children: ReactNode;
+  /** The accessibility label of the scrim that closes the open drawer. */
+  readonly closeLabel?: string;
 }
 
 /** The sliding side panel of a screen; its animation and gestures are the platform's. */

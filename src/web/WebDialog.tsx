@@ -1,8 +1,11 @@
 // A modal dialog showing one web address; its pages may call the given script handlers.
 
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useRuntime } from '../app/RuntimeContext';
+import { useFocusHandOff } from '../platform/accessibility/focusHandOff';
+import { useModalLayer } from '../platform/accessibility/modalLayers';
+import { useControlTexts } from '../screens/shared/controlTexts';
 import { toCss } from '../app/theme/colors';
 import type { WebViewHost, WebViewStart } from '../platform/ports';
 import type { ScriptHandler } from './ScriptHandler';
@@ -22,10 +25,17 @@ export interface WebDialogProps {
 
 export function WebDialog({ address, handlers, onClose, visible }: WebDialogProps) {
   const { config, platform } = useRuntime();
+  useModalLayer(visible);
+  const texts = useControlTexts();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.barrier}>
-        <Pressable accessibilityLabel="Dismiss" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.dismiss}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
         {visible ? (
           <WebDialogContent
             address={address}
@@ -54,8 +64,10 @@ export function WebDialogContent({ address, handlers, Host, spinnerColor, report
   useEffect(() => () => state.close(), [state]);
   const status = useStore(state, () => state.status);
   const start: WebViewStart = useMemo(() => ({ kind: 'url', url: address }), [address]);
+  const card = useRef<View>(null);
+  useFocusHandOff(card, true);
   return (
-    <View style={styles.card} accessibilityViewIsModal>
+    <View ref={card} style={styles.card} accessibilityViewIsModal>
       <Host
         start={start}
         settings={DIALOG_SETTINGS}

@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   attribution: {
     fontSize: 11,
     fontWeight: '700',
-    color: '#ffffff',
+    // Black on amber: 9.6:1.
+    color: '#000000',
     backgroundColor: '#e6a10c',
     borderRadius: 3,
     paddingHorizontal: 4,

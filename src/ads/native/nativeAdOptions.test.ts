@@ -38,6 +38,17 @@ describe('readNativeAdStyle', () => {
     });
   });
 
+  it('draws the call to action in black or white when the theme pair fails AA', () => {
+    // Black on #265795 is 2.9:1; white is 7.3:1.
+    const options = nativeAdCustomOptions(halvestaConfig().theme.colorScheme);
+    expect(readNativeAdStyle(options, 'callToActionStyle')).toEqual({
+      fontSize: 13,
+      color: 'rgb(255, 255, 255)',
+      backgroundColor: 'rgb(38, 87, 149)',
+    });
+    expect(readNativeAdStyle(options, 'headlineTextStyle')).toEqual({ fontSize: 16, color: 'rgb(0, 0, 0)' });
+  });
+
   it('ignores what it cannot read', () => {
     expect(readNativeAdStyle({ headlineTextStyle: { fontSize: '16', color: 'red' } }, 'headlineTextStyle')).toEqual({});
     expect(readNativeAdStyle({}, 'headlineTextStyle')).toEqual({});

@@ -3,6 +3,7 @@
 
 import type { Color, ThemeColors } from '../../app/config/records';
 import { toCss } from '../../app/theme/colors';
+import { readableTextColor } from '../../app/theme/contrast';
 import type { NativeAdCustomOptions } from '../../platform/ports';
 
 export const NATIVE_AD_FACTORY_ID = 'briveloNativeAd';
@@ -35,9 +36,14 @@ export interface NativeAdTextStyle {
   readonly backgroundColor?: string;
 }
 
-const cssOf = (value: string | number | undefined): string | undefined => {
+const colorOf = (value: string | number | undefined): Color | undefined => {
   if (typeof value !== 'string' || !/^#[0-9a-f]{1,8}$/i.test(value)) return undefined;
-  return toCss(Number.parseInt(value.slice(1), 16));
+  return Number.parseInt(value.slice(1), 16);
+};
+
+const cssOf = (value: string | number | undefined): string | undefined => {
+  const color = colorOf(value);
+  return color === undefined ? undefined : toCss(color);
 };
 
 /** One style of the options map, as the layout draws it; unknown members are left out. */
@@ -45,7 +51,13 @@ export function readNativeAdStyle(options: NativeAdCustomOptions, key: string): 
   const entry = options[key];
   if (entry === undefined) return {};
   const fontSize = entry.fontSize;
-  const color = cssOf(entry.color);
+  const textColor = colorOf(entry.color);
+  const background = colorOf(entry.backgroundColor);
+  // A theme pair that fails AA gets black or white text instead.
+  const color =
+    textColor === undefined
+      ? undefined
+      : toCss(background === undefined ? textColor : readableTextColor(textColor, background));
   const backgroundColor = cssOf(entry.backgroundColor);
   return {
     ...(typeof fontSize === 'number' ? { fontSize } : {}),

@@ -3,8 +3,10 @@
 // `adsInitMs`, and what the real SDK shows full screen is drawn by `PreviewAdHost`.
 
 import type { ReactElement } from 'react';
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusHandOff } from '../accessibility/focusHandOff';
+import { useModalLayer } from '../accessibility/modalLayers';
 import type { NativeAdAssetKind, NativeAdContent } from '../../ads/native/BriveloNativeAdLayout';
 import { NATIVE_AD_LAYOUTS } from '../../ads/native/BriveloNativeAdLayout';
 import type { ChangeSignal } from '../changeSignal';
@@ -36,10 +38,22 @@ interface Stage {
 function PreviewAdHostView({ stage }: { readonly stage: Stage }) {
   useSyncExternalStore(stage.signal.subscribe, stage.signal.version);
   const { interstitial, consentForm } = stage;
+  const interstitialView = useRef<View>(null);
+  const consentView = useRef<View>(null);
+  useModalLayer(interstitial !== null || consentForm !== null);
+  useFocusHandOff(interstitialView, interstitial !== null);
+  useFocusHandOff(consentView, consentForm !== null);
   return (
     <>
       {interstitial === null ? null : (
-        <View style={styles.fullScreen} accessibilityViewIsModal>
+        <View
+          ref={interstitialView}
+          style={styles.fullScreen}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label="Test interstitial"
+        >
           <Text style={styles.interstitialTitle}>Test interstitial</Text>
           <Pressable accessibilityRole="button" onPress={interstitial.close} style={styles.button}>
             <Text style={styles.buttonText}>Close ad</Text>
@@ -48,8 +62,10 @@ function PreviewAdHostView({ stage }: { readonly stage: Stage }) {
       )}
       {consentForm === null ? null : (
         <View style={styles.scrim} accessibilityViewIsModal>
-          <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.dialogTitle}>Consent form</Text>
+          <View ref={consentView} style={styles.dialog} aria-modal role="dialog" aria-label="Consent form">
+            <Text style={styles.dialogTitle} role="heading">
+              Consent form
+            </Text>
             <Text>Simulated by the preview.</Text>
             <Pressable accessibilityRole="button" onPress={consentForm.close} style={styles.button}>
               <Text style={styles.buttonText}>Close</Text>

@@ -23,6 +23,7 @@ import {
 
 export function createPlatform(): Platform {
   const params = parsePreviewParams(window.location.search);
+  const { locale } = params;
   const previewAds = createPreviewAds(params, { setTimeout: (cb, ms) => window.setTimeout(cb, ms) });
   return {
     clock: { now: () => Date.now() },
@@ -42,7 +43,7 @@ export function createPlatform(): Platform {
     device: previewDeviceInfo(params),
     lifecycle: visibilityLifecycle,
     orientation: recordedOrientation,
-    locales: browserLocales,
+    locales: locale === null ? browserLocales : { preferredLocales: () => [locale] },
     launchScreen: noLaunchScreen,
     share: navigatorShareSheet,
     sideDrawer: DrawerLayoutSideDrawer,

@@ -9,6 +9,10 @@ export interface PreviewParams {
   readonly apiLevel: number;
   readonly consent: PreviewConsent;
   readonly androidId: string;
+  /** The device's preferred locale as a language tag ("he", "ar-EG"); the browser's when absent. */
+  readonly locale: string | null;
+  /** `open` shows every app bar's search bar from the start. */
+  readonly searchBar: 'closed' | 'open';
 }
 
 const CONSENTS: readonly PreviewConsent[] = ['not_required', 'required', 'obtained', 'unknown'];
@@ -18,14 +22,19 @@ const wholeNumber = (text: string | null, fallback: number): number => {
   return Number(text);
 };
 
+const LANGUAGE_TAG = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
+
 export function parsePreviewParams(search: string): PreviewParams {
   const q = new URLSearchParams(search);
   const consent = q.get('consent');
+  const locale = q.get('locale');
   return {
     ads: q.get('ads') === 'none' ? 'none' : 'fill',
     adsInitMs: Math.max(0, wholeNumber(q.get('adsInitMs'), 50)),
     apiLevel: wholeNumber(q.get('apiLevel'), 34),
     consent: CONSENTS.find((c) => c === consent) ?? 'not_required',
     androidId: q.get('androidId') ?? 'preview0android1',
+    locale: locale !== null && LANGUAGE_TAG.test(locale) ? locale : null,
+    searchBar: q.get('searchBar') === 'open' ? 'open' : 'closed',
   };
 }

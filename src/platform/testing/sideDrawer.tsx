@@ -1,6 +1,7 @@
 // A side drawer without animation or gestures: the panel is there exactly while open.
 
 import { Pressable, View } from 'react-native';
+import { DrawerPanelSide, DrawerScreenSide } from '../drawerSides';
 import type { SideDrawerProps } from '../ports';
 
 export function FakeSideDrawer({
@@ -10,17 +11,20 @@ export function FakeSideDrawer({
   drawerColor,
   renderDrawerContent,
   children,
+  closeLabel = 'Close drawer',
 }: SideDrawerProps) {
   return (
     <View style={{ flex: 1 }}>
-      {children}
+      <DrawerScreenSide open={open}>{children}</DrawerScreenSide>
       {open ? (
         <View
           testID="side-drawer"
           style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, flexDirection: 'row' }}
         >
-          <View style={{ width: drawerWidth, backgroundColor: drawerColor }}>{renderDrawerContent()}</View>
-          <Pressable accessibilityLabel="Close drawer" style={{ flex: 1 }} onPress={onClose} />
+          <View style={{ width: drawerWidth, backgroundColor: drawerColor }}>
+            <DrawerPanelSide open>{renderDrawerContent()}</DrawerPanelSide>
+          </View>
+          <Pressable accessibilityLabel={closeLabel} style={{ flex: 1 }} onPress={onClose} />
         </View>
       ) : null}
     </View>

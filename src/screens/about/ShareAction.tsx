@@ -1,13 +1,15 @@
 // The dashboard's share action: the app's store link through the share sheet.
 
 import { useMemo } from 'react';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
+import { ControlTooltip } from '../shared/ControlTooltip';
 import { MaterialIcon } from '../shared/MaterialIcon';
 import type { AppConfig } from '../../app/config/records';
 import { useRuntime } from '../../app/RuntimeContext';
 import type { ShareSheet } from '../../platform/ports';
 import type { PageAction } from '../shell/AppBarAction';
 import { materialIconName } from '../shared/glyphs';
+import { useControlTexts } from '../shared/controlTexts';
 
 export const storeLink = (config: AppConfig): string =>
   `https://${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.packageName)}`;
@@ -20,24 +22,25 @@ export const shareApp = (config: AppConfig, sheet: ShareSheet): Promise<void> =>
 
 export function useShareAction(): PageAction {
   const { config, platform } = useRuntime();
+  const texts = useControlTexts();
   return useMemo(() => {
     const onSelect = () => {
       shareApp(config, platform.share).catch((error: unknown) => platform.crashReporter.captureUncaught(error));
     };
     return {
       key: 'share',
-      menuTitle: 'Share',
+      menuTitle: texts.share,
       onSelect,
       renderButton: ({ color }) => (
-        <Tooltip title="Share">
+        <ControlTooltip title={texts.share}>
           <IconButton
-            accessibilityLabel="Share"
+            accessibilityLabel={texts.share}
             icon={({ size, color: c }) => <MaterialIcon name={materialIconName(0xe593)} size={size} color={c} />}
             iconColor={color}
             onPress={onSelect}
           />
-        </Tooltip>
+        </ControlTooltip>
       ),
     };
-  }, [config, platform]);
+  }, [config, platform, texts]);
 }

@@ -40,13 +40,21 @@ describe('the drawer', () => {
     expect(await screen.findByLabelText('Web view page')).toBeTruthy();
   });
 
+  it('draws the header lines in white where the theme black would be unreadable on the header', async () => {
+    // The drawer scheme draws black (2.4:1) on #215168; white is 8.6:1.
+    renderApp(createTestApp());
+    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    expect(screen.getByText('Halvesta')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 24 });
+    expect(screen.getByText('Lyrics App')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 16 });
+  });
+
   it('paints its header in the drawer scheme and keeps one scroll position for every screen', async () => {
     const app = createTestApp();
     renderApp(app);
     await screen.findByLabelText('Dashboard page');
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(screen.getByTestId('drawer-header')).toHaveStyle({ backgroundColor: 'rgb(33, 81, 104)' });
-    expect(screen.getByTestId('drawer-divider')).toHaveStyle({ height: 10, paddingLeft: 15 });
+    expect(screen.getByTestId('drawer-divider')).toHaveStyle({ height: 10, paddingStart: 15 });
 
     fireEvent.scroll(screen.getByTestId('drawer-list'), { nativeEvent: { contentOffset: { x: 0, y: 42 } } });
     expect(app.config.drawer.scrollPosition.offset).toBe(42);

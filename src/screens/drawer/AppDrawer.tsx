@@ -8,13 +8,26 @@ import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityDescriptor, DrawerConfig, DrawerItem, ThemeConfig } from '../../app/config/records';
 import { toCss } from '../../app/theme/colors';
+import { readableTextColor } from '../../app/theme/contrast';
 import { drawerTheme } from '../../app/theme/themes';
 import { assetImage } from '../shared/assetImage';
 import { onPrimaryRoleStyle, roleStyle } from '../shared/textStyles';
 import { ThemeScope } from '../shared/ThemeScope';
+import { useControlTexts } from '../shared/controlTexts';
+import { useLayoutDirection } from '../shared/layoutDirection';
+import { edgePadding, startAlignedText } from '../shared/leadingEdge';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
+const BLACK = 0xff000000;
+
+/** A header line in its role's style, recoloured when that colour is unreadable on the header. */
+function headerLineStyle(theme: ThemeConfig, role: 'headlineSmall' | 'titleMedium') {
+  const style = onPrimaryRoleStyle(theme, role);
+  const spec = theme.onPrimaryTextStyles[role];
+  const color = readableTextColor(spec?.color ?? BLACK, theme.primaryColor, (spec?.fontSize ?? 14) >= 24);
+  return { ...style, color: toCss(color) };
+}
 
 export interface AppDrawerProps {
   readonly drawer: DrawerConfig;
@@ -25,6 +38,7 @@ export interface AppDrawerProps {
 
 export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps) {
   const theme = drawerTheme(drawer, surroundingTheme);
+  const texts = useControlTexts();
   const insets = useSafeAreaInsets();
   const initialOffset = useRef(drawer.scrollPosition.offset).current;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -32,15 +46,18 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
   };
   return (
     <ThemeScope theme={theme}>
-      <View style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]} accessibilityLabel="Navigation menu">
+      <View
+        style={[styles.panel, { backgroundColor: toCss(theme.canvasColor) }]}
+        accessibilityLabel={texts.navigationMenu}
+      >
         <View
           style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]}
           testID="drawer-header"
         >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
           <View style={[styles.headerLines, { paddingTop: 16 + insets.top }]}>
-            <Text style={onPrimaryRoleStyle(theme, 'headlineSmall')}>{drawer.headerTitle}</Text>
-            <Text style={onPrimaryRoleStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
+            <Text style={headerLineStyle(theme, 'headlineSmall')}>{drawer.headerTitle}</Text>
+            <Text style={headerLineStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
           </View>
         </View>
         <ScrollView
@@ -70,10 +87,14 @@ function DrawerRow({
   theme: ThemeConfig;
   onChoose: (d: ActivityDescriptor) => void;
 }) {
+  const direction = useLayoutDirection();
   if (item.itemKind === 'divider') {
     const color = theme.dividerStyle?.color ?? theme.dividerColor;
     return (
-      <View style={{ height: item.height, justifyContent: 'center', paddingLeft: item.indent }} testID="drawer-divider">
+      <View
+        style={[{ height: item.height, justifyContent: 'center' }, edgePadding(direction, item.indent, 0)]}
+        testID="drawer-divider"
+      >
         <View style={{ height: item.thickness, backgroundColor: toCss(color) }} />
       </View>
     );
@@ -82,9 +103,9 @@ function DrawerRow({
   return (
     <List.Item
       title={descriptor.title}
-      titleStyle={roleStyle(theme, 'titleMedium')}
+      titleStyle={[roleStyle(theme, 'titleMedium'), startAlignedText(direction)]}
       description={descriptor.description}
-      descriptionStyle={roleStyle(theme, 'bodyMedium')}
+      descriptionStyle={[roleStyle(theme, 'bodyMedium'), startAlignedText(direction)]}
       descriptionNumberOfLines={1}
       onPress={() => onChoose(descriptor)}
       accessibilityRole="button"

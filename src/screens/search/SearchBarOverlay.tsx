@@ -5,10 +5,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { MaterialIcon } from '../shared/MaterialIcon';
+import { HiddenSubtree } from '../../platform/accessibility/HiddenSubtree';
+import { useFocusHandOff } from '../../platform/accessibility/focusHandOff';
 import { toCss, withOpacity } from '../../app/theme/colors';
 import { useThemeConfig } from '../shared/ThemeScope';
 import { materialIconName } from '../shared/glyphs';
 import { useLayoutDirection } from '../shared/layoutDirection';
+import { startAlignedText } from '../shared/leadingEdge';
+import { useControlTexts } from '../shared/controlTexts';
 import type { SearchBarState } from './SearchBarState';
 import { useSearchBarStatus } from './searchHooks';
 
@@ -26,8 +30,8 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
   const status = useSearchBarStatus(state);
   const { width } = useWindowDimensions();
   const isOpen = status === 'open';
-  const size = useRef(new Animated.Value(0)).current;
-  const [isShown, setShown] = useState(false);
+  const size = useRef(new Animated.Value(isOpen ? 1 : 0)).current;
+  const [isShown, setShown] = useState(isOpen);
 
   const wasOpen = useRef(isOpen);
   useEffect(() => {
@@ -62,27 +66,34 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
   return (
     <Animated.View
       pointerEvents={isOpen ? 'auto' : 'none'}
-      accessibilityElementsHidden={!isOpen}
-      importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!isOpen}
       style={[
         styles.overlay,
         { top, height, width: animatedWidth, opacity: isShown ? 1 : 0, borderBottomColor: toCss(theme.dividerColor) },
       ]}
       testID="search-bar-overlay"
     >
-      <View style={[styles.inner, { width }]}>
-        <SearchField state={state} onSearch={onSearch} />
-      </View>
+      <HiddenSubtree isHidden={!isOpen} style={[styles.inner, { width }]}>
+        <SearchField state={state} onSearch={onSearch} isOpen={isOpen} />
+      </HiddenSubtree>
     </Animated.View>
   );
 }
 
-function SearchField({ state, onSearch }: { state: SearchBarState; onSearch: (text: string) => void }) {
+interface SearchFieldProps {
+  readonly state: SearchBarState;
+  readonly onSearch: (text: string) => void;
+  readonly isOpen: boolean;
+}
+
+function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
   const theme = useThemeConfig();
   const direction = useLayoutDirection();
+  const texts = useControlTexts();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
+  const field = useRef<View>(null);
+  // The bar is out of reach until it has opened, so the field takes the focus after that.
+  useFocusHandOff(field, isOpen, input);
   const onSearchRef = useRef(onSearch);
   onSearchRef.current = onSearch;
 
@@ -104,9 +115,12 @@ function SearchField({ state, onSearch }: { state: SearchBarState; onSearch: (te
 
   const iconColor = toCss(theme.iconStyle.color);
   return (
-    <View style={[styles.field, { backgroundColor: toCss(withOpacity(theme.colorScheme.onSurface, 0.04)) }]}>
+    <View
+      ref={field}
+      style={[styles.field, { backgroundColor: toCss(withOpacity(theme.colorScheme.onSurface, 0.04)) }]}
+    >
       <IconButton
-        accessibilityLabel="Close search"
+        accessibilityLabel={texts.closeSearch}
         icon={({ size, color }) => (
           <MaterialIcon
             name={materialIconName(0xe093)}
@@ -126,14 +140,14 @@ function SearchField({ state, onSearch }: { state: SearchBarState; onSearch: (te
         ref={input}
         value={text}
         onChangeText={setText}
-        placeholder="Search"
+        placeholder={texts.search}
         placeholderTextColor={toCss(withOpacity(theme.colorScheme.onBackground, 0.7))}
-        style={[styles.input, { color: toCss(theme.colorScheme.onBackground) }]}
+        style={[styles.input, { color: toCss(theme.colorScheme.onBackground) }, startAlignedText(direction)]}
         numberOfLines={1}
-        accessibilityLabel="Search"
+        accessibilityLabel={texts.search}
       />
       <IconButton
-        accessibilityLabel="Submit search"
+        accessibilityLabel={texts.submitSearch}
         icon={({ size, color }) => <MaterialIcon name={materialIconName(0xe567)} size={size} color={color} />}
         iconColor={iconColor}
         onPress={() => {

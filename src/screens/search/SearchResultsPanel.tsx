@@ -5,6 +5,7 @@ import { ProgressBar } from 'react-native-paper';
 import { toCss } from '../../app/theme/colors';
 import { useThemeConfig } from '../shared/ThemeScope';
 import { roleStyle } from '../shared/textStyles';
+import { useControlTexts } from '../shared/controlTexts';
 import type { SearchResults } from './SearchResultsState';
 import { SearchResultTile } from './SearchResultTile';
 
@@ -22,6 +23,7 @@ export function SearchResultsPanel({ results, variant, topInset = 0 }: SearchRes
   const theme = useThemeConfig();
   const messageStyle = roleStyle(theme, 'titleSmall');
   const accent = toCss(theme.primaryColor);
+  const texts = useControlTexts();
 
   if (results.kind === 'error' || (results.results.length === 0 && !results.loading)) {
     const message = results.kind === 'error' ? 'Error retrieving search data' : 'No matches found';
@@ -42,7 +44,7 @@ export function SearchResultsPanel({ results, variant, topInset = 0 }: SearchRes
         onPress={dismissFocus}
         accessible={false}
       >
-        <ActivityIndicator color={accent} accessibilityLabel="Searching" />
+        <ActivityIndicator color={accent} accessibilityLabel={texts.searching} />
       </Pressable>
     );
   }
@@ -58,14 +60,14 @@ export function SearchResultsPanel({ results, variant, topInset = 0 }: SearchRes
       >
         {variant === 'frame' ? (
           results.loading ? (
-            <ProgressBar indeterminate color={accent} accessibilityLabel="Searching" />
+            <ProgressBar indeterminate color={accent} accessibilityLabel={texts.searching} />
           ) : (
             <View style={styles.gap} />
           )
         ) : (
           <View style={styles.fixedRow}>
             {results.loading ? (
-              <ProgressBar indeterminate color={accent} style={styles.thinBar} accessibilityLabel="Searching" />
+              <ProgressBar indeterminate color={accent} style={styles.thinBar} accessibilityLabel={texts.searching} />
             ) : null}
           </View>
         )}

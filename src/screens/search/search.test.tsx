@@ -49,6 +49,20 @@ describe('the search bar', () => {
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
+  it('keeps its controls out of reach of accessibility services while closed', async () => {
+    const { bar } = renderSearchPage();
+    await screen.findByLabelText('Web view page');
+    const controls = ['Close search', 'Search', 'Submit search'];
+    for (const label of controls) {
+      expect(screen.queryByLabelText(label)).toBeNull();
+      expect(screen.getByLabelText(label, { includeHiddenElements: true })).toBeTruthy();
+    }
+    act(() => bar.open());
+    for (const label of controls) expect(screen.getByLabelText(label)).toBeTruthy();
+    act(() => bar.close());
+    expect(screen.queryByLabelText('Search')).toBeNull();
+  });
+
   it('takes the first back key to close itself and lets the second leave the page', async () => {
     const { bar } = renderSearchPage();
     await screen.findByLabelText('Web view page');

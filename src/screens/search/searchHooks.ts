@@ -1,11 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
+import { isSearchBarOpenAtStart } from '../../platform/searchBarStart';
 import { SearchBarState } from './SearchBarState';
 import type { SearchBarStatus } from './SearchBarState';
 import { SearchResultsState } from './SearchResultsState';
 import type { SearchResults } from './SearchResultsState';
 
 /** One state holder for the lifetime of the calling component. */
-export const useOwnSearchBarState = (): SearchBarState => useState(() => new SearchBarState())[0];
+export const useOwnSearchBarState = (): SearchBarState =>
+  useState(() => {
+    const state = new SearchBarState();
+    if (isSearchBarOpenAtStart()) state.open();
+    return state;
+  })[0];
 export const useOwnSearchResultsState = (): SearchResultsState => useState(() => new SearchResultsState())[0];
 
 export const useSearchBarStatus = (state: SearchBarState): SearchBarStatus =>

@@ -10,6 +10,8 @@ import type { ThemeConfig } from '../../app/config/records';
 import { alphaOf, toCss } from '../../app/theme/colors';
 import { elevationStyle } from '../shared/elevation';
 import { useLayoutDirection } from '../shared/layoutDirection';
+import { edgeMargins, edgePadding, startAlignedText } from '../shared/leadingEdge';
+import { useControlTexts } from '../shared/controlTexts';
 import { onPrimaryRoleStyle } from '../shared/textStyles';
 import { useThemeConfig } from '../shared/ThemeScope';
 import { SearchBarOverlay } from '../search/SearchBarOverlay';
@@ -53,6 +55,7 @@ export function ActivityAppBar({
   const ownSearchBar = useOwnSearchBarState();
   const insets = useSafeAreaInsets();
   const direction = useLayoutDirection();
+  const texts = useControlTexts();
   const foreground = toCss(theme.onPrimaryIconStyle.color);
   const elevation = isElevated ? appBarElevation(theme) : 0;
   const { inBar, inMenu } = splitActions(actions);
@@ -65,12 +68,12 @@ export function ActivityAppBar({
       ]}
       testID="app-bar"
     >
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, edgePadding(direction, 0, 4)]}>
         {leading === 'none' ? (
           <View style={styles.noLeading} />
         ) : (
           <IconButton
-            accessibilityLabel={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            accessibilityLabel={leading === 'drawer' ? texts.openNavigationMenu : texts.back}
             icon={({ size, color }) => (
               <MaterialIcon
                 name={leading === 'drawer' ? 'menu' : 'arrow-back'}
@@ -81,10 +84,13 @@ export function ActivityAppBar({
             )}
             iconColor={foreground}
             onPress={onLeadingPress}
-            style={styles.leading}
+            style={edgeMargins(direction, 4, 16)}
           />
         )}
-        <Text style={[styles.title, onPrimaryRoleStyle(theme, 'titleLarge')]} numberOfLines={1}>
+        <Text
+          style={[styles.title, onPrimaryRoleStyle(theme, 'titleLarge'), startAlignedText(direction)]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         {inBar.map((action) => (
@@ -115,6 +121,7 @@ function ActionButton({ action, color }: { action: AppBarAction; color: string }
 function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const button = useRef<View>(null);
+  const texts = useControlTexts();
   const open = () => {
     // Opens at once, then moves under the button once the window position is known.
     setAnchor({ x: 0, y: 50 });
@@ -124,7 +131,7 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
     <>
       <View ref={button} collapsable={false}>
         <IconButton
-          accessibilityLabel="Show menu"
+          accessibilityLabel={texts.showMenu}
           icon={({ size, color: c }) => <MaterialIcon name="more-vert" size={size} color={c} />}
           iconColor={color}
           onPress={open}
@@ -153,8 +160,7 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  leading: { marginLeft: 4, marginRight: 16 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   noLeading: { width: 16 },
   title: { flex: 1 },
   textAction: { paddingHorizontal: 12 },

@@ -12,6 +12,7 @@ import { useRuntime } from '../../app/RuntimeContext';
 import { AppDrawer, DRAWER_WIDTH } from '../drawer/AppDrawer';
 import { drawerTheme } from '../../app/theme/themes';
 import { useLayoutDirection } from '../shared/layoutDirection';
+import { useControlTexts } from '../shared/controlTexts';
 import { ThemeScope } from '../shared/ThemeScope';
 import { useFrameSlots } from './FrameSlots';
 import { usePageNavigator } from './PageNavigator';
@@ -47,6 +48,7 @@ export function PageScaffold({ descriptor, accessibilityLabel, children }: PageS
   const control = useMemo(() => ({ hasDrawer, openDrawer }), [hasDrawer, openDrawer]);
   const navigator = usePageNavigator();
   const direction = useLayoutDirection();
+  const texts = useControlTexts();
 
   const body = (
     <View style={styles.fill}>
@@ -66,6 +68,7 @@ export function PageScaffold({ descriptor, accessibilityLabel, children }: PageS
                 onOpen={openDrawer}
                 onClose={closeDrawer}
                 direction={direction}
+                closeLabel={texts.closeNavigationMenu}
                 drawerWidth={DRAWER_WIDTH}
                 drawerColor={toCss(drawerTheme(config.drawer, theme).canvasColor)}
                 renderDrawerContent={() =>

@@ -186,3 +186,19 @@ describe('locales', () => {
     expect(tree).not.toContain(`"direction":"${direction === 'rtl' ? 'ltr' : 'rtl'}"`);
   });
 });
+
+describe('control texts', () => {
+  it.each([
+    [['ar-EG'], 'فتح قائمة التنقل', 'مشاركة', 'قائمة التنقل'],
+    [['iw-IL'], 'פתיחת תפריט הניווט', 'שיתוף', 'תפריט ניווט'],
+    [['ur-PK'], 'نیویگیشن مینو کھولیں', 'اشتراک کریں', 'نیویگیشن مینو'],
+    [['de-DE'], 'Open navigation menu', 'Share', 'Navigation menu'],
+  ])('for %j name the dashboard controls %s and %s, and the drawer %s', async (preferred, menu, share, drawer) => {
+    const app = createTestApp({ platform: createTestPlatform({ locales: new FakeLocales(preferred) }) });
+    renderApp(app);
+    const menuButton = await screen.findByLabelText(menu, { exact: true });
+    expect(screen.getByLabelText(share, { exact: true })).toBeTruthy();
+    fireEvent.press(menuButton);
+    expect(screen.getByLabelText(drawer, { exact: true })).toBeTruthy();
+  });
+});

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MaterialIcon } from '../../screens/shared/MaterialIcon';
 import { materialIconName } from '../../screens/shared/glyphs';
+import { useControlTexts } from '../../screens/shared/controlTexts';
 import { toCss } from '../../app/theme/colors';
 import type { FontSource } from '../../platform/ports';
 import type { BannerContent } from './campaign';
@@ -14,6 +15,7 @@ export interface CampaignBannerProps {
 }
 
 export function CampaignBanner({ content: c, fonts, onDismiss, onOpen }: CampaignBannerProps) {
+  const texts = useControlTexts();
   return (
     <View testID="campaign-banner" style={[styles.card, { backgroundColor: toCss(c.themeColor) }]}>
       <View style={styles.titleRow}>
@@ -24,7 +26,7 @@ export function CampaignBanner({ content: c, fonts, onDismiss, onOpen }: Campaig
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={texts.close}
           onPress={onDismiss}
           style={styles.close}
           hitSlop={4}

@@ -1,0 +1,409 @@
+// Accessibility of every screen of the preview: axe-core (WCAG 2.1 A and AA) in the
+// app's document and in each frame it shows, keyboard walks that never reach anything
+// hidden or off screen, focus in and out of the drawer and the modal layers, and the
+// right-to-left locales.
+
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { after, before, describe, test } from 'node:test';
+import {
+  boxOf,
+  interstitial,
+  launchBrowser,
+  openApp,
+  ROUTES,
+  screen,
+  screenshot,
+  tile,
+  titleOf,
+  until,
+  VIEWPORT,
+  webContent,
+} from './harness.mjs';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** axe-core's violations in the page and in every frame it shows, one line per failing node. */
+async function violations(page) {
+  const found = [];
+  for (const frame of page.frames()) {
+    if (frame.url() === 'about:blank' || frame.isDetached()) continue;
+    await frame.evaluate(AXE_SOURCE);
+    const result = await frame.evaluate(
+      (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
+      WCAG_AA,
+    );
+    for (const v of result.violations) {
+      for (const node of v.nodes)
+        found.push(`${frame.url()}: ${v.id} at ${node.target.join(' ')}: ${node.failureSummary}`);
+    }
+  }
+  return found;
+}
+
+async function assertNoViolations(page, what) {
+  const found = await violations(page);
+  assert.deepEqual(found, [], `axe-core on ${what}`);
+}
+
+/**
+ * Where the keyboard focus is: the focused element of the page, and inside a focused
+ * frame the element focused there, with whether each is shown and wholly on screen.
+ */
+async function focusStop(page) {
+  const describe = () => {
+    const e = document.activeElement;
+    if (e === null || e === document.body) return { tag: 'BODY', isReachable: true };
+    const r = e.getBoundingClientRect();
+    const isOnScreen =
+      r.width > 0 &&
+      r.height > 0 &&
+      r.left >= -1 &&
+      r.top >= -1 &&
+      r.right <= window.innerWidth + 1 &&
+      r.bottom <= window.innerHeight + 1;
+    const isShown =
+      e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      e.closest('[aria-hidden="true"], [inert]') === null;
+    return {
+      tag: e.tagName,
+      name: e.getAttribute('aria-label') ?? e.textContent?.trim().slice(0, 40) ?? '',
+      isReachable: isOnScreen && isShown,
+    };
+  };
+  const outer = await page.evaluate(describe);
+  if (outer.tag !== 'IFRAME') return [outer];
+  const frame = page.frames().find((f) => f !== page.mainFrame() && !f.isDetached() && f.url() !== 'about:blank');
+  const inner = frame ? await frame.evaluate(describe) : { tag: 'BODY', isReachable: true };
+  return [outer, inner];
+}
+
+/** Presses Tab `count` times from the top of the page and fails on a stop that cannot be seen. */
+async function walkKeyboard(page, what, count = 10) {
+  await page.evaluate(() => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  });
+  const stops = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    await page.waitForTimeout(60);
+    const stop = await focusStop(page);
+    stops.push(stop.map((s) => `${s.tag} ${s.name ?? ''}`).join(' > '));
+    assert.ok(
+      stop.every((s) => s.isReachable),
+      `${what}: tab stop ${i + 1} is hidden or off screen; stops so far:\n${stops.join('\n')}`,
+    );
+  }
+  return stops;
+}
+
+const readyDashboard = async (page) => {
+  await screen(page, 'Dashboard page').waitFor();
+  await page.getByText('Test native ad', { exact: true }).waitFor();
+};
+
+const focusedName = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+describe('axe-core finds nothing', () => {
+  test('on the dashboard, the open drawer, About, SONGS and the error page', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await readyDashboard(page);
+      await assertNoViolations(page, 'the dashboard');
+
+      await page.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+      await page
+        .getByRole('button', { name: /^SONGS/ })
+        .first()
+        .waitFor();
+      await page.waitForTimeout(400); // the slide-in
+      await assertNoViolations(page, 'the open drawer');
+    } finally {
+      await context.close();
+    }
+
+    for (const [route, label, ready, what] of [
+      [ROUTES.about, 'About page', (p) => p.getByText("DEVELOPER'S PAGE (AD)").waitFor(), 'About'],
+      [
+        ROUTES.songs,
+        'Web view page',
+        (p) => webContent(p).getByRole('heading', { name: 'Songs A–Z' }).waitFor(),
+        'the SONGS archive',
+      ],
+      [
+        ROUTES.otherApps,
+        'Web view page',
+        (p) => webContent(p).locator('body').getByText(/./).first().waitFor(),
+        'the error page of OTHER APPS, offline',
+      ],
+    ]) {
+      const opened = await openApp(browser, { path: route });
+      try {
+        await screen(opened.page, label).waitFor();
+        await ready(opened.page);
+        if (route === ROUTES.otherApps) {
+          await until(
+            () => opened.page.locator('iframe[title="Web content"]').last().getAttribute('src'),
+            (src) => /error_page/.test(src ?? ''),
+            { what: 'the error page' },
+          );
+          await webContent(opened.page).locator('body').waitFor();
+        }
+        await assertNoViolations(opened.page, what);
+      } finally {
+        await opened.context.close();
+      }
+    }
+  });
+
+  test('on a lyrics page of the SONGS archive', async () => {
+    const { context, page } = await openApp(browser, { path: ROUTES.songs });
+    try {
+      await webContent(page).getByRole('heading', { name: 'Songs A–Z' }).waitFor();
+      await webContent(page).locator('a[href*="lyrics/"]').first().click();
+      await webContent(page).locator('footer').waitFor();
+      await assertNoViolations(page, 'a lyrics page');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on the interstitial and the consent form, with the app under them out of reach', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await readyDashboard(page);
+      await tile(page, 'SONGS').click();
+      await interstitial(page).waitFor();
+      await assertNoViolations(page, 'the interstitial');
+      assert.equal(await focusedName(page), null, 'the ad takes the focus');
+      assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Close ad');
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Tab');
+        const [stop] = await focusStop(page);
+        assert.ok(stop.tag === 'BODY' || stop.name === 'Close ad', `Tab stays on the ad, not ${stop.tag} ${stop.name}`);
+      }
+      assert.equal(await page.getByRole('button', { name: /^SONGS, / }).count(), 0, 'the dashboard is inert');
+
+      // Closing the ad opens SONGS; the keyboard goes on there, not on the dashboard below it.
+      await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+      await titleOf(page, 'Web view page', 'SONGS').waitFor();
+      await webContent(page).getByRole('heading', { name: 'Songs A–Z' }).waitFor();
+      const stops = await walkKeyboard(page, 'SONGS after the ad', 3);
+      assert.match(stops[0] ?? '', /Back/);
+    } finally {
+      await context.close();
+    }
+
+    const consent = await openApp(browser, { query: '?consent=required' });
+    try {
+      await consent.page.getByRole('dialog', { name: 'Consent form' }).waitFor();
+      await assertNoViolations(consent.page, 'the consent form');
+      assert.equal(await consent.page.getByRole('button', { name: 'Open navigation menu' }).count(), 0);
+      await consent.page.getByRole('button', { name: 'Close', exact: true }).click();
+      await consent.page.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor();
+    } finally {
+      await consent.context.close();
+    }
+  });
+
+  test('on the open search bar', async () => {
+    const { context, page } = await openApp(browser, { path: ROUTES.about, query: '?searchBar=open' });
+    try {
+      await page.getByRole('textbox', { name: 'Search', exact: true }).waitFor();
+      await page.waitForTimeout(500);
+      await assertNoViolations(page, 'the open search bar');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on the campaign banner and its dialog', async () => {
+    const base = process.env.E2E_CAMPAIGN_BASE_URL;
+    assert.ok(base, 'E2E_CAMPAIGN_BASE_URL is not set: run the suite through `npm run test:e2e`');
+    const link = 'https://quiz.brivelo.example.net/halvesta/spin';
+    const { context, page } = await openApp(browser, {
+      base,
+      path: ROUTES.songs,
+      clock: true,
+      pages: {
+        [link]:
+          '<!doctype html><html lang="en"><title>Quiz</title><meta name="viewport" content="width=device-width"><main><h1>Halvesta quiz</h1><p>Question 1 of 5</p></main></html>',
+      },
+      campaign: {
+        link,
+        campaignData: {
+          type: 'banner',
+          urlList: [ROUTES.songs],
+          title: 'Lyrics quiz',
+          text: 'Guess five songs from one line and win a signed album.',
+          buttonText: 'PLAY NOW',
+          titleColor: '#FFFFFF',
+          textColor: '#F1F7F5',
+          themeColor: '#215168',
+          buttonColor: '#F5C542',
+          buttonTextColor: '#000000',
+          selectedTitleFont: 'Lato',
+          titleSizeCounter: 20,
+          selectedTextFont: 'Roboto',
+          textSizeCounter: 15,
+        },
+      },
+    });
+    try {
+      await titleOf(page, 'Web view page', 'SONGS').waitFor();
+      await webContent(page).getByRole('heading', { name: 'Songs A–Z' }).waitFor();
+      await page.clock.fastForward('05:00');
+      const songs = screen(page, 'Web view page');
+      await songs.getByText('Lyrics quiz', { exact: true }).waitFor();
+      await assertNoViolations(page, 'the campaign banner');
+
+      await songs.getByRole('button', { name: 'PLAY NOW' }).click();
+      const dialog = page.locator('iframe[title="Web content"]').filter({ visible: true }).last().contentFrame();
+      await dialog.getByRole('heading', { name: 'Halvesta quiz' }).waitFor();
+      await page.waitForTimeout(400); // the dialog's fade-in
+      await assertNoViolations(page, 'the campaign dialog');
+      assert.equal(
+        await page.getByRole('button', { name: 'Back', exact: true }).count(),
+        0,
+        'the screen under the dialog is out of reach',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the keyboard', () => {
+  test('10 Tab presses on the dashboard, About and SONGS land only on what is shown on screen', async () => {
+    for (const [route, label, ready, expected] of [
+      [ROUTES.dashboard, 'Dashboard page', readyDashboard, ['SONGS, Search Lyrics by Song!', 'Open navigation menu']],
+      [ROUTES.about, 'About page', (p) => p.getByText("DEVELOPER'S PAGE (AD)").waitFor(), ['Back']],
+      [
+        ROUTES.songs,
+        'Web view page',
+        (p) => webContent(p).getByRole('heading', { name: 'Songs A–Z' }).waitFor(),
+        ['Back'],
+      ],
+    ]) {
+      const { context, page } = await openApp(browser, { path: route === ROUTES.dashboard ? '/' : route });
+      try {
+        await screen(page, label).waitFor();
+        await ready(page);
+        const stops = await walkKeyboard(page, label);
+        for (const name of expected)
+          assert.ok(
+            stops.some((s) => s.includes(name)),
+            `${label} reaches ${name}`,
+          );
+        const searchBar = /^\S+ (Close search|Search|Submit search)$/;
+        assert.ok(!stops.some((s) => searchBar.test(s.split(' > ')[0])), `${label}: no stop on the closed search bar`);
+      } finally {
+        await context.close();
+      }
+    }
+  });
+
+  test('the drawer takes the focus when it opens and gives it back to its button when it closes', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await readyDashboard(page);
+      const menuButton = page.getByRole('button', { name: 'Open navigation menu', exact: true });
+      await menuButton.focus();
+      await page.keyboard.press('Enter');
+      await until(
+        () => page.evaluate(() => document.activeElement?.textContent ?? ''),
+        (text) => text.startsWith('SONGS'),
+        { what: 'the first drawer entry to take the focus' },
+      );
+      await page.waitForTimeout(500); // the slide-in
+      const stops = await walkKeyboard(page, 'the open drawer', 5);
+      assert.ok(
+        stops.every((s) => /SONGS|ALBUMS|OTHER APPS|Close navigation menu|BODY/.test(s)),
+        `Tab stays in the drawer:\n${stops.join('\n')}`,
+      );
+      await page
+        .getByRole('button', { name: 'Close navigation menu', exact: true })
+        .click({ position: { x: VIEWPORT.width - 20, y: 400 } });
+      await until(
+        () => focusedName(page),
+        (name) => name === 'Open navigation menu',
+        { what: 'the focus to return to the drawer button' },
+      );
+      assert.equal(await page.getByRole('button', { name: /^SONGS Search/ }).count(), 0, 'the closed drawer is inert');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('right-to-left locales', () => {
+  test('?locale=ar mirrors the dashboard and the drawer and names the controls in Arabic', async () => {
+    const { context, page } = await openApp(browser, { query: '?locale=ar' });
+    try {
+      await readyDashboard(page);
+      const menuButton = page.getByRole('button', { name: 'فتح قائمة التنقل', exact: true });
+      const share = page.getByRole('button', { name: 'مشاركة', exact: true });
+      const menuBox = await boxOf(menuButton);
+      const shareBox = await boxOf(share);
+      assert.ok(menuBox.x > VIEWPORT.width / 2, 'the drawer button sits on the right');
+      assert.ok(shareBox.x < VIEWPORT.width / 2, 'the share button sits on the left');
+      const title = titleOf(page, 'Dashboard page', 'Halvesta Lyrics');
+      assert.equal(
+        await title.evaluate((e) => getComputedStyle(e).textAlign),
+        'right',
+        'the title starts on the right',
+      );
+      await assertNoViolations(page, 'the Arabic dashboard');
+      await screenshot(page, 'rtl-dashboard');
+
+      await menuButton.click();
+      const panel = page.getByLabel('قائمة التنقل', { exact: true });
+      await until(
+        () => boxOf(panel),
+        (box) => Math.abs(box.x + box.width - VIEWPORT.width) <= 1 && box.x > 0,
+        { what: 'the drawer to come in from the right' },
+      );
+      const entry = page.getByRole('button', { name: /^SONGS/ }).first();
+      assert.equal(
+        await entry.getByText('SONGS', { exact: true }).evaluate((e) => getComputedStyle(e).textAlign),
+        'right',
+      );
+      await page.getByRole('button', { name: 'إغلاق قائمة التنقل', exact: true }).waitFor();
+      await assertNoViolations(page, 'the Arabic drawer');
+      await screenshot(page, 'rtl-drawer');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the back arrow is mirrored in Hebrew; any other language gets English', async () => {
+    const hebrew = await openApp(browser, { path: ROUTES.about, query: '?locale=iw-IL' });
+    try {
+      const back = hebrew.page.getByRole('button', { name: 'חזרה', exact: true });
+      const box = await boxOf(back);
+      assert.ok(box.x > VIEWPORT.width / 2, 'the back button sits on the right');
+      const transform = await back
+        .locator('[style*="transform"], div')
+        .evaluateAll((nodes) => nodes.map((n) => getComputedStyle(n).transform).find((t) => t !== 'none'));
+      assert.equal(transform, 'matrix(-1, 0, 0, 1, 0, 0)', 'the arrow is mirrored');
+    } finally {
+      await hebrew.context.close();
+    }
+
+    const german = await openApp(browser, { path: ROUTES.about, query: '?locale=de-DE' });
+    try {
+      const back = german.page.getByRole('button', { name: 'Back', exact: true });
+      assert.ok((await boxOf(back)).x < VIEWPORT.width / 2);
+    } finally {
+      await german.context.close();
+    }
+  });
+});

@@ -1,0 +1,19 @@
+// The control texts of a supported locale; English for any language without a table.
+
+import type { SupportedLocale } from '../locales';
+import type { ControlTexts } from './ControlTexts';
+import { ar } from './ar';
+import { en } from './en';
+import { fa } from './fa';
+import { he } from './he';
+import { ps } from './ps';
+import { ur } from './ur';
+
+export type { ControlTexts } from './ControlTexts';
+
+const BY_LANGUAGE: ReadonlyMap<string, ControlTexts> = new Map(Object.entries({ en, ar, fa, he, ps, ur }));
+
+export const ENGLISH_CONTROL_TEXTS = en;
+
+export const controlTextsFor = (locale: SupportedLocale | undefined): ControlTexts =>
+  (locale === undefined ? undefined : BY_LANGUAGE.get(locale.languageCode)) ?? en;

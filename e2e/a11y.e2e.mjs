@@ -4,10 +4,9 @@
 // right-to-left locales.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { after, before, describe, test } from 'node:test';
 import {
+  assertNoViolations,
   boxOf,
   interstitial,
   launchBrowser,
@@ -22,37 +21,11 @@ import {
   webContent,
 } from './harness.mjs';
 
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
 let browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-/** axe-core's violations in the page and in every frame it shows, one line per failing node. */
-async function violations(page) {
-  const found = [];
-  for (const frame of page.frames()) {
-    if (frame.url() === 'about:blank' || frame.isDetached()) continue;
-    await frame.evaluate(AXE_SOURCE);
-    const result = await frame.evaluate(
-      (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
-      WCAG_AA,
-    );
-    for (const v of result.violations) {
-      for (const node of v.nodes)
-        found.push(`${frame.url()}: ${v.id} at ${node.target.join(' ')}: ${node.failureSummary}`);
-    }
-  }
-  return found;
-}
-
-async function assertNoViolations(page, what) {
-  const found = await violations(page);
-  assert.deepEqual(found, [], `axe-core on ${what}`);
-}
 
 /**
  * Where the keyboard focus is: the focused element of the page, and inside a focused

@@ -3,8 +3,10 @@
 
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import assert from 'node:assert/strict';
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const SCREENSHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
@@ -219,4 +221,30 @@ export async function until(read, accept, { timeoutMs = 5000, what = 'condition'
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}; last value: ${JSON.stringify(value)}`);
     await new Promise((done) => setTimeout(done, 50));
   }
+}
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** axe-core's violations in the page and in every frame it shows, one line per failing node. */
+export async function violations(page) {
+  const found = [];
+  for (const frame of page.frames()) {
+    if (frame.url() === 'about:blank' || frame.isDetached()) continue;
+    await frame.evaluate(AXE_SOURCE);
+    const result = await frame.evaluate(
+      (tags) => window.axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
+      WCAG_AA,
+    );
+    for (const v of result.violations) {
+      for (const node of v.nodes)
+        found.push(`${frame.url()}: ${v.id} at ${node.target.join(' ')}: ${node.failureSummary}`);
+    }
+  }
+  return found;
+}
+
+export async function assertNoViolations(page, what) {
+  const found = await violations(page);
+  assert.deepEqual(found, [], `axe-core on ${what}`);
 }

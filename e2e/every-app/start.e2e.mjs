@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, openApp, titleOf } from '../harness.mjs';
+import { assertNoViolations, launchBrowser, openApp, titleOf } from '../harness.mjs';
 
 const appDir = process.env.E2E_APP_DIR;
 if (!appDir) throw new Error('E2E_APP_DIR is not set: run the suite through `npm run test:e2e`');
@@ -43,12 +43,14 @@ describe(`${data.appName}`, () => {
     }
   });
 
-  test('opens every activity at its own address', async () => {
+  test('opens every activity at its own address, each without an accessibility violation', async () => {
     const { context, page, services } = await openApp(browser);
     try {
       for (const { kind, descriptor } of data.activities) {
         await page.goto(new URL(pathOf(descriptor.route), page.url()).href);
         await titleOf(page, LABELS[kind], descriptor.title).waitFor();
+        await page.waitForTimeout(300);
+        await assertNoViolations(page, descriptor.title);
       }
       await page.waitForTimeout(300);
       assert.deepEqual(faults(services), []);

@@ -1,6 +1,6 @@
 // The HttpClient port over a WHATWG `fetch`, shared by the device and the browser adapters.
 
-import type { HttpClient, HttpHeaders, HttpResponse } from './ports';
+import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse } from './ports';
 
 const STANDARD_REASON_PHRASES: Readonly<Record<number, string>> = {
   100: 'Continue',
@@ -58,9 +58,16 @@ export function reasonPhraseOf(status: number, statusText: string): string {
   return statusText !== '' ? statusText : (STANDARD_REASON_PHRASES[status] ?? '');
 }
 
+interface FetchInit {
+  method: string;
+  headers?: HttpHeaders;
+  body?: string;
+  signal?: AbortSignal;
+}
+
 type FetchFn = (
   url: string,
-  init: { method: string; headers?: HttpHeaders; body?: string },
+  init: FetchInit,
 ) => Promise<{
   status: number;
   statusText: string;
@@ -69,11 +76,9 @@ type FetchFn = (
 }>;
 
 export function createFetchHttpClient(fetchFn: FetchFn): HttpClient {
-  const send = async (
-    url: string,
-    init: { method: string; headers?: HttpHeaders; body?: string },
-  ): Promise<HttpResponse> => {
-    const res = await fetchFn(url, init);
+  const send = async (url: string, init: FetchInit, options?: HttpRequestOptions): Promise<HttpResponse> => {
+    // fetch's signal also stops reading the body, so a stalled download is freed too.
+    const res = await fetchFn(url, options?.signal === undefined ? init : { ...init, signal: options.signal });
     return {
       status: res.status,
       reasonPhrase: reasonPhraseOf(res.status, res.statusText),
@@ -82,7 +87,8 @@ export function createFetchHttpClient(fetchFn: FetchFn): HttpClient {
     };
   };
   return {
-    get: (url, headers) => send(url, headers === undefined ? { method: 'GET' } : { method: 'GET', headers }),
-    post: (url, body, headers) => send(url, { method: 'POST', headers, body }),
+    get: (url, headers, options) =>
+      send(url, headers === undefined ? { method: 'GET' } : { method: 'GET', headers }, options),
+    post: (url, body, headers, options) => send(url, { method: 'POST', headers, body }, options),
   };
 }

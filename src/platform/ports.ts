@@ -146,10 +146,15 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpRequestOptions {
+  /** Aborting it cancels the request and frees its connection; the request then rejects. */
+  readonly signal?: AbortSignal;
+}
+
 /** Plain requests over https. Rejects when no answer arrives (no connection, TLS failure). */
 export interface HttpClient {
-  get(url: string, headers?: HttpHeaders): Promise<HttpResponse>;
-  post(url: string, body: string, headers: HttpHeaders): Promise<HttpResponse>;
+  get(url: string, headers?: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse>;
+  post(url: string, body: string, headers: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 // ---------------------------------------------------------------- advertising (ad SDK, consent, "ump_outdate")

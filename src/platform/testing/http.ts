@@ -4,7 +4,7 @@
 
 import https from 'node:https';
 import { STATUS_CODES } from 'node:http';
-import type { HttpClient, HttpHeaders, HttpResponse } from '../ports';
+import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse } from '../ports';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -23,12 +23,12 @@ export class LoopbackHttpClient implements HttpClient {
     this.agent = new https.Agent({ keepAlive: true, ...(ca === undefined ? {} : { ca }) });
   }
 
-  get(url: string, headers?: HttpHeaders): Promise<HttpResponse> {
-    return this.send('GET', url, headers ?? {}, undefined);
+  get(url: string, headers?: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.send('GET', url, headers ?? {}, undefined, options?.signal);
   }
 
-  post(url: string, body: string, headers: HttpHeaders): Promise<HttpResponse> {
-    return this.send('POST', url, headers, body);
+  post(url: string, body: string, headers: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.send('POST', url, headers, body, options?.signal);
   }
 
   private send(
@@ -36,6 +36,7 @@ export class LoopbackHttpClient implements HttpClient {
     url: string,
     headers: HttpHeaders,
     body: string | undefined,
+    signal: AbortSignal | undefined,
   ): Promise<HttpResponse> {
     this.sent.push({ method, url });
     return new Promise((resolve, reject) => {
@@ -50,7 +51,8 @@ export class LoopbackHttpClient implements HttpClient {
         reject(new Error(`Refused in tests: ${url}`));
         return;
       }
-      const req = https.request(url, { method, headers, agent: this.agent }, (res) => {
+      const options = { method, headers, agent: this.agent, ...(signal === undefined ? {} : { signal }) };
+      const req = https.request(url, options, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('error', reject);
@@ -76,17 +78,32 @@ export class LoopbackHttpClient implements HttpClient {
   }
 }
 
-/** A service that takes every request and never answers, as a black-holed network does. */
+/**
+ * A service that takes every request and never answers, as a black-holed network does.
+ * A request ends only when its signal is aborted: it then rejects with the abort reason.
+ */
 export class NeverAnsweringHttpClient implements HttpClient {
   readonly sent: SentRequest[] = [];
+  /** The requests cancelled through their signal, in order. */
+  readonly cancelled: SentRequest[] = [];
 
-  get(url: string): Promise<HttpResponse> {
-    this.sent.push({ method: 'GET', url });
-    return new Promise<HttpResponse>(() => {});
+  get(url: string, _headers?: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.hang({ method: 'GET', url }, options?.signal);
   }
 
-  post(url: string): Promise<HttpResponse> {
-    this.sent.push({ method: 'POST', url });
-    return new Promise<HttpResponse>(() => {});
+  post(url: string, _body: string, _headers: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse> {
+    return this.hang({ method: 'POST', url }, options?.signal);
+  }
+
+  private hang(request: SentRequest, signal: AbortSignal | undefined): Promise<HttpResponse> {
+    this.sent.push(request);
+    return new Promise<HttpResponse>((_resolve, reject) => {
+      const cancel = () => {
+        this.cancelled.push(request);
+        reject(signal?.reason);
+      };
+      if (signal?.aborted === true) cancel();
+      else signal?.addEventListener('abort', cancel, { once: true });
+    });
   }
 }

@@ -108,3 +108,23 @@ describe('requests to a service that never answers', () => {
     expect(time.pendingCount).toBe(0);
   });
 });
+
+describe('the time limit cancels the request', () => {
+  it("a caller's own cancellation reaches the request and ends it before the limit", async () => {
+    const time = new ManualTime();
+    const network = new NeverAnsweringHttpClient();
+    const http = timeLimitedHttp(network, time);
+    const caller = new AbortController();
+    const result = http.post('https://a.example.com/p', '{}', {}, { signal: caller.signal });
+    expect(network.cancelled).toEqual([]);
+    caller.abort(new Error('left the screen'));
+    await expect(result).rejects.toThrow('left the screen');
+    expect(network.cancelled).toEqual([{ method: 'POST', url: 'https://a.example.com/p' }]);
+    expect(time.pendingCount).toBe(0);
+
+    const already = http.get('https://a.example.com/g', undefined, { signal: AbortSignal.abort(new Error('gone')) });
+    await expect(already).rejects.toThrow('gone');
+    expect(network.sent).toHaveLength(2);
+    expect(network.cancelled).toHaveLength(2);
+  });
+});

@@ -1,8 +1,9 @@
 // Every request of the builder-service clients gives up after a bounded time, so a
 // service that never answers cannot hold a ping (and with it the timed re-ping) or a
-// poll open for the rest of the session.
+// poll open for the rest of the session. Giving up cancels the request, so a hung
+// request does not keep its connection until the OS drops it.
 
-import type { HttpClient, HttpResponse, Timers } from '../../platform/ports';
+import type { HttpClient, HttpRequestOptions, HttpResponse, Timers } from '../../platform/ports';
 
 export const REQUEST_TIME_LIMIT_MS = 15_000;
 
@@ -11,17 +12,23 @@ export class RequestTimeoutError extends Error {
 }
 
 function withinLimit(
-  request: Promise<HttpResponse>,
+  send: (options: HttpRequestOptions) => Promise<HttpResponse>,
+  callerSignal: AbortSignal | undefined,
   timers: Timers,
   limitMs: number,
   what: string,
 ): Promise<HttpResponse> {
-  return new Promise((resolve, reject) => {
-    const timer = timers.setTimeout(
-      () => reject(new RequestTimeoutError(`No answer within ${limitMs} ms: ${what}`)),
-      limitMs,
-    );
-    request.then(
+  const controller = new AbortController();
+  // A caller's own cancellation still reaches the request.
+  const forward = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted === true) forward();
+  else callerSignal?.addEventListener('abort', forward);
+  return new Promise<HttpResponse>((resolve, reject) => {
+    const timer = timers.setTimeout(() => {
+      reject(new RequestTimeoutError(`No answer within ${limitMs} ms: ${what}`));
+      controller.abort();
+    }, limitMs);
+    send({ signal: controller.signal }).then(
       (response) => {
         timers.clearTimeout(timer);
         resolve(response);
@@ -31,13 +38,15 @@ function withinLimit(
         reject(error);
       },
     );
-  });
+  }).finally(() => callerSignal?.removeEventListener('abort', forward));
 }
 
-/** The client with a time limit on each request; a late answer is dropped. */
+/** The client with a time limit on each request; at the limit the request is cancelled. */
 export function timeLimitedHttp(http: HttpClient, timers: Timers, limitMs = REQUEST_TIME_LIMIT_MS): HttpClient {
   return {
-    get: (url, headers) => withinLimit(http.get(url, headers), timers, limitMs, `GET ${url}`),
-    post: (url, body, headers) => withinLimit(http.post(url, body, headers), timers, limitMs, `POST ${url}`),
+    get: (url, headers, options) =>
+      withinLimit((o) => http.get(url, headers, o), options?.signal, timers, limitMs, `GET ${url}`),
+    post: (url, body, headers, options) =>
+      withinLimit((o) => http.post(url, body, headers, o), options?.signal, timers, limitMs, `POST ${url}`),
   };
 }

@@ -3,7 +3,12 @@
 
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  getStateFromPath,
+} from '@react-navigation/native';
 import type { InitialState, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +31,8 @@ import {
   OrientationObserver,
 } from '../screens/shell/routeObservers';
 import { LayoutDirectionContext } from '../screens/shared/layoutDirection';
+import { BrowserTraversalContext } from '../screens/shell/BrowserTraversal';
+import { useBrowserTraversalWatch } from '../screens/shell/watchBrowserTraversal';
 
 export interface RootAppProps {
   readonly runtime: Runtime;
@@ -82,6 +89,9 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
     [config],
   );
   const linking = useMemo(() => buildLinking(config), [config]);
+  const traversal = useBrowserTraversalWatch(
+    (path) => (getStateFromPath(path, linking.config)?.routes.length ?? 0) > 1,
+  );
   const frameSlots = useMemo(() => slots, [slots]);
 
   return (
@@ -91,18 +101,20 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
           <FrameSlotsProvider slots={frameSlots}>
             <LayoutDirectionContext.Provider value={direction}>
               <View style={[styles.fill, { direction }]}>
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={navigationTheme}
-                  linking={initialState === undefined ? linking : { ...linking, enabled: false }}
-                  {...(initialState === undefined ? {} : { initialState })}
-                  direction={direction}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => onStack(navigationRef.getRootState())}
-                  onStateChange={onStack}
-                >
-                  <ActivityStack initialRoute={config.initialRoute} />
-                </NavigationContainer>
+                <BrowserTraversalContext.Provider value={traversal}>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={navigationTheme}
+                    linking={initialState === undefined ? linking : { ...linking, enabled: false }}
+                    {...(initialState === undefined ? {} : { initialState })}
+                    direction={direction}
+                    documentTitle={{ formatter: () => config.appName }}
+                    onReady={() => onStack(navigationRef.getRootState())}
+                    onStateChange={onStack}
+                  >
+                    <ActivityStack initialRoute={config.initialRoute} />
+                  </NavigationContainer>
+                </BrowserTraversalContext.Provider>
               </View>
             </LayoutDirectionContext.Provider>
           </FrameSlotsProvider>

@@ -59,8 +59,28 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
     if (existsSync(from)) cpSync(from, join(out, to), { recursive: true });
   }
   await preloadStartFonts(out, appDir);
+  await addLaunchScreen(out, appDir);
   if (!quiet) console.log(`Web export written to ${outDir}/ in ${seconds()}`);
   return out;
+}
+
+/**
+ * The app's launch screen in the page itself (its splash colour, and its splash image
+ * when the app folder has one), up from the first paint until the app's first frame.
+ */
+export async function addLaunchScreen(out, appDir = selectedAppDir()) {
+  const { launchScreenHtml, LAUNCH_SCREEN_IMAGE } = await import('../src/platform/preview/launchScreen.ts');
+  const generated = readJsonFile(join(appDir, 'app.json'));
+  const splash = join(appDir, 'splash.png');
+  const hasImage = existsSync(splash);
+  if (hasImage) cpSync(splash, join(out, LAUNCH_SCREEN_IMAGE));
+  // "0xAARRGGBB" in the data file; the page takes the colour without its alpha, as Android's splash does.
+  const background = `#${String(generated.theme.colors.background).slice(-6)}`;
+  const index = join(out, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</body>', `${launchScreenHtml(background, hasImage)}</body>`),
+  );
 }
 
 /** Expo's file listings after a build, one heading and its lines each. */

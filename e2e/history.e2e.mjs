@@ -100,6 +100,27 @@ const CASES = [
       ['back', SONGS, ROUTES.songs],
       ['back', DASHBOARD, '/'],
       ['forward', SONGS, ROUTES.songs],
+      // The entries behind a reloaded page were made before it.
+      ['tap a song', SONG, ROUTES.songs],
+      ['reload', SONGS, ROUTES.songs],
+      ['tap a song', SONG, ROUTES.songs],
+      ['back', SONGS, ROUTES.songs],
+      ['back', DASHBOARD, '/'],
+    ],
+  },
+  {
+    name: 'opened by its address, a web page also goes back in its own history first',
+    start: ROUTES.songs,
+    opens: [SONGS, ROUTES.songs],
+    then: [
+      ['tap a song', SONG, ROUTES.songs],
+      ['back', SONGS, ROUTES.songs],
+      ['back', DASHBOARD, '/'],
+      ['forward', SONGS, ROUTES.songs],
+      ['reload', SONGS, ROUTES.songs],
+      ['tap a song', SONG, ROUTES.songs],
+      ['back', SONGS, ROUTES.songs],
+      ['back', DASHBOARD, '/'],
     ],
   },
   {

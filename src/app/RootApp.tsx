@@ -89,9 +89,18 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
     [config],
   );
   const linking = useMemo(() => buildLinking(config), [config]);
-  const traversal = useBrowserTraversalWatch(
-    (path) => (getStateFromPath(path, linking.config)?.routes.length ?? 0) > 1,
-  );
+  const traversal = useBrowserTraversalWatch({
+    isAboveFirstScreen: (path) => (getStateFromPath(path, linking.config)?.routes.length ?? 0) > 1,
+    goBack: () => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    },
+    currentPath: () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      return state === undefined ? '/' : (linking.getPathFromState?.(state, linking.config) ?? '/');
+    },
+  });
   const frameSlots = useMemo(() => slots, [slots]);
 
   return (

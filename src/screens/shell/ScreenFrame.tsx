@@ -117,11 +117,14 @@ function useBackGuard(onBackPress: (() => Promise<boolean>) | undefined) {
       const ask = latest.current;
       if (ask === undefined || isLeaving.current) return;
       event.preventDefault();
-      const settled = traversal.holdRemoval();
+      const held = traversal.holdRemoval();
       ask()
         .then(async (stay) => {
-          if (stay) return;
-          await settled();
+          if (stay) {
+            held.stayed();
+            return;
+          }
+          await held.settled();
           isLeaving.current = true;
           navigation.dispatch(event.data.action);
         })

@@ -3,5 +3,10 @@
 import type { BrowserTraversal } from './BrowserTraversal';
 import { NO_BROWSER_TRAVERSAL } from './BrowserTraversal';
 
-export const useBrowserTraversalWatch = (_isAboveFirstScreen: (path: string) => boolean): BrowserTraversal =>
-  NO_BROWSER_TRAVERSAL;
+export interface TraversalHost {
+  isAboveFirstScreen(path: string): boolean;
+  goBack(): boolean;
+  currentPath(): string;
+}
+
+export const useBrowserTraversalWatch = (_host: TraversalHost): BrowserTraversal => NO_BROWSER_TRAVERSAL;

@@ -75,6 +75,11 @@ describe('browser addresses', () => {
       '/page?activity=about&file=index.html',
       { kind: 'activity', route: '/about' },
     ],
+    [
+      'a descriptor of its own',
+      `/page?activity=${songsPath}&descriptor=a&descriptor=b`,
+      { kind: 'activity', route: songs.route },
+    ],
   ])('an address with %s falls back', (_what, path, expected) => {
     expect(rebuilt(path)).toEqual(expected);
   });

@@ -37,7 +37,8 @@ export function namelessPageSource(activities: readonly ActivityEntry[], params:
     string,
     unknown
   >;
-  if (typeof descriptor === 'object' && descriptor !== null) {
+  // Only the app puts a descriptor here; an address can bring strings and lists of them.
+  if (typeof descriptor === 'object' && descriptor !== null && !Array.isArray(descriptor)) {
     return { kind: 'page', descriptor: descriptor as WebViewActivityDescriptor };
   }
   if (typeof activity !== 'string') return { kind: 'unknown' };

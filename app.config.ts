@@ -24,6 +24,8 @@ const hasGoogleServices = existsSync(googleServicesFile);
 const icon = join(appDir, 'icon.png');
 const splash = join(appDir, 'splash.png');
 
+const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
 /** "0xAARRGGBB" of the data file as the "#RRGGBB" Android resources take. */
 const hexColor = (argb: string): string => `#${argb.slice(-6)}`;
 
@@ -45,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasGoogleServices ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: generated.appName },
+  // No Expo Router here; naming its root keeps the CLI from announcing that src/app would be one.
+  extra: { router: { root: 'src/app' } },
   plugins: [
     'expo-font',
     'expo-localization',
@@ -56,7 +60,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ...(existsSync(splash) ? { image: splash, imageWidth: 200 } : {}),
       },
     ],
-    ['react-native-google-mobile-ads', { androidAppId: admobAppId }],
+    // iOS is never built; Google's published test id keeps the plugin from warning about it.
+    ['react-native-google-mobile-ads', { androidAppId: admobAppId, iosAppId: IOS_TEST_APP_ID }],
     ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
     './plugins/withPackagedAssets',
     './plugins/withLinkQueries',

@@ -1,6 +1,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { bundledAppDataFile, selectedAppDir } = require('./tools/appFolder.cjs');
+const { packagedFiles } = require('./tools/devStaticFiles.cjs');
 
 const config = getDefaultConfig(__dirname);
 // The selected app's data file is compiled in as '@brivelo/app-data'; its folder may sit
@@ -30,6 +31,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return resolve(context, path.join(__dirname, 'src/screens/shared/paperIconSet.ts'), platform);
   }
   return resolve(context, moduleName, platform);
+};
+
+// `npm start` serves the packaged content where the preview does, ahead of the page
+// fallback that would answer those paths with the app's page.
+const servePackaged = packagedFiles({ appDir: selectedAppDir(), projectRoot: __dirname });
+const enhanceDefault = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const bundler = enhanceDefault ? enhanceDefault(middleware, server) : middleware;
+  return (req, res, next) => servePackaged(req, res, () => bundler(req, res, next));
 };
 
 module.exports = config;

@@ -1,9 +1,9 @@
 // Builds the web export into dist/ with the packaged content at the site root.
 
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import './register-ts.mjs';
@@ -45,14 +45,12 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
   const appDir = selectedAppDir(buildEnv);
   // The child resolves the same folder whatever its working directory.
   buildEnv.BRIVELO_APP = appDir;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: quiet ? 'pipe' : 'inherit',
-    env: { ...buildEnv, ...cacheFor(buildEnv, appDir) },
-    encoding: 'utf8',
-  });
+  const started = Date.now();
+  const seconds = () => `${Math.round((Date.now() - started) / 1000)} s`;
+  console.log(`Web export of ${basename(appDir)} into ${outDir}/ (about a minute)`);
+  const result = await runExpoExport(outDir, { ...buildEnv, ...cacheFor(buildEnv, appDir) }, { quiet, seconds });
   if (result.status !== 0) {
-    throw new Error(`expo export failed (${result.status})\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
+    throw new Error(`expo export failed (${result.status})\n${result.output}`);
   }
   for (const [from, to] of [
     [join(appDir, 'downloaded_assets'), 'downloaded_assets'],
@@ -61,7 +59,69 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
     if (existsSync(from)) cpSync(from, join(out, to), { recursive: true });
   }
   await preloadStartFonts(out, appDir);
+  await addLaunchScreen(out, appDir);
+  if (!quiet) console.log(`Web export written to ${outDir}/ in ${seconds()}`);
   return out;
+}
+
+/**
+ * The app's launch screen in the page itself (its splash colour, and its splash image
+ * when the app folder has one), up from the first paint until the app's first frame.
+ */
+export async function addLaunchScreen(out, appDir = selectedAppDir()) {
+  const { launchScreenHtml, LAUNCH_SCREEN_IMAGE } = await import('../src/platform/preview/launchScreen.ts');
+  const generated = readJsonFile(join(appDir, 'app.json'));
+  const splash = join(appDir, 'splash.png');
+  const hasImage = existsSync(splash);
+  if (hasImage) cpSync(splash, join(out, LAUNCH_SCREEN_IMAGE));
+  // "0xAARRGGBB" in the data file; the page takes the colour without its alpha, as Android's splash does.
+  const background = `#${String(generated.theme.colors.background).slice(-6)}`;
+  const index = join(out, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('</body>', `${launchScreenHtml(background, hasImage)}</body>`),
+  );
+}
+
+/** Expo's file listings after a build, one heading and its lines each. */
+const LISTING_HEADING = /^› (Assets|web bundles|Files) \(\d+\):$/;
+
+/**
+ * Runs the export, passing on what Expo reports (the file listings aside) and saying
+ * every 15 s that the bundler is still at work, since it is silent while it bundles.
+ */
+function runExpoExport(outDir, env, { quiet, seconds }) {
+  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  let inListing = false;
+  const show = (line) => {
+    if (LISTING_HEADING.test(line)) inListing = true;
+    else if (line.trim() === '') inListing = false;
+    else if (!inListing && !quiet) console.log(`  ${line}`);
+  };
+  let pending = '';
+  const onData = (chunk) => {
+    output += chunk;
+    pending += chunk;
+    const lines = pending.split(/\r?\n/);
+    pending = lines.pop() ?? '';
+    for (const line of lines) show(line);
+  };
+  child.stdout.setEncoding('utf8').on('data', onData);
+  child.stderr.setEncoding('utf8').on('data', onData);
+  const ticker = quiet ? null : setInterval(() => console.log(`  … still bundling (${seconds()})`), 15_000);
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', (status) => {
+      if (ticker !== null) clearInterval(ticker);
+      if (pending !== '') show(pending);
+      resolve({ status, output });
+    });
+  });
 }
 
 /**

@@ -4,14 +4,38 @@
 import { exportWeb } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
 
 const { readJsonFile, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 
+const HOST = process.env.HOST ?? '127.0.0.1';
 const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number (0-65535), not "${process.env.PORT}".`);
+  process.exit(1);
+}
+
+/** Fails before the minute-long build when the port is taken. */
+function portFree(p) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? String(error)));
+    probe.listen(p, HOST, () => probe.close(() => resolve(null)));
+  });
+}
+
+const taken = port === 0 ? null : await portFree(port);
+if (taken !== null) {
+  const why = taken === 'EADDRINUSE' ? 'is already in use' : `cannot be opened (${taken})`;
+  console.error(`Port ${port} ${why}: stop what listens there or choose another with PORT=8081 npm run preview.`);
+  process.exit(1);
+}
+
 const out = await exportWeb();
-const { port: listening } = await startStaticServer({ root: out, port, host });
+const { port: listening } = await startStaticServer({ root: out, port, host: HOST });
 console.log(`\n${readJsonFile(selectedAppDataFile()).appName} preview: http://localhost:${listening}`);
-if (host !== '127.0.0.1' && host !== 'localhost')
-  console.log(`Listening on ${host}:${listening}, reachable from other devices`);
-console.log('Simulation switches: ?ads=none  ?adsInitMs=5000  ?apiLevel=19  ?consent=required  ?androidId=TEXT');
+if (HOST !== '127.0.0.1' && HOST !== 'localhost')
+  console.log(`Listening on ${HOST}:${listening}, reachable from other devices`);
+console.log(
+  'Simulation switches: ?ads=none  ?adsInitMs=5000  ?apiLevel=19  ?consent=required  ?androidId=TEXT  ?locale=ar',
+);

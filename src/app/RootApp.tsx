@@ -3,7 +3,12 @@
 
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  getStateFromPath,
+} from '@react-navigation/native';
 import type { InitialState, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,6 +33,8 @@ import {
 } from '../screens/shell/routeObservers';
 import { LayoutDirectionContext } from '../screens/shared/layoutDirection';
 import { ControlTextsContext } from '../screens/shared/controlTexts';
+import { BrowserTraversalContext } from '../screens/shell/BrowserTraversal';
+import { useBrowserTraversalWatch } from '../screens/shell/watchBrowserTraversal';
 
 export interface RootAppProps {
   readonly runtime: Runtime;
@@ -85,6 +92,18 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
     [config],
   );
   const linking = useMemo(() => buildLinking(config), [config]);
+  const traversal = useBrowserTraversalWatch({
+    isAboveFirstScreen: (path) => (getStateFromPath(path, linking.config)?.routes.length ?? 0) > 1,
+    goBack: () => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    },
+    currentPath: () => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      return state === undefined ? '/' : (linking.getPathFromState?.(state, linking.config) ?? '/');
+    },
+  });
   const frameSlots = useMemo(() => slots, [slots]);
 
   return (
@@ -95,18 +114,20 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
             <LayoutDirectionContext.Provider value={direction}>
               <ControlTextsContext.Provider value={controlTexts}>
                 <View style={[styles.fill, { direction }]}>
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={navigationTheme}
-                    linking={initialState === undefined ? linking : { ...linking, enabled: false }}
-                    {...(initialState === undefined ? {} : { initialState })}
-                    direction={direction}
-                    documentTitle={{ formatter: () => config.appName }}
-                    onReady={() => onStack(navigationRef.getRootState())}
-                    onStateChange={onStack}
-                  >
-                    <ActivityStack initialRoute={config.initialRoute} />
-                  </NavigationContainer>
+                  <BrowserTraversalContext.Provider value={traversal}>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      theme={navigationTheme}
+                      linking={initialState === undefined ? linking : { ...linking, enabled: false }}
+                      {...(initialState === undefined ? {} : { initialState })}
+                      direction={direction}
+                      documentTitle={{ formatter: () => config.appName }}
+                      onReady={() => onStack(navigationRef.getRootState())}
+                      onStateChange={onStack}
+                    >
+                      <ActivityStack initialRoute={config.initialRoute} />
+                    </NavigationContainer>
+                  </BrowserTraversalContext.Provider>
                 </View>
               </ControlTextsContext.Provider>
             </LayoutDirectionContext.Provider>

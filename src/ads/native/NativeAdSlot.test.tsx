@@ -81,7 +81,8 @@ describe('NativeAdCardContent', () => {
     const w = world();
     render(w.ui());
     await afterFirstFrame();
-    act(() => w.sdk.nativeAds[0]!.fail());
+    // The placeholder's icon finishes loading its font before the check.
+    await act(async () => w.sdk.nativeAds[0]!.fail());
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     expect(w.failures).toEqual([1]);

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import type { NativeAdCardStyle, ThemeColors } from '../../app/config/records';
 import { useAppConfig } from '../../app/RuntimeContext';
+import { toCss } from '../../app/theme/colors';
+import { Spinner } from '../../web/Spinner';
 import type { AdSdk } from '../../platform/ports';
 import { useAds } from '../AdsContext';
 import { FailurePlaceholder } from './FailurePlaceholder';
@@ -43,7 +44,10 @@ export function NativeAdSlot({ model, sdk, colors }: NativeAdSlotProps) {
             <FailurePlaceholder color={colors.onSurface} />
           ) : (
             <View style={styles.centre}>
-              <ActivityIndicator testID="native-ad-progress" />
+              <View testID="native-ad-progress">
+                {/* Paper's indicator asks for a native driver the browser lacks, and warns. */}
+                <Spinner size={24} strokeWidth={2.4} color={toCss(colors.primary)} />
+              </View>
             </View>
           )}
         </View>

@@ -7,13 +7,13 @@ import { DrawerLayoutSideDrawer } from '../drawerLayout';
 import { createPreviewHttpClient } from './http';
 import { createBundledFontSource } from '../native/fonts';
 import { createBrowserCrashReporter } from './crashReporter';
+import { pageLaunchScreen } from './launchScreen';
 import { parsePreviewParams } from './previewParams';
+import { browserShareSheet } from './shareSheet';
 import {
   browserLocales,
   fetchAssetReader,
   localStoragePreferences,
-  navigatorShareSheet,
-  noLaunchScreen,
   previewDeviceInfo,
   recordedOrientation,
   simulatedFirebase,
@@ -22,7 +22,7 @@ import {
 } from './system';
 
 export function createPlatform(): Platform {
-  const params = parsePreviewParams(window.location.search);
+  const params = parsePreviewParams(window.location.search, (warning) => console.warn(warning));
   const { locale } = params;
   const previewAds = createPreviewAds(params, { setTimeout: (cb, ms) => window.setTimeout(cb, ms) });
   return {
@@ -44,8 +44,8 @@ export function createPlatform(): Platform {
     lifecycle: visibilityLifecycle,
     orientation: recordedOrientation,
     locales: locale === null ? browserLocales : { preferredLocales: () => [locale] },
-    launchScreen: noLaunchScreen,
-    share: navigatorShareSheet,
+    launchScreen: pageLaunchScreen(document),
+    share: browserShareSheet(document, navigator),
     sideDrawer: DrawerLayoutSideDrawer,
     urlOpener: windowUrlOpener,
     webView: iframeWebViewHost,

@@ -15,26 +15,53 @@ export interface PreviewParams {
   readonly searchBar: 'closed' | 'open';
 }
 
+const ADS: readonly PreviewAds[] = ['fill', 'none'];
 const CONSENTS: readonly PreviewConsent[] = ['not_required', 'required', 'obtained', 'unknown'];
+const SEARCH_BAR: readonly PreviewParams['searchBar'][] = ['closed', 'open'];
 
-const wholeNumber = (text: string | null, fallback: number): number => {
-  if (text === null || !/^-?\d+$/.test(text)) return fallback;
-  return Number(text);
-};
+/** Told once per switch whose value is not one it takes; the default is used instead. */
+export type PreviewParamWarning = (message: string) => void;
 
 const LANGUAGE_TAG = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
 
-export function parsePreviewParams(search: string): PreviewParams {
+export function parsePreviewParams(search: string, warn: PreviewParamWarning = () => {}): PreviewParams {
   const q = new URLSearchParams(search);
-  const consent = q.get('consent');
-  const locale = q.get('locale');
+  const rejected = (name: string, value: string, accepted: string, fallback: string) =>
+    warn(`Preview switch ${name}=${value} is ignored: it takes ${accepted}. Using ${fallback}.`);
+
+  const oneOf = <T extends string>(name: string, values: readonly T[], fallback: T): T => {
+    const value = q.get(name);
+    if (value === null) return fallback;
+    const found = values.find((v) => v === value);
+    if (found === undefined) rejected(name, value, values.join(', '), fallback);
+    return found ?? fallback;
+  };
+  const wholeNumber = (name: string, fallback: number, min: number): number => {
+    const value = q.get(name);
+    if (value === null) return fallback;
+    if (!/^-?\d+$/.test(value) || Number(value) < min) {
+      rejected(name, value, `a whole number from ${min}`, String(fallback));
+      return fallback;
+    }
+    return Number(value);
+  };
+  const languageTag = (): string | null => {
+    const value = q.get('locale');
+    if (value === null) return null;
+    if (!LANGUAGE_TAG.test(value)) {
+      rejected('locale', value, 'a language tag such as he or ar-EG', "the browser's locale");
+      return null;
+    }
+    return value;
+  };
+
   return {
-    ads: q.get('ads') === 'none' ? 'none' : 'fill',
-    adsInitMs: Math.max(0, wholeNumber(q.get('adsInitMs'), 50)),
-    apiLevel: wholeNumber(q.get('apiLevel'), 34),
-    consent: CONSENTS.find((c) => c === consent) ?? 'not_required',
+    ads: oneOf('ads', ADS, 'fill'),
+    adsInitMs: wholeNumber('adsInitMs', 50, 0),
+    apiLevel: wholeNumber('apiLevel', 34, 1),
+    consent: oneOf('consent', CONSENTS, 'not_required'),
     androidId: q.get('androidId') ?? 'preview0android1',
-    locale: locale !== null && LANGUAGE_TAG.test(locale) ? locale : null,
-    searchBar: q.get('searchBar') === 'open' ? 'open' : 'closed',
+    locale: languageTag(),
+    searchBar: oneOf('searchBar', SEARCH_BAR, 'closed'),
   };
 }

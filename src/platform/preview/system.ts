@@ -5,13 +5,11 @@ import type {
   AssetReader,
   DeviceInfoSource,
   Firebase,
-  LaunchScreen,
   Lifecycle,
   LocaleSource,
   Orientation,
   OrientationControl,
   PreferenceStore,
-  ShareSheet,
   UrlOpener,
 } from '../ports';
 import type { PreviewParams } from './previewParams';
@@ -76,14 +74,6 @@ export const recordedOrientation: OrientationControl = {
 
 export const browserLocales: LocaleSource = {
   preferredLocales: () => [...navigator.languages],
-};
-
-export const noLaunchScreen: LaunchScreen = { preventAutoHide() {}, hide() {} };
-
-export const navigatorShareSheet: ShareSheet = {
-  async share(text, subject) {
-    await navigator.share({ text, title: subject });
-  },
 };
 
 export const windowUrlOpener: UrlOpener = {

@@ -10,6 +10,13 @@ import { SearchBarState } from './SearchBarState';
 import { resultTitle, SearchResultsState } from './SearchResultsState';
 import type { SearchResults } from './SearchResultsState';
 
+// The bar and the results panel animate; their frames run on fake timers inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe('resultTitle', () => {
@@ -22,22 +29,27 @@ describe('resultTitle', () => {
   });
 });
 
-function renderSearchPage() {
+function renderSearchPage(routes: readonly string[] = []) {
   const app = createTestApp();
   const songs = descriptorTitled(app.config, 'SONGS') as WebViewActivityDescriptor;
   const bar = new SearchBarState();
   const results = new SearchResultsState();
-  renderPageInStack(app, () => (
-    <ScreenFrame
-      descriptor={songs}
-      actions={[]}
-      accessibilityLabel="Web view page"
-      searchBar={bar}
-      searchResults={results}
-    >
-      <Text>page content</Text>
-    </ScreenFrame>
-  ));
+  renderPageInStack(
+    app,
+    () => (
+      <ScreenFrame
+        descriptor={songs}
+        actions={[]}
+        accessibilityLabel="Web view page"
+        searchBar={bar}
+        searchResults={results}
+      >
+        <Text>page content</Text>
+      </ScreenFrame>
+    ),
+    {},
+    routes,
+  );
   return { app, bar, results };
 }
 
@@ -128,7 +140,8 @@ describe('the results panel', () => {
   });
 
   it('lists the hits in order and opens the one tapped through the coordinator', async () => {
-    const { app, results } = renderSearchPage();
+    const albumsRoute = descriptorTitled(createTestApp().config, 'ALBUMS').route;
+    const { app, results } = renderSearchPage([albumsRoute]);
     await screen.findByLabelText('Web view page');
     const songs = descriptorTitled(app.config, 'SONGS');
     const albums = descriptorTitled(app.config, 'ALBUMS');
@@ -144,6 +157,7 @@ describe('the results panel', () => {
     expect(await screen.findByText('ALBUMS')).toBeTruthy();
     expect(screen.getByText(`${'x'.repeat(69)}...`)).toBeTruthy();
     fireEvent.press(screen.getByText('ALBUMS'));
-    await waitFor(() => expect(opened).toEqual(['ALBUMS']));
+    expect(await screen.findByText(`opened ${albums.route}`)).toBeTruthy();
+    expect(opened).toEqual(['ALBUMS']);
   });
 });

@@ -6,13 +6,14 @@ import { View } from 'react-native';
 import { getPathFromState } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState, RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ActivityEntry, AppConfig } from '../../app/config/records';
 import { ActivityKind } from '../../app/config/records';
 import { toCss } from '../../app/theme/colors';
 import { useAppConfig } from '../../app/RuntimeContext';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { namelessPageSource } from './namelessPage';
 import { onDemandPage } from './onDemandPage';
-import type { NamelessWebPageParams } from './PageNavigator';
 import type { ObservedRoute } from './routeChanges';
 import { buildRouteTable, NAMELESS_WEB_PAGE, pageEntryFor, pathOfRoute } from './routeTable';
 
@@ -40,11 +41,24 @@ function ActivityPage({ registering }: { readonly registering: ActivityEntry }) 
   }
 }
 
-function NamelessWebPage({ route }: { readonly route: RouteProp<ParamListBase> }) {
-  const params = route.params as Partial<NamelessWebPageParams> | undefined;
-  // A reloaded browser address carries no descriptor; there is nothing to show then.
-  if (params?.descriptor === undefined) return <View style={{ flex: 1 }} />;
-  return <WebViewPage descriptor={params.descriptor} />;
+function NamelessWebPage({
+  route,
+  navigation,
+}: {
+  readonly route: RouteProp<ParamListBase>;
+  readonly navigation: NativeStackNavigationProp<ParamListBase>;
+}) {
+  const config = useAppConfig();
+  const source = useMemo(() => namelessPageSource(config.activities, route.params), [config, route.params]);
+  useEffect(() => {
+    if (source.kind === 'activity') navigation.replace(source.route);
+    else if (source.kind === 'unknown') {
+      if (navigation.canGoBack()) navigation.pop();
+      else navigation.replace(config.initialRoute);
+    }
+  }, [config, navigation, source]);
+  if (source.kind !== 'page') return <PageBackground />;
+  return <WebViewPage descriptor={source.descriptor} />;
 }
 
 export function ActivityStack({ initialRoute }: { readonly initialRoute: string }) {
@@ -76,10 +90,15 @@ export const observedRoutesOf = (state: NavigationState | undefined): ObservedRo
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const withoutPageParams = (state: AnyState): AnyState =>
+/** The page's descriptor stays in the history entry; the address names the activity and the file. */
+const withoutPageDescriptor = (state: AnyState): AnyState =>
   ({
     ...state,
-    routes: state.routes.map((r) => (r.name === NAMELESS_WEB_PAGE ? { ...r, params: undefined } : r)),
+    routes: state.routes.map((r) => {
+      if (r.name !== NAMELESS_WEB_PAGE || typeof r.params !== 'object' || r.params === null) return r;
+      const { descriptor: _descriptor, ...address } = r.params as Record<string, unknown>;
+      return { ...r, params: address };
+    }),
   }) as AnyState;
 
 /** Every activity route at its own address; the initial route also at the site root. */
@@ -92,8 +111,7 @@ export function buildLinking(config: AppConfig): LinkingOptions<ParamListBase> {
   return {
     prefixes: [],
     config: { initialRouteName: config.initialRoute, screens },
-    // A packaged page's descriptor stays out of the address bar.
     getPathFromState: (state, options) =>
-      getPathFromState(withoutPageParams(state) as Parameters<typeof getPathFromState>[0], options),
+      getPathFromState(withoutPageDescriptor(state) as Parameters<typeof getPathFromState>[0], options),
   };
 }

@@ -7,6 +7,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ActivityDescriptor, WebViewActivityDescriptor } from '../../app/config/records';
 import { useRuntime } from '../../app/RuntimeContext';
+import { namelessPageParams } from './namelessPage';
 import { NAMELESS_WEB_PAGE } from './routeTable';
 
 export interface PageNavigator {
@@ -16,10 +17,6 @@ export interface PageNavigator {
   pushWebPage(descriptor: WebViewActivityDescriptor): void;
   pop(): void;
   isMounted(): boolean;
-}
-
-export interface NamelessWebPageParams {
-  readonly descriptor: WebViewActivityDescriptor;
 }
 
 export function usePageNavigator(): PageNavigator {
@@ -38,8 +35,7 @@ export function usePageNavigator(): PageNavigator {
         void coordinator.navigate(descriptor, () => navigation.push(descriptor.route));
       },
       pushWebPage(descriptor) {
-        const params: NamelessWebPageParams = { descriptor };
-        navigation.push(NAMELESS_WEB_PAGE, params);
+        navigation.push(NAMELESS_WEB_PAGE, namelessPageParams(descriptor));
       },
       pop() {
         navigation.goBack();

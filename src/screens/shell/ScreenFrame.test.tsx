@@ -4,6 +4,8 @@ import type { ActivityDescriptor, WebViewActivityDescriptor } from '../../app/co
 import { descriptorTitled } from '../testing/fixtures';
 import { createTestApp, renderPageInStack } from '../testing/renderApp';
 import type { PageAction } from './AppBarAction';
+import type { BrowserTraversal } from './BrowserTraversal';
+import { BrowserTraversalContext, NO_BROWSER_TRAVERSAL } from './BrowserTraversal';
 import { ScreenFrame } from './ScreenFrame';
 
 const app = createTestApp();
@@ -25,19 +27,25 @@ function action(key: string, chosen: string[]): PageAction {
 
 function renderFrame(
   descriptor: ActivityDescriptor,
-  props: { actions?: readonly PageAction[]; onBackPress?: () => Promise<boolean> } = {},
+  props: {
+    actions?: readonly PageAction[];
+    onBackPress?: () => Promise<boolean>;
+    traversal?: BrowserTraversal;
+  } = {},
 ) {
   return renderPageInStack(
     app,
     () => (
-      <ScreenFrame
-        descriptor={descriptor}
-        actions={props.actions ?? []}
-        accessibilityLabel="Web view page"
-        {...(props.onBackPress ? { onBackPress: props.onBackPress } : {})}
-      >
-        <Text>page content</Text>
-      </ScreenFrame>
+      <BrowserTraversalContext.Provider value={props.traversal ?? NO_BROWSER_TRAVERSAL}>
+        <ScreenFrame
+          descriptor={descriptor}
+          actions={props.actions ?? []}
+          accessibilityLabel="Web view page"
+          {...(props.onBackPress ? { onBackPress: props.onBackPress } : {})}
+        >
+          <Text>page content</Text>
+        </ScreenFrame>
+      </BrowserTraversalContext.Provider>
     ),
     {
       BannerSlot: ({ descriptor: d }) => <Text>{`banner for ${d.title}`}</Text>,
@@ -117,5 +125,36 @@ describe('ScreenFrame', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.queryByLabelText('Web view page')).toBeNull());
     expect(asked).toHaveLength(2);
+  });
+
+  it("tells the browser's history when the page stays, and leaves only once it has settled", async () => {
+    // Given a browser whose back is still being put right when the page answers
+    const log: string[] = [];
+    let settle = () => {};
+    const traversal: BrowserTraversal = {
+      holdRemoval: () => {
+        log.push('held');
+        return {
+          settled: () => new Promise<void>((done) => (settle = done)),
+          stayed: () => log.push('stayed'),
+        };
+      },
+    };
+    const answers = [true, false];
+    renderFrame(songs, { onBackPress: async () => answers.shift() ?? false, traversal });
+    await screen.findByLabelText('Web view page');
+
+    // When the page goes back in its own history, the address is its own again
+    pressBack();
+    await waitFor(() => expect(log).toEqual(['held', 'stayed']));
+
+    // When it may close, it waits for the browser before it does
+    pressBack();
+    await waitFor(() => expect(log).toEqual(['held', 'stayed', 'held']));
+    await act(async () => {});
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+    act(() => settle());
+    await waitFor(() => expect(screen.queryByLabelText('Web view page')).toBeNull());
+    expect(log).toEqual(['held', 'stayed', 'held']);
   });
 });

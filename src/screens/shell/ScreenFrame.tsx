@@ -15,6 +15,7 @@ import type { SearchResultsState } from '../search/SearchResultsState';
 import { useOwnSearchResultsState, useSearchResults } from '../search/searchHooks';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
+import { useBrowserTraversal } from './BrowserTraversal';
 import { useFrameSlots } from './FrameSlots';
 import { PageScaffold, useLeadingButton } from './PageScaffold';
 
@@ -108,6 +109,7 @@ function useBackGuard(onBackPress: (() => Promise<boolean>) | undefined) {
   const latest = useRef(onBackPress);
   latest.current = onBackPress;
   const isLeaving = useRef(false);
+  const traversal = useBrowserTraversal();
   const hasGuard = onBackPress !== undefined;
   useEffect(() => {
     if (!hasGuard) return undefined;
@@ -115,16 +117,20 @@ function useBackGuard(onBackPress: (() => Promise<boolean>) | undefined) {
       const ask = latest.current;
       if (ask === undefined || isLeaving.current) return;
       event.preventDefault();
-      ask().then(
-        (stay) => {
-          if (stay) return;
+      const held = traversal.holdRemoval();
+      ask()
+        .then(async (stay) => {
+          if (stay) {
+            held.stayed();
+            return;
+          }
+          await held.settled();
           isLeaving.current = true;
           navigation.dispatch(event.data.action);
-        },
-        (error: unknown) => platform.crashReporter.captureUncaught(error),
-      );
+        })
+        .catch((error: unknown) => platform.crashReporter.captureUncaught(error));
     });
-  }, [hasGuard, navigation, platform]);
+  }, [hasGuard, navigation, platform, traversal]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

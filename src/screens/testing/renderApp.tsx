@@ -66,8 +66,16 @@ export function renderApp(app: TestApp, { slots = {}, stack }: RenderAppOptions 
   );
 }
 
-/** Renders `page` as the second page of a plain stack, above an empty "home" page. */
-export function renderPageInStack(app: TestApp, page: () => ReactElement, slots: Partial<FrameSlots> = {}) {
+/**
+ * Renders `page` as the second page of a plain stack, above an empty "home" page; each
+ * of `routes` is a further screen that only says its name, for the page to push.
+ */
+export function renderPageInStack(
+  app: TestApp,
+  page: () => ReactElement,
+  slots: Partial<FrameSlots> = {},
+  routes: readonly string[] = [],
+) {
   const Stack = createNativeStackNavigator();
   return render(
     <RuntimeProvider runtime={app.runtime}>
@@ -78,6 +86,11 @@ export function renderPageInStack(app: TestApp, page: () => ReactElement, slots:
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="home">{() => <Text>home page</Text>}</Stack.Screen>
                 <Stack.Screen name="page">{page}</Stack.Screen>
+                {routes.map((name) => (
+                  <Stack.Screen key={name} name={name}>
+                    {() => <Text>{`opened ${name}`}</Text>}
+                  </Stack.Screen>
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           </FrameSlotsProvider>

@@ -1,0 +1,80 @@
+// What the preview simulates beyond the SDKs: the launch screen until the first frame,
+// a share sheet where the browser has none, and warnings for switches it does not take.
+
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { launchBrowser, openApp, screen, screenshot, until } from './harness.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const launchScreen = (page) => page.locator('#brivelo-launch-screen');
+
+describe('the preview', () => {
+  test('?adsInitMs=5000 shows the launch screen in the splash colour until the first frame', async () => {
+    const { context, page } = await openApp(browser, { query: '?adsInitMs=5000' });
+    try {
+      await page.waitForTimeout(1500);
+      assert.equal(await screen(page, 'Dashboard page').count(), 0, 'start-up still waits for the ads');
+      const box = await launchScreen(page).boundingBox();
+      assert.deepEqual(box, { x: 0, y: 0, width: 412, height: 915 }, 'the whole window');
+      const colour = await launchScreen(page).evaluate((e) => getComputedStyle(e).backgroundColor);
+      assert.equal(colour, 'rgb(241, 247, 245)', "the theme's background");
+      await screenshot(page, 'launch-screen');
+      await screen(page, 'Dashboard page').waitFor({ timeout: 10000 });
+      await until(
+        () => launchScreen(page).count(),
+        (n) => n === 0,
+        { what: 'the launch screen to go' },
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('without a Web Share API, Share opens a simulated sheet with the text, the subject and Copy', async () => {
+    const { context, page, services } = await openApp(browser);
+    try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.evaluate(() => {
+        delete Navigator.prototype.share;
+        delete navigator.share;
+      });
+      await screen(page, 'Dashboard page').getByRole('button', { name: 'Share', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Share' });
+      await sheet.waitFor();
+      const text = 'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric';
+      await sheet.getByText(text, { exact: true }).waitFor();
+      await sheet.getByText('Check out Halvesta Lyrics on Google Play!', { exact: true }).waitFor();
+      await screenshot(page, 'share-sheet');
+      await sheet.getByRole('button', { name: 'Copy' }).click();
+      await sheet.getByRole('status').getByText('Copied').waitFor();
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await sheet.waitFor({ state: 'detached' });
+      assert.deepEqual(services.shared, [], 'no browser share was asked');
+      await screen(page, 'Dashboard page').getByRole('button', { name: 'Share', exact: true }).waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a switch value the preview does not take writes one warning naming the switch and its values', async () => {
+    const { context, page, services } = await openApp(browser, { query: '?ads=maybe&apiLevel=abc&consent=obtained' });
+    try {
+      await screen(page, 'Dashboard page').waitFor();
+      assert.deepEqual(
+        services.console.filter((l) => l.startsWith('warning')),
+        [
+          'warning: Preview switch ads=maybe is ignored: it takes fill, none. Using fill.',
+          'warning: Preview switch apiLevel=abc is ignored: it takes a whole number from 1. Using 34.',
+        ],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -70,12 +70,14 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
  * and knows them before the app's font loader declares them again.
  */
 export async function preloadStartFonts(out, appDir = selectedAppDir()) {
-  const [{ loadAppConfig }, { bundledFontFor }] = await Promise.all([
+  const [{ loadAppConfig }, { bundledFontFor }, { ICON_FONT_FAMILY }] = await Promise.all([
     import('../src/app/config/loadAppConfig.ts'),
     import('../src/platform/fontCatalog.ts'),
+    import('../src/screens/shared/glyphs.ts'),
   ]);
   const generated = readJsonFile(join(appDir, 'app.json'));
-  const names = new Set();
+  // The app bar's icons are on the first screen too.
+  const names = new Set([ICON_FONT_FAMILY]);
   const recording = {
     resolve: (family, style) => {
       const name = bundledFontFor(family, style);
@@ -93,13 +95,15 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
       .split(sep)
       .join('/')}`,
   ]);
-  // Declared up front too, so the first layout already draws with them.
+  // Declared up front too, so the first layout already draws with them (the fallback
+  // until they arrive), in the style element the font loader keeps its own faces in:
+  // it finds them there and declares (and fetches) none a second time.
   const faces = urls
-    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("truetype");}`)
+    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("truetype");font-display:swap}`)
     .join('');
   const links =
     urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`).join('') +
-    `<style>${faces}</style>`;
+    `<style id="expo-generated-fonts">${faces}</style>`;
   const index = join(out, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }

@@ -85,7 +85,7 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
       return { ...style, fontFamily: family, platformFontFamily: name };
     },
   };
-  loadAppConfig(recording, generated, {});
+  const config = loadAppConfig(recording, generated, {});
   const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
     (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
   );
@@ -103,9 +103,25 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
     .join('');
   const links =
     urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`).join('') +
-    `<style id="expo-generated-fonts">${faces}</style>`;
+    `<style id="expo-generated-fonts">${faces}</style>` +
+    // An image view draws its picture as a covering background; the transparent <img>
+    // it keeps for the browser's sake is fitted the same way.
+    '<style>img{object-fit:cover}</style>' +
+    favicon(out, appDir, config.theme.primaryColor);
   const index = join(out, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/** The app's icon as the page's icon, or a square in its primary colour when it has none. */
+function favicon(out, appDir, primaryColor) {
+  const icon = join(appDir, 'icon.png');
+  if (existsSync(icon)) {
+    cpSync(icon, join(out, 'favicon.png'));
+    return '<link rel="icon" type="image/png" href="/favicon.png">';
+  }
+  const rgb = (primaryColor & 0xffffff).toString(16).padStart(6, '0');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><rect width="16" height="16" rx="3" fill="#${rgb}"/></svg>`;
+  return `<link rel="icon" type="image/svg+xml" href="data:image/svg+xml,${encodeURIComponent(svg)}">`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await exportWeb();

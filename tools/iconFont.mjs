@@ -10,7 +10,7 @@ import './register-ts.mjs';
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 
-export const ICON_FONT = fileURLToPath(new URL('../assets/fonts/MaterialIconsSubset.ttf', import.meta.url));
+export const ICON_FONT = fileURLToPath(new URL('../src/screens/shared/MaterialIconsSubset.ttf', import.meta.url));
 const FULL_FONT = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 /** The subset font's bytes for the glyph map's code points. */

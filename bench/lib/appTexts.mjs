@@ -27,5 +27,9 @@ export async function appTexts(env = process.env) {
     (tile) => tile.title !== archiveTile.title && tile.title !== archiveTile.targetActivity.title,
   );
   if (otherTile === undefined) throw new Error('the dashboard needs a second tile with another title');
-  return { appName: config.appName, tileText: archiveTile.title, dashboardOnlyText: otherTile.title };
+  return {
+    tileText: archiveTile.title,
+    dashboardOnlyText: otherTile.title,
+    tileTitles: tiles.map((tile) => tile.title),
+  };
 }

@@ -1,6 +1,6 @@
 // Wires the chosen platform, the ads start-up and the service clients into start-up.
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createPlatform } from '../platform';
 import type { Platform } from '../platform/ports';
@@ -18,8 +18,16 @@ import { AD_FRAME_SLOTS, adsUiOf } from '../ads/adSlots';
 import { PingClient } from '../services/ping/PingClient';
 import { createGamificationState } from '../services/gamification/GamificationState';
 import { GamificationProvider } from '../services/gamification/GamificationContext';
-import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import type { FrameSlots } from '../screens/shell/FrameSlots';
+import { onDemandPage } from '../screens/shell/onDemandPage';
+
+const Nothing = () => null;
+// The dashboard draws no campaign: the overlay and its dialog load after the first frame.
+const GamificationOverlay = onDemandPage(
+  () => import('../services/gamification/GamificationOverlay').then((m) => m.GamificationOverlay),
+  Nothing,
+);
+const CampaignDialog = onDemandPage(() => import('../web/WebDialog').then((m) => m.WebDialog), Nothing);
 
 const FRAME_SLOTS: FrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
 
@@ -39,9 +47,13 @@ function AttachedApp({ core, started }: { readonly core: CoreRuntime; readonly s
   );
   const [adsUi] = useState(() => adsUiOf(started.ads, platform.ads, debugLog));
   const AdOverlay = platform.ads.Overlay;
+  useEffect(() => {
+    void GamificationOverlay.preload();
+    void CampaignDialog.preload();
+  }, []);
   return (
     <AdsProvider ads={adsUi}>
-      <GamificationProvider state={gamification} fonts={platform.fonts}>
+      <GamificationProvider state={gamification} fonts={platform.fonts} Dialog={CampaignDialog}>
         <View style={styles.fill}>
           <RootApp runtime={core} slots={FRAME_SLOTS} />
           <AdOverlay />

@@ -4,7 +4,7 @@
 // a handful of icons.
 
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '../../../assets/fonts/MaterialIconsSubset.ttf';
+import font from './MaterialIconsSubset.ttf';
 import { FONT_CODE_POINTS, ICON_FONT_FAMILY } from './glyphs';
 
 // A family of its own: a library asking for the full Material Icons font gets that one.

@@ -25,7 +25,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const built = await buildIconFont();
   if (process.argv.includes('--check')) {
     if (!built.equals(readFileSync(ICON_FONT))) {
-      console.error(`${ICON_FONT} does not match the glyph map: run node tools/iconFont.mjs`);
+      console.error(`${ICON_FONT} does not match the glyph map: run npm run icon-font`);
       process.exit(1);
     }
     console.log(`icon font ok (${built.length} bytes)`);

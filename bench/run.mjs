@@ -259,13 +259,16 @@ if (memory.afterPages !== null) {
 const chromiumVersion = browser.version();
 await browser.close();
 
-// Lighthouse's default run (mobile, simulated throttling) on each app's dashboard,
+// Lighthouse's default run (mobile, simulated throttling) on each app's first screen,
 // served by the same server, in turns.
 let lighthouseResults = null;
 if (LIGHTHOUSE_RUNS > 0) {
   log(`lighthouse: ${LIGHTHOUSE_RUNS} runs per app…`);
   try {
-    lighthouseResults = await lighthouseMedians(Object.fromEntries(built.map((app) => [app.key, urlOf(app.key)])), {
+    // At the address as `npm run preview` opens it: the simulated ads fill (with none,
+    // the failed native-ad card leaves the dashboard and the tiles below move up).
+    const siteOf = (key) => `http://127.0.0.1:${servers[key].port}/`;
+    lighthouseResults = await lighthouseMedians(Object.fromEntries(built.map((app) => [app.key, siteOf(app.key)])), {
       runs: LIGHTHOUSE_RUNS,
       args: [HOST_RULES],
     });

@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   attribution: {
     fontSize: 11,
     fontWeight: '700',
-    color: '#ffffff',
+    // Dark on the amber badge: white on it falls short of the contrast small text needs.
+    color: '#000000',
     backgroundColor: '#e6a10c',
     borderRadius: 3,
     paddingHorizontal: 4,

@@ -1,6 +1,7 @@
 // npm run bench: builds the app and two reference apps, measures start-up, bundle,
-// navigation, memory and the core hot paths, prints one table and writes
-// bench/results.json. Options: --skip-build (reuse bench/.build), --loads N.
+// navigation, memory, Lighthouse and the core hot paths, prints one table and writes
+// bench/results.json. Options: --skip-build (reuse bench/.build), --loads N,
+// --lighthouse-runs N (0 leaves Lighthouse out).
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
@@ -10,14 +11,18 @@ import { createRequire } from 'node:module';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { exportForBench } from './lib/build.mjs';
 import { preloadStartFonts } from '../tools/export-web.mjs';
+import { appTexts } from './lib/appTexts.mjs';
+import { lighthouseMedians } from './lib/lighthouse.mjs';
 import { firstLoadJs, largestModules, moduleGrowth } from './lib/bundle.mjs';
 import {
   VIEWPORT,
   backUntilShown,
   heapAfterGc,
   heapByKind,
+  HOST_RULES,
   launchBenchBrowser,
   openShown,
+  openedPageHeading,
   tapUntilShown,
   timeToText,
 } from './lib/browser.mjs';
@@ -38,13 +43,20 @@ const skipBuild = args.includes('--skip-build');
 const LOADS = Math.max(7, Number(option('--loads') ?? 11));
 const NAV_TAPS = 3;
 const MEMORY_CYCLES = 20;
+const LIGHTHOUSE_RUNS = Math.max(0, Number(option('--lighthouse-runs') ?? 3));
 const SETTLE_MS = 1000;
 
 const QUERY = '?ads=none&adsInitMs=0';
-const DASHBOARD_TEXT = 'SONGS';
-const ARCHIVE_TEXT = 'Songs A–Z';
-// The SONGS page's app bar shows "SONGS" too; this tile is on the dashboard alone.
-const DASHBOARD_ONLY_TEXT = 'ALBUMS';
+// The tile that opens a packaged archive, and another tile's title: the archive's
+// page shows the first in its app bar too, the second shows on the dashboard alone.
+const {
+  tileText: DASHBOARD_TEXT,
+  dashboardOnlyText: DASHBOARD_ONLY_TEXT,
+  tileTitles,
+} = await appTexts({
+  ...process.env,
+  BRIVELO_APP: appDir,
+});
 
 const APPS = [
   {
@@ -60,7 +72,16 @@ const APPS = [
     // What `npm run preview` does to its export after building it.
     finish: (outDir) => preloadStartFonts(outDir, appDir),
   },
-  { key: 'floor', label: 'libraries floor', projectDir: `${here}apps/floor`, copyDirs: [], text: DASHBOARD_TEXT },
+  {
+    key: 'floor',
+    label: 'libraries floor',
+    projectDir: `${here}apps/floor`,
+    copyDirs: [],
+    // Under the app's own tile titles.
+    env: { EXPO_PUBLIC_BENCH_TILES: JSON.stringify(tileTitles) },
+    clear: true,
+    text: DASHBOARD_TEXT,
+  },
   { key: 'bare', label: 'bare Expo', projectDir: `${here}apps/bare`, copyDirs: [], text: 'Hello' },
 ];
 
@@ -82,7 +103,13 @@ for (const app of APPS) {
   }
   log(`building ${app.label}…`);
   try {
-    builds[app.key] = exportForBench({ projectDir: app.projectDir, outDir, copyDirs: app.copyDirs, env: app.env });
+    builds[app.key] = exportForBench({
+      projectDir: app.projectDir,
+      outDir,
+      copyDirs: app.copyDirs,
+      env: app.env,
+      clear: app.clear,
+    });
     await app.finish?.(outDir);
     log(`  ${app.label} built in ${builds[app.key].seconds.toFixed(0)} s`);
   } catch (error) {
@@ -104,6 +131,19 @@ const urlOf = (key, path = '/') => `http://127.0.0.1:${servers[key].port}${path}
 
 const browser = await launchBenchBrowser();
 const outside = new Set();
+
+// The archive page's own heading, read from the page the tile opens.
+let ARCHIVE_TEXT = null;
+try {
+  const opened = await openShown(browser, urlOf('preview'), DASHBOARD_TEXT);
+  try {
+    ARCHIVE_TEXT = await openedPageHeading(opened.page, DASHBOARD_TEXT);
+  } finally {
+    await opened.context.close();
+  }
+} catch (error) {
+  fail('archive heading', error);
+}
 
 // Time to first screen: a fresh context per load; the apps take turns, each round in
 // another order, so that the machine's drift falls on all of them alike.
@@ -131,7 +171,7 @@ for (let round = 0; round <= LOADS; round += 1) {
 
 // Navigation: a tap on the SONGS tile until the archive's heading shows.
 const navigation = { firstTap: [], repeatTap: [] };
-let navigationOk = measurable.has('preview');
+let navigationOk = measurable.has('preview') && ARCHIVE_TEXT !== null;
 if (navigationOk) {
   log(`navigation: ${LOADS} fresh loads, ${NAV_TAPS} taps each…`);
   for (let load = 0; load < LOADS && navigationOk; load += 1) {
@@ -156,8 +196,18 @@ if (navigationOk) {
   }
 }
 
-// Memory: the heap after the dashboard, and after opening and closing the web page 20 times.
-const memory = { afterDashboard: null, afterPages: null, cycles: MEMORY_CYCLES, readings: [] };
+// Memory: the heap after forced garbage collection after the dashboard and after the
+// web page was opened and closed 1, 10 and 20 times. Past the first pages the engine's
+// one-time costs (compiled code, type feedback) are paid: 20 against 10 shows a leak.
+const MIDWAY = MEMORY_CYCLES / 2;
+const walkPages = async (page, from, to) => {
+  for (let cycle = from; cycle <= to; cycle += 1) {
+    await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
+    await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
+  }
+  await sleep(SETTLE_MS);
+};
+const memory = { afterDashboard: null, afterPages: null, cycles: MEMORY_CYCLES, midway: MIDWAY, readings: [] };
 if (navigationOk) {
   log(`memory: ${MEMORY_CYCLES} web pages opened and closed…`);
   let context;
@@ -168,14 +218,11 @@ if (navigationOk) {
     const cdp = await context.newCDPSession(page);
     await sleep(SETTLE_MS);
     memory.afterDashboard = await heapAfterGc(cdp);
-    for (let cycle = 1; cycle <= MEMORY_CYCLES; cycle += 1) {
-      await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
-      await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
-      // Growth between the first and the last page tells a leak from one-time costs.
-      if (cycle === 1 || cycle === MEMORY_CYCLES / 2)
-        memory.readings.push({ pages: cycle, bytes: await heapAfterGc(cdp) });
-    }
-    await sleep(SETTLE_MS);
+    await walkPages(page, 1, 1);
+    memory.readings.push({ pages: 1, bytes: await heapAfterGc(cdp) });
+    await walkPages(page, 2, MIDWAY);
+    memory.readings.push({ pages: MIDWAY, bytes: await heapAfterGc(cdp) });
+    await walkPages(page, MIDWAY + 1, MEMORY_CYCLES);
     memory.afterPages = await heapAfterGc(cdp);
     memory.iframesLeft = await page.evaluate(() => document.querySelectorAll('iframe').length);
   } catch (error) {
@@ -184,8 +231,9 @@ if (navigationOk) {
     await context?.close();
   }
 }
-// Where the growth lies: the same walk once more, with heap snapshots at both ends
-// (kept apart from the readings above, which the snapshots must not disturb).
+// What is retained, by kind: the same walk once more with heap snapshots after the
+// dashboard and after 10 and 20 pages (kept apart from the readings above, which the
+// snapshots must not disturb).
 if (memory.afterPages !== null) {
   let context;
   try {
@@ -194,14 +242,14 @@ if (memory.afterPages !== null) {
     const { page } = opened;
     const cdp = await context.newCDPSession(page);
     await sleep(SETTLE_MS);
-    const before = await heapByKind(cdp);
-    for (let cycle = 1; cycle <= MEMORY_CYCLES; cycle += 1) {
-      await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
-      await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
-    }
-    await sleep(SETTLE_MS);
-    const after = await heapByKind(cdp);
-    memory.growthByKind = Object.fromEntries(Object.keys(before).map((kind) => [kind, after[kind] - before[kind]]));
+    const atStart = await heapByKind(cdp);
+    await walkPages(page, 1, MIDWAY);
+    const atMidway = await heapByKind(cdp);
+    await walkPages(page, MIDWAY + 1, MEMORY_CYCLES);
+    const atEnd = await heapByKind(cdp);
+    memory.byKind = { afterDashboard: atStart, [`after${MIDWAY}`]: atMidway, [`after${MEMORY_CYCLES}`]: atEnd };
+    memory.growthByKind = Object.fromEntries(Object.keys(atStart).map((kind) => [kind, atEnd[kind] - atStart[kind]]));
+    memory.jsObjectsRatio = ratio(atEnd.jsObjects, atMidway.jsObjects);
   } catch (error) {
     fail('memory by kind', error);
   } finally {
@@ -210,6 +258,24 @@ if (memory.afterPages !== null) {
 }
 const chromiumVersion = browser.version();
 await browser.close();
+
+// Lighthouse's default run (mobile, simulated throttling) on each app's first screen,
+// served by the same server, in turns.
+let lighthouseResults = null;
+if (LIGHTHOUSE_RUNS > 0) {
+  log(`lighthouse: ${LIGHTHOUSE_RUNS} runs per app…`);
+  try {
+    // At the address as `npm run preview` opens it: the simulated ads fill (with none,
+    // the failed native-ad card leaves the dashboard and the tiles below move up).
+    const siteOf = (key) => `http://127.0.0.1:${servers[key].port}/`;
+    lighthouseResults = await lighthouseMedians(Object.fromEntries(built.map((app) => [app.key, siteOf(app.key)])), {
+      runs: LIGHTHOUSE_RUNS,
+      args: [HOST_RULES],
+    });
+  } catch (error) {
+    fail('lighthouse', error);
+  }
+}
 for (const { server } of Object.values(servers)) server.close();
 
 log('core hot paths…');
@@ -228,7 +294,18 @@ function measureHotPathsApart() {
 // Results
 const ttd = (key) => median(loads[key] ?? []);
 const js = (key) => bundle[key]?.gzip ?? null;
-const TARGETS = { timeToFloor: 1.15, jsToFloor: 1.2, memoryGrowth: 1.2 };
+const TARGETS = {
+  timeToFloor: 1.1,
+  jsToFloor: 1.2,
+  heapSteady: 1.03,
+  jsObjectsSteady: 1.05,
+  lighthouseAccessibility: 1,
+};
+const memoryRatios = {
+  steady: ratio(memory.afterPages, memory.readings.find((r) => r.pages === MIDWAY)?.bytes ?? null),
+  firstReading: ratio(memory.afterPages, memory.afterDashboard),
+  jsObjectsSteady: memory.jsObjectsRatio ?? null,
+};
 const results = {
   date: new Date().toISOString(),
   machine: {
@@ -239,7 +316,14 @@ const results = {
     node: process.version,
     chromium: chromiumVersion,
   },
-  setup: { viewport: VIEWPORT, query: QUERY, loads: LOADS, network: 'outside hosts unresolvable' },
+  setup: {
+    viewport: VIEWPORT,
+    query: QUERY,
+    loads: LOADS,
+    network: 'outside hosts unresolvable',
+    texts: { dashboard: DASHBOARD_TEXT, dashboardOnly: DASHBOARD_ONLY_TEXT, archive: ARCHIVE_TEXT },
+    lighthouse: { version: '12.2.3', runs: LIGHTHOUSE_RUNS, formFactor: 'mobile', throttling: 'simulate' },
+  },
   timeToFirstScreenMs: Object.fromEntries(
     APPS.map((app) => [
       app.key,
@@ -258,7 +342,8 @@ const results = {
     firstTap: { median: median(navigation.firstTap), samples: navigation.firstTap },
     repeatTap: { median: median(navigation.repeatTap), samples: navigation.repeatTap },
   },
-  memoryBytes: { ...memory, ratio: ratio(memory.afterPages, memory.afterDashboard) },
+  memoryBytes: { ...memory, ratios: memoryRatios },
+  lighthouse: lighthouseResults,
   hotPaths,
   ratios: {
     timeToFloor: ratio(ttd('preview'), ttd('floor')),
@@ -270,13 +355,28 @@ const results = {
   outsideRequests: [...outside],
   errors,
 };
+const atMost = (value, limit) => (value === null || value === undefined ? null : value <= limit);
+const atLeast = (value, limit) => (value === null || value === undefined ? null : value >= limit);
+const lh = (key, category) => lighthouseResults?.[key]?.scores[category] ?? null;
 results.met = {
-  timeToFloor: results.ratios.timeToFloor === null ? null : results.ratios.timeToFloor <= TARGETS.timeToFloor,
-  jsToFloor: results.ratios.jsToFloor === null ? null : results.ratios.jsToFloor <= TARGETS.jsToFloor,
-  memoryGrowth: results.memoryBytes.ratio === null ? null : results.memoryBytes.ratio <= TARGETS.memoryGrowth,
+  timeToFloor: atMost(results.ratios.timeToFloor, TARGETS.timeToFloor),
+  jsToFloor: atMost(results.ratios.jsToFloor, TARGETS.jsToFloor),
+  heapSteady: atMost(memoryRatios.steady, TARGETS.heapSteady),
+  jsObjectsSteady: atMost(memoryRatios.jsObjectsSteady, TARGETS.jsObjectsSteady),
+  lighthousePerformance:
+    lh('floor', 'performance') === null ? null : atLeast(lh('preview', 'performance'), lh('floor', 'performance')),
+  lighthouseBestPractices:
+    lh('floor', 'best-practices') === null
+      ? null
+      : atLeast(lh('preview', 'best-practices'), lh('floor', 'best-practices')),
+  lighthouseAccessibility: atLeast(lh('preview', 'accessibility'), TARGETS.lighthouseAccessibility),
 };
 
 writeFileSync(`${here}results.json`, `${JSON.stringify(results, null, 2)}\n`);
 console.log(renderTable(results));
+console.log('');
+for (const [target, met] of Object.entries(results.met)) {
+  console.log(`${target}: ${met === null ? 'not measured' : met ? 'met' : 'missed'}`);
+}
 log(`\nwritten to bench/results.json`);
 process.exitCode = errors.length === 0 ? 0 : 1;

@@ -130,12 +130,14 @@ function runExpoExport(outDir, env, { quiet, seconds }) {
  * and knows them before the app's font loader declares them again.
  */
 export async function preloadStartFonts(out, appDir = selectedAppDir()) {
-  const [{ loadAppConfig }, { bundledFontFor }] = await Promise.all([
+  const [{ loadAppConfig }, { bundledFontFor }, { ICON_FONT_FAMILY }] = await Promise.all([
     import('../src/app/config/loadAppConfig.ts'),
     import('../src/platform/fontCatalog.ts'),
+    import('../src/screens/shared/glyphs.ts'),
   ]);
   const generated = readJsonFile(join(appDir, 'app.json'));
-  const names = new Set();
+  // The app bar's icons are on the first screen too.
+  const names = new Set([ICON_FONT_FAMILY]);
   const recording = {
     resolve: (family, style) => {
       const name = bundledFontFor(family, style);
@@ -143,7 +145,7 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
       return { ...style, fontFamily: family, platformFontFamily: name };
     },
   };
-  loadAppConfig(recording, generated, {});
+  const config = loadAppConfig(recording, generated, {});
   const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
     (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
   );
@@ -153,15 +155,33 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
       .split(sep)
       .join('/')}`,
   ]);
-  // Declared up front too, so the first layout already draws with them.
+  // Declared up front too, so the first layout already draws with them (the fallback
+  // until they arrive), in the style element the font loader keeps its own faces in:
+  // it finds them there and declares (and fetches) none a second time.
   const faces = urls
-    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("truetype");}`)
+    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("truetype");font-display:swap}`)
     .join('');
   const links =
     urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`).join('') +
-    `<style>${faces}</style>`;
+    `<style id="expo-generated-fonts">${faces}</style>` +
+    // An image view draws its picture as a covering background; the transparent <img>
+    // it keeps for the browser's sake is fitted the same way.
+    '<style>img{object-fit:cover}</style>' +
+    favicon(out, appDir, config.theme.primaryColor);
   const index = join(out, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
+}
+
+/** The app's icon as the page's icon, or a square in its primary colour when it has none. */
+function favicon(out, appDir, primaryColor) {
+  const icon = join(appDir, 'icon.png');
+  if (existsSync(icon)) {
+    cpSync(icon, join(out, 'favicon.png'));
+    return '<link rel="icon" type="image/png" href="/favicon.png">';
+  }
+  const rgb = (primaryColor & 0xffffff).toString(16).padStart(6, '0');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><rect width="16" height="16" rx="3" fill="#${rgb}"/></svg>`;
+  return `<link rel="icon" type="image/svg+xml" href="data:image/svg+xml,${encodeURIComponent(svg)}">`;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) await exportWeb();

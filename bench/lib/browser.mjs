@@ -4,14 +4,12 @@ import { launchBrowser } from '../../e2e/harness.mjs';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
+// No network: outside hosts do not resolve. Unlike request interception this adds no
+// round trip through the driver to the pages' own requests.
+export const HOST_RULES = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+
 export async function launchBenchBrowser() {
-  return launchBrowser([
-    '--disable-background-timer-throttling',
-    '--disable-renderer-backgrounding',
-    // No network: outside hosts do not resolve. Unlike request interception this
-    // adds no round trip through the driver to the pages' own requests.
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  ]);
+  return launchBrowser(['--disable-background-timer-throttling', '--disable-renderer-backgrounding', HOST_RULES]);
 }
 
 /**
@@ -187,6 +185,30 @@ export async function tapUntilShown(page, tileText, targetText, { timeoutMs = 30
   const tapAt = await page.evaluate(() => window.__bench.tapAt);
   if (tapAt === null) throw new Error('the tap reached no listener');
   return shownAt - tapAt;
+}
+
+/**
+ * Taps the element showing `tileText` and returns the first heading (or else the
+ * title) of the same-origin page that then shows in a frame.
+ */
+export async function openedPageHeading(page, tileText, { timeoutMs = 30_000 } = {}) {
+  const centre = await centreOf(page, tileText);
+  if (centre === null) throw new Error(`"${tileText}" is not on screen`);
+  await page.touchscreen.tap(centre.x, centre.y);
+  const handle = await page.waitForFunction(
+    () => {
+      for (const frame of document.querySelectorAll('iframe')) {
+        const doc = frame.contentDocument;
+        if (doc === null || doc.readyState !== 'complete' || frame.getBoundingClientRect().width === 0) continue;
+        const text = (doc.querySelector('h1')?.textContent ?? doc.title).trim();
+        if (text !== '') return text;
+      }
+      return null;
+    },
+    null,
+    { timeout: timeoutMs, polling: 100 },
+  );
+  return handle.jsonValue();
 }
 
 /**

@@ -4,7 +4,15 @@ import test from 'node:test';
 import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../../tools/static-server.mjs';
-import { backUntilShown, centreOf, launchBenchBrowser, openShown, tapUntilShown, timeToText } from './browser.mjs';
+import {
+  backUntilShown,
+  centreOf,
+  launchBenchBrowser,
+  openShown,
+  openedPageHeading,
+  tapUntilShown,
+  timeToText,
+} from './browser.mjs';
 
 const root = fileURLToPath(new URL('./fixture/', import.meta.url));
 
@@ -42,6 +50,15 @@ test('page probes', async (t) => {
         assert.ok(ms >= 150 && ms < 2000, String(ms));
         await backUntilShown(page, 'SONGS', 'Songs A–Z');
       }
+    } finally {
+      await context.close();
+    }
+  });
+
+  await t.test('the heading of the page a tap opens is read from its frame', async () => {
+    const { context, page } = await openShown(browser, url, 'SONGS');
+    try {
+      assert.equal(await openedPageHeading(page, 'SONGS'), 'Songs A–Z');
     } finally {
       await context.close();
     }

@@ -7,10 +7,21 @@ import { join, resolve } from 'node:path';
 // The preview's build settings, for all three builds alike.
 import { WEB_BUILD_ENV as BUILD_ENV } from '../../tools/export-web.mjs';
 
-export function exportForBench({ projectDir, outDir, copyDirs = [], env }) {
+/** `clear` rebuilds from scratch: the bundler's cache does not notice changed public variables. */
+export function exportForBench({ projectDir, outDir, copyDirs = [], env, clear = false }) {
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir], {
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--source-maps',
+    '--output-dir',
+    outDir,
+    ...(clear ? ['--clear'] : []),
+  ];
+  const result = spawnSync('npx', args, {
     cwd: projectDir,
     stdio: 'pipe',
     env: { ...process.env, ...BUILD_ENV, ...(env ?? {}) },

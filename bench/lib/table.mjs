@@ -6,7 +6,9 @@ const kb = (v) => (v === null || v === undefined ? NA : `${(v / 1024).toFixed(1)
 const mb = (v) => (v === null || v === undefined ? NA : `${(v / 2 ** 20).toFixed(1)} MB`);
 const times = (v) => (v === null || v === undefined ? NA : `${v.toFixed(2)}×`);
 const rate = (v) => (v === null || v === undefined ? NA : `${(v / 1e6).toFixed(2)} M/s`);
-const mark = (met) => (met === null ? '' : met ? ' (met)' : ' (missed)');
+const mark = (met) => (met === null || met === undefined ? '' : met ? ' (met)' : ' (missed)');
+const score = (v) => (v === null || v === undefined ? NA : v.toFixed(2));
+const secs = (v) => (v === null || v === undefined ? NA : `${(v / 1000).toFixed(1)} s`);
 
 export function renderTable(r) {
   const t = r.timeToFirstScreenMs;
@@ -14,6 +16,16 @@ export function renderTable(r) {
   const n = r.navigationMs;
   const m = r.memoryBytes;
   const h = r.hotPaths;
+  const lh = r.lighthouse;
+  const tile = r.setup.texts.dashboard;
+  const jsObjects = (key) => m.byKind?.[key]?.jsObjects ?? null;
+  const lhRow = (label, read, format, met = null, target = '') => [
+    label,
+    ...['preview', 'floor', 'bare'].map((key) => (lh?.[key] ? format(read(lh[key])) : NA)),
+    met === null ? '' : mark(met).trim(),
+    '',
+    target,
+  ];
   const rows = [
     ['figure', 'preview', 'libraries floor', 'bare Expo', 'preview / floor', 'preview / bare', 'target'],
     [
@@ -53,9 +65,9 @@ export function renderTable(r) {
       '',
       '',
     ]),
-    ['SONGS tap → archive shown, first tap', ms(n.firstTap.median), '', '', '', '', ''],
-    ['SONGS tap → archive shown, repeat taps', ms(n.repeatTap.median), '', '', '', '', ''],
-    ['JS heap after dashboard', mb(m.afterDashboard), '', '', '', '', ''],
+    [`${tile} tap → archive shown, first tap`, ms(n.firstTap.median), '', '', '', '', ''],
+    [`${tile} tap → archive shown, repeat taps`, ms(n.repeatTap.median), '', '', '', '', ''],
+    ['JS heap after dashboard (after forced GC)', mb(m.afterDashboard), '', '', '', '', ''],
     ...m.readings.map((reading) => [
       `JS heap after ${reading.pages} web page${reading.pages === 1 ? '' : 's'}`,
       mb(reading.bytes),
@@ -65,15 +77,51 @@ export function renderTable(r) {
       '',
       '',
     ]),
+    [`JS heap after ${m.cycles} web pages`, mb(m.afterPages), '', '', '', '', ''],
     [
-      `JS heap after ${m.cycles} web pages, ratio`,
-      m.afterPages === null ? NA : `${mb(m.afterPages)}, ${times(m.ratio)}${mark(r.met.memoryGrowth)}`,
+      `JS heap, ${m.cycles} pages / ${m.midway} pages`,
+      times(m.ratios.steady) + mark(r.met.heapSteady),
       '',
       '',
       '',
       '',
-      `≤ ${r.targets.memoryGrowth}×`,
+      `≤ ${r.targets.heapSteady}×`,
     ],
+    [
+      `retained JS objects, ${m.cycles} pages / ${m.midway} pages (heap snapshots)`,
+      m.byKind
+        ? `${kb(jsObjects(`after${m.cycles}`))} / ${kb(jsObjects(`after${m.midway}`))}, ${times(m.ratios.jsObjectsSteady)}${mark(r.met.jsObjectsSteady)}`
+        : NA,
+      '',
+      '',
+      '',
+      '',
+      `≤ ${r.targets.jsObjectsSteady}×`,
+    ],
+    [`JS heap, ${m.cycles} pages / dashboard (information)`, times(m.ratios.firstReading), '', '', '', '', ''],
+    lhRow(
+      `Lighthouse performance, median of ${r.setup.lighthouse.runs}`,
+      (x) => x.scores.performance,
+      score,
+      r.met.lighthousePerformance,
+      '≥ floor',
+    ),
+    lhRow('Lighthouse accessibility', (x) => x.scores.accessibility, score, r.met.lighthouseAccessibility, '1.00'),
+    lhRow(
+      'Lighthouse best practices',
+      (x) => x.scores['best-practices'],
+      score,
+      r.met.lighthouseBestPractices,
+      '≥ floor',
+    ),
+    lhRow('Lighthouse first contentful paint', (x) => x.metrics.fcpMs, secs),
+    lhRow('Lighthouse largest contentful paint', (x) => x.metrics.lcpMs, secs),
+    lhRow('Lighthouse total blocking time', (x) => x.metrics.tbtMs, ms),
+    lhRow(
+      'Lighthouse cumulative layout shift',
+      (x) => x.metrics.cls,
+      (v) => (v === null ? NA : v.toFixed(3)),
+    ),
     ['`decideNavigation` decisions', rate(h.decideNavigation.perSecond), '', '', '', '', ''],
     ['pacer `beforeNavigate` decisions', rate(h.beforeNavigate.perSecond), '', '', '', '', ''],
   ];
@@ -92,6 +140,7 @@ export function renderTable(r) {
       `heap growth over the ${m.cycles} pages by kind (heap snapshots): compiled code and type feedback ${kb(g.compiledCode)}, browser objects ${kb(g.browserObjects)}, JavaScript objects ${kb(g.jsObjects)}`,
     );
   }
+  if (lh?.preview) notes.push(`Lighthouse audits the preview did not pass: ${lh.preview.failing.join(', ') || 'none'}`);
   if (r.outsideRequests.length > 0) notes.push(`outside requests attempted (blocked): ${r.outsideRequests.length}`);
   return [`Bench of ${machine}`, '', ...lines, ...(notes.length ? ['', ...notes] : [])].join('\n');
 }

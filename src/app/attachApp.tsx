@@ -2,6 +2,7 @@
 // Nothing process-wide is made inside a render: React may run a state initializer twice
 // and discard one result, and a discarded campaign state would keep its ticker running.
 
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HttpClient } from '../platform/ports';
 import type { RootHost } from './rootHost';
@@ -14,9 +15,17 @@ import { AD_FRAME_SLOTS, adsUiOf } from '../ads/adSlots';
 import { createGamificationState } from '../services/gamification/GamificationState';
 import type { GamificationState } from '../services/gamification/GamificationState';
 import { GamificationProvider } from '../services/gamification/GamificationContext';
-import { GamificationOverlay } from '../services/gamification/GamificationOverlay';
 import type { FrameSlots } from '../screens/shell/FrameSlots';
+import { onDemandPage } from '../screens/shell/onDemandPage';
 import { ModalLayersProvider, UnderModalLayers } from '../platform/accessibility/modalLayers';
+
+const Nothing = () => null;
+// The dashboard draws no campaign: the overlay and its dialog load after the first frame.
+const GamificationOverlay = onDemandPage(
+  () => import('../services/gamification/GamificationOverlay').then((m) => m.GamificationOverlay),
+  Nothing,
+);
+const CampaignDialog = onDemandPage(() => import('../web/WebDialog').then((m) => m.WebDialog), Nothing);
 
 const FRAME_SLOTS: FrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
 
@@ -28,9 +37,13 @@ interface AttachedAppProps {
 
 function AttachedApp({ core, adsUi, gamification }: AttachedAppProps) {
   const AdOverlay = core.platform.ads.Overlay;
+  useEffect(() => {
+    void GamificationOverlay.preload();
+    void CampaignDialog.preload();
+  }, []);
   return (
     <AdsProvider ads={adsUi}>
-      <GamificationProvider state={gamification} fonts={core.platform.fonts}>
+      <GamificationProvider state={gamification} fonts={core.platform.fonts} Dialog={CampaignDialog}>
         <ModalLayersProvider>
           <View style={styles.fill}>
             <UnderModalLayers>

@@ -1,7 +1,7 @@
 // The component the platform registers at once. It draws nothing (the launch screen
 // stays up) until start-up attaches the real root.
 
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
 
 interface Attached {
@@ -36,8 +36,10 @@ export function createRootHost(): RootHost {
   return {
     Component: Host,
     attach(root, onFirstFrame) {
-      attached = { root, onFirstFrame };
-      notify?.(attached);
+      const next = { root, onFirstFrame };
+      attached = next;
+      // Rendered in slices that yield to the browser between them, not as one long task.
+      startTransition(() => notify?.(next));
     },
   };
 }

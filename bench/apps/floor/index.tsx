@@ -21,7 +21,8 @@ type Routes = { Home: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 const linking: LinkingOptions<Routes> = { prefixes: [], config: { screens: { Home: '' } } };
 
-const TITLES = ['SONGS', 'ALBUMS', 'OTHER APPS'] as const;
+// The bench passes the app's dashboard tile titles.
+const TITLES: readonly string[] = JSON.parse(process.env.EXPO_PUBLIC_BENCH_TILES ?? '["Tile"]') as string[];
 
 function Home() {
   return (

@@ -31,7 +31,9 @@ export function createBundledFontSource(): FontSource {
     let pending = loading.get(name);
     const file = FILES[name];
     if (pending === undefined && file !== undefined) {
-      pending = Font.loadAsync({ [name]: file as Font.FontSource });
+      // In the browser the fallback draws until the font is there (Android ignores it).
+      const source = typeof file === 'object' ? file.uri : file;
+      pending = Font.loadAsync({ [name]: { uri: source, display: Font.FontDisplay.SWAP } });
       loading.set(name, pending);
       // Until a font is present the UI draws the fallback font; a failed load leaves it so.
       pending.catch(() => loading.delete(name));

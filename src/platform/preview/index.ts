@@ -1,7 +1,7 @@
 // The browser preview's platform: the real runtime over simulated devices and SDKs.
 
-import type { Platform } from '../ports';
-import { iframeWebViewHost } from './webView';
+import type { LaunchScreen, Platform } from '../ports';
+import { onDemandPage } from '../../screens/shell/onDemandPage';
 import { createPreviewAds } from './ads';
 import { DrawerLayoutSideDrawer } from '../drawerLayout';
 import { createPreviewHttpClient } from './http';
@@ -20,6 +20,19 @@ import {
   visibilityLifecycle,
   windowUrlOpener,
 } from './system';
+
+const Nothing = () => null;
+
+// The first screen shows no web page: the iframe host loads once that screen is drawn.
+const iframeWebViewHost = onDemandPage(() => import('./webView').then((m) => m.iframeWebViewHost), Nothing);
+
+const deferringWebView = (screen: LaunchScreen): LaunchScreen => ({
+  preventAutoHide: () => screen.preventAutoHide(),
+  hide: () => {
+    screen.hide();
+    void iframeWebViewHost.preload();
+  },
+});
 
 export function createPlatform(): Platform {
   const params = parsePreviewParams(window.location.search, (warning) => console.warn(warning));
@@ -44,7 +57,7 @@ export function createPlatform(): Platform {
     lifecycle: visibilityLifecycle,
     orientation: recordedOrientation,
     locales: locale === null ? browserLocales : { preferredLocales: () => [locale] },
-    launchScreen: pageLaunchScreen(document),
+    launchScreen: deferringWebView(pageLaunchScreen(document)),
     share: browserShareSheet(document, navigator),
     sideDrawer: DrawerLayoutSideDrawer,
     urlOpener: windowUrlOpener,

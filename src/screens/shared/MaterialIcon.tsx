@@ -1,10 +1,11 @@
-// The Material Icons font with a glyph map of just the icons this app draws: the
-// font's full map of some two thousand names would be the largest part of the first
-// bundle after the UI libraries.
+// The Material Icons font with a glyph map of just the icons this app draws, over a
+// font that holds only those glyphs (tools/iconFont.mjs cuts it from the full font):
+// the full map of some two thousand names and the 357 KB font would both be paid for
+// a handful of icons.
 
 import createIconSet from '@expo/vector-icons/createIconSet';
-import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import { FONT_CODE_POINTS } from './glyphs';
+import font from './MaterialIconsSubset.ttf';
+import { FONT_CODE_POINTS, ICON_FONT_FAMILY } from './glyphs';
 
-// The same family name as @expo/vector-icons' own Material Icons, so the font loads once.
-export const MaterialIcon = createIconSet(FONT_CODE_POINTS, 'material', font);
+// A family of its own: a library asking for the full Material Icons font gets that one.
+export const MaterialIcon = createIconSet(FONT_CODE_POINTS, ICON_FONT_FAMILY, font);

@@ -26,4 +26,7 @@ export const FONT_CODE_POINTS = {
 
 export type MaterialIconName = keyof typeof FONT_CODE_POINTS;
 
+/** The family of the icon font cut to these glyphs (after a change here: npm run icon-font). */
+export const ICON_FONT_FAMILY = 'MaterialIconsSubset';
+
 export const materialIconName = (codePoint: MaterialGlyph): MaterialIconName => MATERIAL_GLYPHS[codePoint];

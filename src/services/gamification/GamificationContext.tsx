@@ -3,7 +3,6 @@
 import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import type { FontSource } from '../../platform/ports';
-import { WebDialog } from '../../web/WebDialog';
 import type { WebDialogProps } from '../../web/WebDialog';
 import type { Campaign } from './campaign';
 import type { GamificationState } from './GamificationState';
@@ -22,12 +21,12 @@ const GamificationContext = createContext<GamificationServices | null>(null);
 export interface GamificationProviderProps {
   readonly state: GamificationState;
   readonly fonts: FontSource;
-  /** The app's WebDialog unless given. */
-  readonly Dialog?: ComponentType<CampaignDialogProps>;
+  /** Shows the campaign page (the app's WebDialog, loaded on demand). */
+  readonly Dialog: ComponentType<CampaignDialogProps>;
   readonly children: ReactNode;
 }
 
-export function GamificationProvider({ state, fonts, Dialog = WebDialog, children }: GamificationProviderProps) {
+export function GamificationProvider({ state, fonts, Dialog, children }: GamificationProviderProps) {
   const value = useMemo(() => ({ state, fonts, Dialog }), [state, fonts, Dialog]);
   return <GamificationContext.Provider value={value}>{children}</GamificationContext.Provider>;
 }

@@ -6,6 +6,8 @@ module.exports = {
   preset: 'jest-expo/android',
   // The Firebase packages' JavaScript ships parts as .mjs modules.
   transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+  // The animation runtime's JavaScript stand-in for its native (JSI) part.
+  resolver: 'react-native-worklets/jest/resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [

@@ -9,10 +9,10 @@ import { asyncStorageNative as storage } from '../platform/native/testing/asyncS
 import { systemNative as system } from '../platform/native/testing/system';
 import '../platform/native/testing/webView';
 import { FakePackagedAssetsModule, FakeUmpOutdateModule } from '../platform/native/testing/localModules';
-import { installToolkitNativeModules, layOutSafeAreas, toolkitLog } from '../platform/native/testing/toolkit';
+import { layOutSafeAreas, toolkitLog } from '../platform/native/testing/toolkit';
 import { networkNative } from '../platform/native/testing/network';
 import { AppRegistry } from 'react-native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 // Modules of the browser build: loading any of them on Android is a fault.
 jest.mock('react-native-web', () => {
@@ -25,7 +25,6 @@ jest.mock('../platform/preview', () => {
   throw new Error('the browser platform loaded on Android');
 });
 
-installToolkitNativeModules();
 const ump = new FakeUmpOutdateModule();
 new FakePackagedAssetsModule();
 
@@ -52,6 +51,8 @@ it('boots from index.ts to the first dashboard frame without an error', async ()
       },
       { timeout: 15_000 },
     );
+    // What the first frame started (the native ad, icon fonts) settles too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
 
     // Start-up went through the platform in its order.
     expect(sentry.log.methods()).toContain('initNativeSdk');
@@ -65,6 +66,7 @@ it('boots from index.ts to the first dashboard frame without an error', async ()
     expect(sentry.events()).toEqual([]);
     expect(errors).toEqual([]);
   } finally {
+    screen.unmount();
     process.off('unhandledRejection', unhandled);
     consoleError.mockRestore();
   }

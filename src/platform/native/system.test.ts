@@ -1,11 +1,13 @@
-import { systemNative as native } from './testing/system';
+import { emitAppState, systemNative as native } from './testing/system';
 import { FakePackagedAssetsModule } from './testing/localModules';
-import { linkingUrlOpener, nativeDeviceInfo, nativeOrientation, nativeShareSheet } from './system';
+import { appStateLifecycle, linkingUrlOpener, nativeDeviceInfo, nativeOrientation, nativeShareSheet } from './system';
 import { createPackagedAssetReader } from './assets';
 import type { Orientation } from '../ports';
 
-// The preset replaces Linking's JavaScript; these tests run the real one over the intent module.
+// The preset replaces Linking's and AppState's JavaScript; these tests run the real
+// ones over the intent and app-state modules.
 jest.unmock('react-native/Libraries/Linking/Linking');
+jest.unmock('react-native/Libraries/AppState/AppState');
 
 beforeEach(() => native.log.clear());
 
@@ -37,6 +39,16 @@ describe('Android system services', () => {
     ]);
     await expect(linkingUrlOpener.canOpen('unknown-scheme://x')).resolves.toBe(false);
     await expect(linkingUrlOpener.openExternal('unknown-scheme://x')).rejects.toThrow('No Activity found');
+  });
+
+  it('reports the activity going to the background and coming back, until unsubscribed', () => {
+    const seen: string[] = [];
+    const unsubscribe = appStateLifecycle.subscribe((state) => seen.push(state));
+    emitAppState('background');
+    emitAppState('active');
+    unsubscribe();
+    emitAppState('background');
+    expect(seen).toEqual(['paused', 'resumed']);
   });
 
   it('reads the API level and the Android id', async () => {

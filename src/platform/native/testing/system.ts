@@ -1,7 +1,7 @@
 // The Android system services the app reaches through React Native and Expo modules:
 // share sheet, intents (Linking), screen orientation, device and application facts.
 
-import { CallLog, installExpoModule, installReactNativeModule, recorded } from './nativeBoundary';
+import { CallLog, emitNativeEvent, installExpoModule, installReactNativeModule, recorded } from './nativeBoundary';
 
 export class FakeSystemNative {
   readonly log = new CallLog();
@@ -26,6 +26,16 @@ export class FakeSystemNative {
       getInitialURL: recorded(log, 'getInitialURL', () => Promise.resolve(null)),
       openSettings: recorded(log, 'openSettings', () => Promise.resolve()),
       sendIntent: recorded(log, 'sendIntent', () => Promise.resolve()),
+    });
+    installReactNativeModule('AppState', {
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: (success: (s: { app_state: string }) => void) => success({ app_state: 'active' }),
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    });
+    // Takes the back key when no JavaScript handler did: the activity finishes.
+    installReactNativeModule('DeviceEventManager', {
+      invokeDefaultBackPressHandler: recorded(log, 'invokeDefaultBackPressHandler', () => undefined),
     });
     installExpoModule('ExpoScreenOrientation', {
       lockPlatformAsync: recorded(log, 'lockPlatformAsync', () => Promise.resolve()),
@@ -63,6 +73,12 @@ export class FakeSystemNative {
     });
   }
 }
+
+/** The activity moved to the background or back ("background", "active"). */
+export const emitAppState = (state: string): void => emitNativeEvent('appStateDidChange', { app_state: state });
+
+/** The user pressed the back key. */
+export const pressBackKey = (): void => emitNativeEvent('hardwareBackPress', null);
 
 /** Installed once, before the libraries' JavaScript loads. */
 export const systemNative = new FakeSystemNative();

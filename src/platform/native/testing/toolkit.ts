@@ -10,7 +10,7 @@ const WINDOW = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 
 
 export const toolkitLog = new CallLog();
 
-export function installToolkitNativeModules(): void {
+function installToolkitNativeModules(): void {
   const none = () => undefined;
   installReactNativeModule('RNGestureHandlerModule', {
     handleSetJSResponder: none,
@@ -47,3 +47,6 @@ export function layOutSafeAreas(root: ReactTestInstance): number {
 }
 
 const laidOut = new WeakSet<object>();
+
+// Installed once, before the toolkit's JavaScript loads.
+installToolkitNativeModules();

@@ -19,6 +19,20 @@ describe('Firebase on Android', () => {
     await expect(createNativeFirebase().initializeApp()).resolves.toBeUndefined();
   });
 
+  it('fails to start when the build carries no google-services.json', async () => {
+    native.hasDefaultApp = false;
+    try {
+      let fresh: typeof createNativeFirebase = createNativeFirebase;
+      jest.isolateModules(() => {
+        fresh = (jest.requireActual('./firebase') as { createNativeFirebase: typeof createNativeFirebase })
+          .createNativeFirebase;
+      });
+      await expect(fresh().initializeApp()).rejects.toThrow(/No Firebase App '\[DEFAULT\]' has been created/);
+    } finally {
+      native.hasDefaultApp = true;
+    }
+  });
+
   it.each([
     ['absent: a navigation is logged as a screen view', undefined, ['SONGS']],
     ['true: a navigation is logged as a screen view', 'true', ['SONGS']],

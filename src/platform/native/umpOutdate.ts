@@ -13,7 +13,7 @@ interface UmpOutdateModule {
  * The "ump_outdate" channel over the local "ump-outdate" module: the stored consent
  * strings are removed only when the consent is outdated, so the consent SDK asks again.
  */
-export function createUmpOutdateChannel(clock: Clock = { now: () => Date.now() }): UmpOutdateChannel {
+export function createUmpOutdateChannel(clock: Clock): UmpOutdateChannel {
   const module = requireOptionalNativeModule<UmpOutdateModule>('UmpOutdate');
   return {
     async deleteTCString() {

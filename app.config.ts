@@ -44,6 +44,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: generated.packageName,
     versionCode: generated.versionCode,
     permissions: ['android.permission.INTERNET'],
+    // The project template declares these and nothing in the app uses them; AdMob and
+    // Firebase bring their own (network state, advertising id, install referrer).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
     ...(hasGoogleServices ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: generated.appName },

@@ -1,11 +1,17 @@
 const { selectedAppDataFile } = require('./tools/appFolder.cjs');
 
+const preset = require('jest-expo/android/jest-preset.js');
+
 module.exports = {
   preset: 'jest-expo/android',
+  // The Firebase packages' JavaScript ships parts as .mjs modules.
+  transform: { ...preset.transform, '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
+  // The animation runtime's JavaScript stand-in for its native (JSI) part.
+  resolver: 'react-native-worklets/jest/resolver.js',
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/.*|@noble/.*|@scure/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/.*|@noble/.*|@scure/.*|firebase|@firebase/.*))',
   ],
   moduleNameMapper: { '^@brivelo/app-data$': selectedAppDataFile() },
   setupFiles: ['<rootDir>/jest.setup.js'],

@@ -8,7 +8,9 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
-const { readJsonFile, selectedAppDir } = createRequire(import.meta.url)('./appFolder.cjs');
+const require = createRequire(import.meta.url);
+const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
+const { manifestFaults } = require('./androidManifest.cjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = selectedAppDir();
@@ -21,15 +23,28 @@ const check = (ok, what) => {
   if (!ok) failures.push(what);
 };
 
+/** Runs one step, printing its name first and its duration after. */
+const step = (name, run) => {
+  console.log(`-- ${name}`);
+  const started = Date.now();
+  try {
+    return run();
+  } finally {
+    console.log(`-- ${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  }
+};
+
 try {
   cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(relative(root, src).split('/')[0] ?? '') });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
-  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-    cwd: work,
-    encoding: 'utf8',
-    env: { ...process.env, BRIVELO_APP: appDir, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-  });
+  const prebuild = step('expo prebuild', () =>
+    spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, BRIVELO_APP: appDir, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+    }),
+  );
   if (prebuild.status !== 0) {
     console.error(prebuild.stdout, prebuild.stderr);
     throw new Error(`expo prebuild failed (${prebuild.status})`);
@@ -95,24 +110,42 @@ try {
     check(existsSync(join(assets, file)), `packaged asset ${file}`);
   }
 
-  const autolinking = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
-    cwd: work,
-    encoding: 'utf8',
-  });
+  const autolinking = step('autolinking', () =>
+    spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
+      cwd: work,
+      encoding: 'utf8',
+    }),
+  );
   const linked = autolinking.status === 0 ? JSON.parse(autolinking.stdout).modules.map((m) => m.packageName) : [];
+
+  // Permissions and exported components: the app's manifest and those of the linked
+  // libraries, which the release build merges in.
+  const dependencies = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies);
+  const libraryManifests = {};
+  for (const pkg of new Set([...dependencies, ...linked])) {
+    const file = [join(root, 'node_modules', pkg), join(root, 'modules', pkg)]
+      .map((dir) => join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'))
+      .find((f) => existsSync(f));
+    if (file !== undefined) libraryManifests[pkg] = readFileSync(file, 'utf8');
+  }
+  const lean = manifestFaults(manifest, libraryManifests);
+  console.log(`permissions: ${lean.permissions.join(', ')}`);
+  console.log(
+    `exported: ${lean.exported.map((c) => `${c.kind} ${c.name}${c.launcher ? ' (launcher)' : ''}`).join(', ')}`,
+  );
+  for (const fault of lean.faults) check(false, fault);
+  check(lean.faults.length === 0, 'only the permissions the app uses; only the launcher activity exported');
   check(linked.includes('ump-outdate'), 'the "ump_outdate" module is linked');
   check(linked.includes('packaged-assets'), 'the packaged-assets module is linked');
 
   // The JavaScript the device runs: every Android-only import must resolve and compile.
-  const bundle = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')],
-    {
+  const bundle = step('the Android bundle', () =>
+    spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')], {
       cwd: work,
       encoding: 'utf8',
       env: { ...process.env, BRIVELO_APP: appDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
       maxBuffer: 64 * 1024 * 1024,
-    },
+    }),
   );
   check(bundle.status === 0, 'the Android JavaScript bundle builds');
   if (bundle.status !== 0) console.error(`${bundle.stdout}\n${bundle.stderr}`.split('\n').slice(-20).join('\n'));

@@ -23,8 +23,9 @@ import {
 } from './system';
 
 export function createPlatform(): Platform {
+  const clock = { now: () => Date.now() };
   return {
-    clock: { now: () => Date.now() },
+    clock,
     timers: {
       setTimeout: (cb, ms) => setTimeout(cb, ms),
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
@@ -49,7 +50,7 @@ export function createPlatform(): Platform {
     webView: androidWebViewHost,
     ads: createAdMobSdk(),
     consent: createAdMobConsent(),
-    umpOutdate: createUmpOutdateChannel(),
+    umpOutdate: createUmpOutdateChannel(clock),
     http: createNativeHttpClient(),
   };
 }

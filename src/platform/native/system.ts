@@ -37,16 +37,17 @@ export const nativeDeviceInfo: DeviceInfoSource = {
   },
 };
 
-// Android's screenOrientation constants: SENSOR_PORTRAIT allows portrait up and down,
-// FULL_SENSOR all four orientations.
-const SENSOR_PORTRAIT = 7;
-const FULL_SENSOR = 10;
+// Android's screenOrientation constants. The USER kinds follow the sensor only while the
+// user allows auto-rotation, so a rotation lock set in the system is kept: USER_PORTRAIT
+// turns between portrait up and down, FULL_USER between all four orientations.
+export const USER_PORTRAIT = 12;
+export const FULL_USER = 13;
 
 export const nativeOrientation: OrientationControl = {
   async setPreferredOrientations(orientations: readonly Orientation[]) {
     const landscape = orientations.some((o) => o === 'landscapeLeft' || o === 'landscapeRight');
     await ScreenOrientation.lockPlatformAsync({
-      screenOrientationConstantAndroid: landscape ? FULL_SENSOR : SENSOR_PORTRAIT,
+      screenOrientationConstantAndroid: landscape ? FULL_USER : USER_PORTRAIT,
     });
   },
 };

@@ -31,7 +31,12 @@ const sourceOf = (start: WebViewStart): Source => ({
 });
 
 type PageMessage =
-  | { readonly kind: 'handler'; readonly name: string; readonly args: readonly unknown[] }
+  | {
+      readonly kind: 'handler';
+      readonly name: string;
+      readonly args: readonly unknown[];
+      readonly token: string;
+    }
   | { readonly kind: 'scroll'; readonly atTop: boolean };
 
 function parseMessage(data: string): PageMessage | null {
@@ -39,8 +44,8 @@ function parseMessage(data: string): PageMessage | null {
     const value: unknown = JSON.parse(data);
     if (typeof value !== 'object' || value === null) return null;
     const m = value as Record<string, unknown>;
-    if (m.kind === 'handler' && typeof m.name === 'string' && Array.isArray(m.args)) {
-      return { kind: 'handler', name: m.name, args: m.args as unknown[] };
+    if (m.kind === 'handler' && typeof m.name === 'string' && Array.isArray(m.args) && typeof m.token === 'string') {
+      return { kind: 'handler', name: m.name, args: m.args as unknown[], token: m.token };
     }
     if (m.kind === 'scroll' && typeof m.atTop === 'boolean') return { kind: 'scroll', atTop: m.atTop };
     return null;
@@ -48,6 +53,23 @@ function parseMessage(data: string): PageMessage | null {
     return null;
   }
 }
+
+/** "scheme://host[:port]" of an address, lower case; null when it has none. */
+export const originOf = (url: string): string | null =>
+  /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url)?.[1]?.toLowerCase() ?? null;
+
+/**
+ * The engine hands over every frame's messages, giving the sending frame's origin (or,
+ * on engines without message listeners, the top document's address). A handler call
+ * counts only from the top document's origin and with the token that only the script
+ * injected into the top document knows.
+ */
+export const isFromTopDocument = (senderUrl: string, topUrl: string | null, token: string, expected: string) =>
+  topUrl !== null && originOf(senderUrl) !== null && originOf(senderUrl) === originOf(topUrl) && token === expected;
+
+/** Not a secret from the page itself, only from frames of other origins inside it. */
+const newToken = (): string =>
+  Array.from({ length: 4 }, () => Math.floor(Math.random() * 2 ** 32).toString(36)).join('');
 
 /**
  * Tells the app whether a pull-down would start at the very top of the page: the
@@ -77,15 +99,21 @@ const SCROLL_REPORTER = `(function () {
   check(null);
 })();`;
 
-/** Page-side functions that forward their arguments through the library's message bridge. */
-const handlerShim = (names: readonly string[]): string =>
-  names
-    .map(
-      (name) => `window[${JSON.stringify(name)}] = function () {
-  window.ReactNativeWebView.postMessage(JSON.stringify({ kind: 'handler', name: ${JSON.stringify(name)}, args: Array.prototype.slice.call(arguments) }));
-};`,
-    )
-    .join('\n');
+/** Page-side functions of the top document that forward their arguments through the library's message bridge. */
+export const handlerShim = (names: readonly string[], token: string): string =>
+  names.length === 0
+    ? ''
+    : `(function () {
+  if (window !== window.top) return;
+  var token = ${JSON.stringify(token)};
+${names
+  .map(
+    (name) => `  window[${JSON.stringify(name)}] = function () {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ kind: 'handler', name: ${JSON.stringify(name)}, args: Array.prototype.slice.call(arguments), token: token }));
+  };`,
+  )
+  .join('\n')}
+})();`;
 
 /** The library's props for the settings; comments name what it cannot set. */
 function settingsProps(s: WebViewSettings) {
@@ -137,6 +165,8 @@ function AndroidWebView(props: WebViewHostProps) {
   const [source, setSource] = useState<Source>(() => sourceOf(start));
   const loads = useRef(0);
   const [isAtTop, setAtTop] = useState(true);
+  const token = useRef(newToken()).current;
+  const topUrl = useRef<string | null>(null);
 
   const controller: WebViewController = useMemo(
     () => ({
@@ -164,10 +194,10 @@ function AndroidWebView(props: WebViewHostProps) {
       async addScriptHandler(name, callback) {
         handlers.set(name, callback);
         setHandlerNames((names) => (names.includes(name) ? names : [...names, name]));
-        view.current?.injectJavaScript(`${handlerShim([name])} true;`);
+        view.current?.injectJavaScript(`${handlerShim([name], token)} true;`);
       },
     }),
-    [history, handlers],
+    [history, handlers, token],
   );
 
   const clearCacheOnCreate = settings.clearCacheOnCreate;
@@ -176,11 +206,15 @@ function AndroidWebView(props: WebViewHostProps) {
     latest.current.onCreated(controller);
   }, [controller, clearCacheOnCreate]);
 
-  const injected = `${SCROLL_REPORTER}\n${handlerShim(handlerNames)}\ntrue;`;
+  const shim = handlerShim(handlerNames, token);
+  const injected = `${SCROLL_REPORTER}\n${shim}\ntrue;`;
   const onMessage = (event: WebViewMessageEvent) => {
     const message = parseMessage(event.nativeEvent.data);
-    if (message?.kind === 'handler') handlers.get(message.name)?.(message.args);
-    else if (message?.kind === 'scroll') setAtTop(message.atTop);
+    if (message?.kind === 'handler') {
+      if (isFromTopDocument(event.nativeEvent.url, topUrl.current, message.token, token)) {
+        handlers.get(message.name)?.(message.args);
+      }
+    } else if (message?.kind === 'scroll') setAtTop(message.atTop);
   };
 
   const webView = (
@@ -189,13 +223,17 @@ function AndroidWebView(props: WebViewHostProps) {
       style={styles.fill}
       source={source}
       {...settingsProps(settings)}
-      injectedJavaScriptBeforeContentLoaded={handlerShim(handlerNames) || undefined}
+      injectedJavaScriptBeforeContentLoaded={shim || undefined}
       injectedJavaScript={injected}
+      // Frames of other origins get neither the handlers nor the token.
+      injectedJavaScriptForMainFrameOnly
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
       // The engine reports each document it commits to its history here.
-      onLoadStart={({ nativeEvent: e }: { nativeEvent: WebViewNavigation }) =>
-        history.commit(e.url, e.canGoBack, e.canGoForward)
-      }
+      onLoadStart={({ nativeEvent: e }: { nativeEvent: WebViewNavigation }) => {
+        topUrl.current = e.url;
+        history.commit(e.url, e.canGoBack, e.canGoForward);
+      }}
       onLoadProgress={({ nativeEvent }) => latest.current.onProgress(Math.round(nativeEvent.progress * 100))}
       onLoad={({ nativeEvent }) => latest.current.onLoadStop(nativeEvent.url)}
       onError={(event) => {

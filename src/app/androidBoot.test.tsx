@@ -1,0 +1,73 @@
+// The device's JavaScript from its entry point to the first dashboard frame, on the
+// Android platform adapters over the SDKs' real JavaScript; only the native modules
+// below them are fakes.
+
+import { googleMobileAdsNative as ads } from '../platform/native/testing/googleMobileAds';
+import { sentryNative as sentry } from '../platform/native/testing/sentry';
+import '../platform/native/testing/firebase';
+import { asyncStorageNative as storage } from '../platform/native/testing/asyncStorage';
+import { systemNative as system } from '../platform/native/testing/system';
+import '../platform/native/testing/webView';
+import { FakePackagedAssetsModule, FakeUmpOutdateModule } from '../platform/native/testing/localModules';
+import { layOutSafeAreas, toolkitLog } from '../platform/native/testing/toolkit';
+import { networkNative } from '../platform/native/testing/network';
+import { AppRegistry } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+// Modules of the browser build: loading any of them on Android is a fault.
+jest.mock('react-native-web', () => {
+  throw new Error('web-only module react-native-web loaded on Android');
+});
+jest.mock('react-dom', () => {
+  throw new Error('web-only module react-dom loaded on Android');
+});
+jest.mock('../platform/preview', () => {
+  throw new Error('the browser platform loaded on Android');
+});
+
+const ump = new FakeUmpOutdateModule();
+new FakePackagedAssetsModule();
+
+it('boots from index.ts to the first dashboard frame without an error', async () => {
+  const errors: unknown[] = [];
+  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
+  const unhandled = (reason: unknown) => errors.push(reason);
+  process.on('unhandledRejection', unhandled);
+  try {
+    storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
+    const registered = jest.spyOn(AppRegistry, 'registerComponent');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../../index');
+    // Expo registers a stand-in "main" first; the entry point's own comes last.
+    const [appKey, provider] = registered.mock.calls.at(-1) ?? [];
+    expect(appKey).toBe('main');
+    const Main = provider?.();
+    if (Main === undefined) throw new Error('index.ts registered no component');
+    const { UNSAFE_root: root } = render(<Main />);
+    await waitFor(
+      () => {
+        layOutSafeAreas(root);
+        expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
+      },
+      { timeout: 15_000 },
+    );
+    // What the first frame started (the native ad, icon fonts) settles too.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+
+    // Start-up went through the platform in its order.
+    expect(sentry.log.methods()).toContain('initNativeSdk');
+    expect(ump.log.methods()).toEqual(['storedTCString']);
+    expect(ads.log.methods()).toEqual(expect.arrayContaining(['consent.requestInfoUpdate', 'initialize']));
+    expect(system.log.argsOf('lockPlatformAsync').length).toBeGreaterThan(0);
+    expect(storage.log.methods()).toEqual(['getAllKeys', 'multiGet']);
+    expect(networkNative.requests.length).toBeGreaterThan(0);
+    // The launch screen stays until the first frame, then goes.
+    expect(toolkitLog.methods()).toEqual(expect.arrayContaining(['splash.preventAutoHideAsync', 'splash.hide']));
+    expect(sentry.events()).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    screen.unmount();
+    process.off('unhandledRejection', unhandled);
+    consoleError.mockRestore();
+  }
+}, 30_000);

@@ -1,0 +1,71 @@
+// The last boundary reachable without a device: the registries through which the SDKs'
+// JavaScript finds their native halves. Each fake in this folder installs itself here,
+// before the SDK's JavaScript is first loaded, and records what reaches it.
+
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+export interface NativeCall {
+  readonly method: string;
+  readonly args: readonly unknown[];
+}
+
+/** The calls that reached one fake native module, in order. */
+export class CallLog {
+  readonly calls: NativeCall[] = [];
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+
+  record(method: string, args: readonly unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  /** The arguments of every call of `method`. */
+  argsOf(method: string): readonly (readonly unknown[])[] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args);
+  }
+
+  methods(): readonly string[] {
+    return this.calls.map((c) => c.method);
+  }
+}
+
+/** Registers a React Native module (TurboModule or bridge module) under its native name. */
+export function installReactNativeModule(name: string, module: object): void {
+  Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: module });
+}
+
+interface ExpoGlobal {
+  modules: Record<string, object>;
+}
+
+/** Registers an Expo module as the app's native runtime would (globalThis.expo.modules). */
+export function installExpoModule(name: string, module: object): void {
+  const expo = (globalThis as { expo?: ExpoGlobal }).expo;
+  if (expo === undefined) throw new Error('The Expo module registry is missing (run under jest-expo)');
+  expo.modules[name] = module;
+}
+
+/** An event the native side sends to JavaScript (RCTDeviceEventEmitter). */
+export const emitNativeEvent = (name: string, body: unknown): void => DeviceEventEmitter.emit(name, body);
+
+/** A native method that records its call and answers with `answer`. */
+export const recorded =
+  <A extends unknown[], R>(log: CallLog, method: string, answer: (...args: A) => R) =>
+  (...args: A): R => {
+    log.record(method, args);
+    return answer(...args);
+  };
+
+interface RendererProxy {
+  dispatchCommand(ref: unknown, command: string, args: readonly unknown[]): void;
+}
+
+/** Commands sent to native views (reload, injectJavaScript, ...), in order. */
+export const viewCommands = new CallLog();
+
+// Native components receive commands through the renderer; the fake records them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const rendererProxy = require('react-native/Libraries/ReactNative/RendererProxy') as RendererProxy;
+rendererProxy.dispatchCommand = (_ref, command, args) => viewCommands.record(command, args);

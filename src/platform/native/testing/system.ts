@@ -1,0 +1,84 @@
+// The Android system services the app reaches through React Native and Expo modules:
+// share sheet, intents (Linking), screen orientation, device and application facts.
+
+import { CallLog, emitNativeEvent, installExpoModule, installReactNativeModule, recorded } from './nativeBoundary';
+
+export class FakeSystemNative {
+  readonly log = new CallLog();
+  /** Addresses for which some installed app takes the intent. */
+  readonly openable = new Set<string>(['https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric']);
+  apiLevel = 34;
+  androidId = 'a1b2c3d4e5f60718';
+
+  constructor() {
+    const log = this.log;
+    installReactNativeModule('ShareModule', {
+      share: recorded(log, 'share', () => Promise.resolve({ action: 'sharedAction' })),
+      getConstants: () => ({}),
+    });
+    installReactNativeModule('IntentAndroid', {
+      canOpenURL: recorded(log, 'canOpenURL', (url: string) => Promise.resolve(this.openable.has(url))),
+      openURL: recorded(log, 'openURL', (url: string) =>
+        this.openable.has(url)
+          ? Promise.resolve()
+          : Promise.reject(new Error(`Could not open URL '${url}': No Activity found to handle Intent`)),
+      ),
+      getInitialURL: recorded(log, 'getInitialURL', () => Promise.resolve(null)),
+      openSettings: recorded(log, 'openSettings', () => Promise.resolve()),
+      sendIntent: recorded(log, 'sendIntent', () => Promise.resolve()),
+    });
+    installReactNativeModule('AppState', {
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: (success: (s: { app_state: string }) => void) => success({ app_state: 'active' }),
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    });
+    // Takes the back key when no JavaScript handler did: the activity finishes.
+    installReactNativeModule('DeviceEventManager', {
+      invokeDefaultBackPressHandler: recorded(log, 'invokeDefaultBackPressHandler', () => undefined),
+    });
+    installExpoModule('ExpoScreenOrientation', {
+      lockPlatformAsync: recorded(log, 'lockPlatformAsync', () => Promise.resolve()),
+      lockAsync: recorded(log, 'lockAsync', () => Promise.resolve()),
+      unlockAsync: recorded(log, 'unlockAsync', () => Promise.resolve()),
+      getOrientationAsync: () => Promise.resolve(1),
+      getOrientationLockAsync: () => Promise.resolve(0),
+      getPlatformOrientationLockAsync: () => Promise.resolve(-1),
+      supportsOrientationLockAsync: () => Promise.resolve(true),
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    });
+    // Constants are read once, when the Expo module is first required.
+    const facts = () => ({ apiLevel: this.apiLevel, androidId: this.androidId });
+    installExpoModule('ExpoDevice', {
+      get platformApiLevel() {
+        return facts().apiLevel;
+      },
+      isDevice: true,
+      brand: 'google',
+      manufacturer: 'Google',
+      modelName: 'Pixel 8',
+      osName: 'Android',
+      osVersion: '14',
+      deviceType: 1,
+    });
+    installExpoModule('ExpoApplication', {
+      get androidId() {
+        return facts().androidId;
+      },
+      applicationId: 'trelmoss.halvesta.lyric',
+      applicationName: 'Halvesta Lyrics',
+      nativeApplicationVersion: '2.1.1',
+      nativeBuildVersion: '1006',
+    });
+  }
+}
+
+/** The activity moved to the background or back ("background", "active"). */
+export const emitAppState = (state: string): void => emitNativeEvent('appStateDidChange', { app_state: state });
+
+/** The user pressed the back key. */
+export const pressBackKey = (): void => emitNativeEvent('hardwareBackPress', null);
+
+/** Installed once, before the libraries' JavaScript loads. */
+export const systemNative = new FakeSystemNative();

@@ -46,10 +46,10 @@ function linkAddresses(config) {
     `brivelov3://${archive}/../../secret.txt`,
     'brivelov3://nothing_0000000000_0000000000',
     `http://127.0.0.1:8080/downloaded_assets/${archive}/index.html`,
-    'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric',
+    `https://play.google.com/store/apps/details?id=${config.packageName}`,
     'tel:+4930123456',
     'mailto:lyrics@example.org?subject=Hello',
-    'market://details?id=trelmoss.halvesta.lyric',
+    `market://details?id=${config.packageName}`,
     'intent://scan/#Intent;scheme=zxing;package=com.example;end',
     '',
   ];

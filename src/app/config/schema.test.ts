@@ -274,6 +274,27 @@ describe('checkAppConfigData', () => {
       (d) => (at(d, 'activities', 4, 'descriptor').aboutActions = [{ kind: 'share' }]),
       '$.activities[4].descriptor.aboutActions: this runtime shows no generated app-bar actions',
     ],
+    // Fields this runtime gives no effect may only hold their empty value.
+    [
+      'a language setting',
+      (d) => (d.language = 'de'),
+      '$.language: this runtime offers no language switch; expected null or no field',
+    ],
+    ...(['extraTexts', 'extraList'] as const).map((key): [string, (d: Json) => void, string] => [
+      `an activity with ${key}`,
+      (d) => (songs(d)[key] = ['x']),
+      `$.activities[0].descriptor.${key}: this runtime gives these lists no effect; expected an empty list, found 1 item(s)`,
+    ]),
+    [
+      'About with an about list',
+      (d) => (at(d, 'activities', 4, 'descriptor').aboutList = ['x', 'y']),
+      '$.activities[4].descriptor.aboutList: this runtime gives these lists no effect; expected an empty list, found 2 item(s)',
+    ],
+    [
+      'a border drawn beyond its outside',
+      (d) => (at(songsTile(d), 'shape', 'border').strokeAlign = 2),
+      `$.activities[0].itemStyles["${DASHBOARD}"].shape.border.strokeAlign: 2 is out of range (-1 inside the edge to 1 outside it)`,
+    ],
   ])('rejects %s, naming its path', (_name, mutate, expected) => {
     const d = fresh();
     mutate(d);
@@ -294,6 +315,7 @@ describe('checkAppConfigData', () => {
     ],
     ['an activity without its own theme', (d) => (songs(d).theme = null)],
     ['an absent optional field', (d) => delete d.language],
+    ['a border centred on the edge', (d) => (at(songsTile(d), 'shape', 'border').strokeAlign = 0)],
     ['a half-cell tall tile, one cell wide', (d) => (at(songsTile(d), 'tileSpan').down = 0.5)],
     ['a one-cell tile ten cells high', (d) => Object.assign(at(songsTile(d), 'tileSpan'), { across: 1, down: 10 })],
     [

@@ -231,6 +231,11 @@ describe('checkAppConfigData', () => {
       (d) => (at(d, 'activities', 3, 'itemStyles', CARD, 'tileSpan').across = 0),
       `$.activities[3].itemStyles["${CARD}"].tileSpan.across: 0 is out of range`,
     ],
+    [
+      'an icon size of nothing',
+      (d) => (at(d, 'theme').iconSize = 0),
+      '$.theme.iconSize: 0 is out of range (more than 0 and at most 48',
+    ],
     // Routes name folders and links: no separators.
     ...['/..', '/.', '/a/b', '/a\\b', 'about', '/a b'].map((r): [string, (d: Json) => void, string] => [
       `the route ${JSON.stringify(r)}`,

@@ -289,7 +289,8 @@ const appConfigData = object({
   theme: object({
     colors,
     generatedScale: textScale,
-    iconSize: real,
+    // App-bar and search-bar glyphs are drawn at this size inside buttons of their own size.
+    iconSize: bounded(real, Number.MIN_VALUE, 48, 'more than 0 and at most 48, the size of an icon button'),
     // Held in the theme; every card the runtime draws sets its own shape and colour.
     cardStyle: object({ color, shape }),
   }),

@@ -295,6 +295,22 @@ describe('checkAppConfigData', () => {
       (d) => (at(d, 'activities', 4, 'descriptor').aboutList = ['x', 'y']),
       '$.activities[4].descriptor.aboutList: this runtime gives these lists no effect; expected an empty list, found 2 item(s)',
     ],
+    // Ad kinds the ad parts would never match.
+    [
+      'a misspelt banner kind',
+      (d) => (songs(d).bannerKinds = ['adMobBaner']),
+      '$.activities[0].descriptor.bannerKinds[0]: "adMobBaner" is not one of adMobBanner',
+    ],
+    [
+      'an interstitial kind of another network',
+      (d) => (songs(d).interstitialKinds = ['facebookInterstitial']),
+      '$.activities[0].descriptor.interstitialKinds[0]: "facebookInterstitial" is not one of adMobInterstitial',
+    ],
+    [
+      'an unknown native-ad network',
+      (d) => (dashboard(d).nativeAdNetworks = ['adMobNative', 'admob']),
+      '$.activities[3].descriptor.nativeAdNetworks[1]: "admob" is not one of adMobNative, facebookNative, startioNative',
+    ],
     [
       'a border drawn beyond its outside',
       (d) => (at(songsTile(d), 'shape', 'border').strokeAlign = 2),

@@ -21,7 +21,7 @@ import {
   text,
   textThat,
 } from './validators';
-import { TEXT_ROLES } from './records';
+import { NATIVE_AD_NETWORKS, TEXT_ROLES } from './records';
 import { BUNDLED_FONTS } from '../../platform/fontCatalog';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
@@ -172,10 +172,12 @@ const commonDescriptor = {
   theme: optional(oneOf(['activity'])),
   bannerEnabled: flag,
   interstitialEnabled: flag,
-  bannerKinds: list(text),
-  interstitialKinds: list(text),
+  // Ad kind names the ad parts match; a misspelt one would silently switch its ads off.
+  bannerKinds: list(oneOf(['adMobBanner'])),
+  interstitialKinds: list(oneOf(['adMobInterstitial'])),
   extraList: noExtras,
-  nativeAdNetworks: optional(list(text)),
+  // Only "adMobNative" has an ad; the other known networks are carried and never matched.
+  nativeAdNetworks: optional(list(oneOf(NATIVE_AD_NETWORKS))),
   flagF: flag,
   placeholderText: text,
   flagG: flag,

@@ -265,6 +265,7 @@ const appConfigData = object({
   // This runtime offers no language switch, so a language setting would be dropped.
   language: optional(absent('this runtime offers no language switch; expected null or no field')),
   admob: object({
+    // Read by the Android build (app.config.ts), not at run time.
     appId: matching(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)'),
     interstitialUnits: list(adUnit),
     bannerUnits: list(adUnit),
@@ -290,6 +291,7 @@ const appConfigData = object({
   storeHost: text,
   theme: object({
     colors,
+    // Families, sizes, weights and slants are used; the theme rules recolour every role.
     generatedScale: textScale,
     // App-bar and search-bar glyphs are drawn at this size inside buttons of their own size.
     iconSize: bounded(real, Number.MIN_VALUE, 48, 'more than 0 and at most 48, the size of an icon button'),

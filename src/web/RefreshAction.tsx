@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { MaterialIcon } from '../screens/shared/MaterialIcon';
+import { themedGlyph } from '../screens/shared/themedGlyph';
 import type { PageAction } from '../screens/shell/AppBarAction';
 import { materialIconName } from '../screens/shared/glyphs';
 import { useControlTexts } from '../screens/shared/controlTexts';
@@ -12,7 +12,15 @@ import { Spinner } from './Spinner';
 import type { WebPageState } from './WebPageState';
 import { useStore } from './useStore';
 
-function RefreshButton({ state, color }: { readonly state: WebPageState; readonly color: string }) {
+function RefreshButton({
+  state,
+  color,
+  iconSize,
+}: {
+  readonly state: WebPageState;
+  readonly color: string;
+  readonly iconSize: number;
+}) {
   const status = useStore(state, () => state.status);
   const texts = useControlTexts();
   if (status === 'loading') {
@@ -21,7 +29,7 @@ function RefreshButton({ state, color }: { readonly state: WebPageState; readonl
   return (
     <IconButton
       accessibilityLabel={texts.refresh}
-      icon={({ size, color: c }) => <MaterialIcon name={materialIconName(0xe514)} size={size} color={c} />}
+      icon={themedGlyph(materialIconName(0xe514), iconSize)}
       iconColor={color}
       onPress={() => state.reload()}
     />
@@ -35,7 +43,7 @@ export function useRefreshAction(state: WebPageState): PageAction {
       key: 'refresh',
       menuTitle: texts.refresh,
       onSelect: () => state.reload(),
-      renderButton: ({ color }) => <RefreshButton state={state} color={color} />,
+      renderButton: ({ color, iconSize }) => <RefreshButton state={state} color={color} iconSize={iconSize} />,
     }),
     [state, texts],
   );

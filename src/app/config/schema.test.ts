@@ -231,6 +231,11 @@ describe('checkAppConfigData', () => {
       (d) => (at(d, 'activities', 3, 'itemStyles', CARD, 'tileSpan').across = 0),
       `$.activities[3].itemStyles["${CARD}"].tileSpan.across: 0 is out of range`,
     ],
+    [
+      'an icon size of nothing',
+      (d) => (at(d, 'theme').iconSize = 0),
+      '$.theme.iconSize: 0 is out of range (more than 0 and at most 48',
+    ],
     // Routes name folders and links: no separators.
     ...['/..', '/.', '/a/b', '/a\\b', 'about', '/a b'].map((r): [string, (d: Json) => void, string] => [
       `the route ${JSON.stringify(r)}`,
@@ -274,6 +279,43 @@ describe('checkAppConfigData', () => {
       (d) => (at(d, 'activities', 4, 'descriptor').aboutActions = [{ kind: 'share' }]),
       '$.activities[4].descriptor.aboutActions: this runtime shows no generated app-bar actions',
     ],
+    // Fields this runtime gives no effect may only hold their empty value.
+    [
+      'a language setting',
+      (d) => (d.language = 'de'),
+      '$.language: this runtime offers no language switch; expected null or no field',
+    ],
+    ...(['extraTexts', 'extraList'] as const).map((key): [string, (d: Json) => void, string] => [
+      `an activity with ${key}`,
+      (d) => (songs(d)[key] = ['x']),
+      `$.activities[0].descriptor.${key}: this runtime gives these lists no effect; expected an empty list, found 1 item(s)`,
+    ]),
+    [
+      'About with an about list',
+      (d) => (at(d, 'activities', 4, 'descriptor').aboutList = ['x', 'y']),
+      '$.activities[4].descriptor.aboutList: this runtime gives these lists no effect; expected an empty list, found 2 item(s)',
+    ],
+    // Ad kinds the ad parts would never match.
+    [
+      'a misspelt banner kind',
+      (d) => (songs(d).bannerKinds = ['adMobBaner']),
+      '$.activities[0].descriptor.bannerKinds[0]: "adMobBaner" is not one of adMobBanner',
+    ],
+    [
+      'an interstitial kind of another network',
+      (d) => (songs(d).interstitialKinds = ['facebookInterstitial']),
+      '$.activities[0].descriptor.interstitialKinds[0]: "facebookInterstitial" is not one of adMobInterstitial',
+    ],
+    [
+      'an unknown native-ad network',
+      (d) => (dashboard(d).nativeAdNetworks = ['adMobNative', 'admob']),
+      '$.activities[3].descriptor.nativeAdNetworks[1]: "admob" is not one of adMobNative, facebookNative, startioNative',
+    ],
+    [
+      'a border drawn beyond its outside',
+      (d) => (at(songsTile(d), 'shape', 'border').strokeAlign = 2),
+      `$.activities[0].itemStyles["${DASHBOARD}"].shape.border.strokeAlign: 2 is out of range (-1 inside the edge to 1 outside it)`,
+    ],
   ])('rejects %s, naming its path', (_name, mutate, expected) => {
     const d = fresh();
     mutate(d);
@@ -294,6 +336,7 @@ describe('checkAppConfigData', () => {
     ],
     ['an activity without its own theme', (d) => (songs(d).theme = null)],
     ['an absent optional field', (d) => delete d.language],
+    ['a border centred on the edge', (d) => (at(songsTile(d), 'shape', 'border').strokeAlign = 0)],
     ['a half-cell tall tile, one cell wide', (d) => (at(songsTile(d), 'tileSpan').down = 0.5)],
     ['a one-cell tile ten cells high', (d) => Object.assign(at(songsTile(d), 'tileSpan'), { across: 1, down: 10 })],
     [

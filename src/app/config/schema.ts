@@ -21,7 +21,7 @@ import {
   text,
   textThat,
 } from './validators';
-import { TEXT_ROLES } from './records';
+import { NATIVE_AD_NETWORKS, TEXT_ROLES } from './records';
 import { BUNDLED_FONTS } from '../../platform/fontCatalog';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
@@ -80,7 +80,12 @@ const colors = object({
 
 const shape = object({
   radius: real,
-  border: object({ color, width: real, style: oneOf(['solid', 'none']), strokeAlign: real }),
+  border: object({
+    color,
+    width: real,
+    style: oneOf(['solid', 'none']),
+    strokeAlign: bounded(real, -1, 1, '-1 inside the edge to 1 outside it'),
+  }),
 });
 
 const insets = object({ left: real, top: real, right: real, bottom: real });
@@ -103,6 +108,7 @@ const tileStyle = object({
   titleStyle: textStyle,
   subtitleStyle: textStyle,
   captionColor: color,
+  // Carried: a tile shows no icon.
   iconStyle,
 });
 
@@ -126,37 +132,52 @@ const isRoute = (s: string): boolean => {
 };
 const route = textThat(isRoute, 'a route ("/" followed by a name without spaces or path separators)');
 
-// No generated action kind is defined, so a non-empty list would be dropped without a word.
-const noActions: Check<readonly []> = (value, path, faults) => {
-  const items = list((v: unknown) => v)(value, path, faults);
-  if (items === undefined) return undefined;
-  if (items.length > 0) {
-    faults.push({
-      path,
-      reason: `this runtime shows no generated app-bar actions; expected an empty list, found ${items.length} item(s)`,
-    });
+// A list this runtime gives no effect: a non-empty one would be dropped without a word.
+const emptyList =
+  (what: string): Check<readonly []> =>
+  (value, path, faults) => {
+    const items = list((v: unknown) => v)(value, path, faults);
+    if (items === undefined) return undefined;
+    if (items.length > 0) {
+      faults.push({ path, reason: `${what}; expected an empty list, found ${items.length} item(s)` });
+      return undefined;
+    }
+    return [];
+  };
+// No generated action kind is defined.
+const noActions = emptyList('this runtime shows no generated app-bar actions');
+const noExtras = emptyList('this runtime gives these lists no effect');
+
+/** Rejects any value; wrapped in `optional`, the field may only be null or absent. */
+const absent =
+  (reason: string): Check<never> =>
+  (_value, path, faults) => {
+    faults.push({ path, reason });
     return undefined;
-  }
-  return [];
-};
+  };
 
 const commonDescriptor = {
   route,
+  // Carried: no screen draws an activity's icon (tiles and drawer rows show none).
   icon: object({ codePoint: integer, fontFamily: text, fontPackage: text, matchTextDirection: flag }),
   title: text,
   searchType: oneOf(['none']),
   description: optional(text),
-  extraTexts: list(text),
+  extraTexts: noExtras,
   navigationMode: text,
+  // The generated flags and texts here and below (flagE to flagG, webFlagK, webFlagL,
+  // dashFlagM to dashCount) are carried into the records; no behaviour depends on them.
   flagE: flag,
   actions: noActions,
   theme: optional(oneOf(['activity'])),
   bannerEnabled: flag,
   interstitialEnabled: flag,
-  bannerKinds: list(text),
-  interstitialKinds: list(text),
-  extraList: list(text),
-  nativeAdNetworks: optional(list(text)),
+  // Ad kind names the ad parts match; a misspelt one would silently switch its ads off.
+  bannerKinds: list(oneOf(['adMobBanner'])),
+  interstitialKinds: list(oneOf(['adMobInterstitial'])),
+  extraList: noExtras,
+  // Only "adMobNative" has an ad; the other known networks are carried and never matched.
+  nativeAdNetworks: optional(list(oneOf(NATIVE_AD_NETWORKS))),
   flagF: flag,
   placeholderText: text,
   flagG: flag,
@@ -188,7 +209,7 @@ const aboutDescriptor = object({
     'an https address whose path is "/hub/" + 32 lower-case hexadecimal digits + "/"',
   ),
   aboutText: text,
-  aboutList: list(text),
+  aboutList: noExtras,
   aboutActions: noActions,
 });
 
@@ -223,7 +244,8 @@ const adUnit = matching(AD_UNIT, 'an ad unit id ("ca-app-pub-" + 16 digits + "/"
 const drawerItem = (value: unknown, path: string, faults: ConfigFault[]) =>
   isObject(value) && 'divider' in value
     ? object({ divider: object({ height: real, thickness: real, indent: real }) })(value, path, faults)
-    : object({ route, flags: list(flag) })(value, path, faults);
+    : // The two flags of an entry are carried; the drawer row does not read them.
+      object({ route, flags: list(flag) })(value, path, faults);
 
 const appConfigData = object({
   appName: text,
@@ -235,12 +257,15 @@ const appConfigData = object({
   projectId: text,
   initialRoute: route,
   interstitialIntervalMs: integer,
+  // Carried into the record; no behaviour of the runtime depends on them.
   flagA: flag,
   recordB: object({ first: integer, second: integer, flag }),
   flagC: flag,
   flagD: flag,
-  language: optional(text),
+  // This runtime offers no language switch, so a language setting would be dropped.
+  language: optional(absent('this runtime offers no language switch; expected null or no field')),
   admob: object({
+    // Read by the Android build (app.config.ts), not at run time.
     appId: matching(/^ca-app-pub-\d{16}~\d{10}$/, 'an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)'),
     interstitialUnits: list(adUnit),
     bannerUnits: list(adUnit),
@@ -266,8 +291,11 @@ const appConfigData = object({
   storeHost: text,
   theme: object({
     colors,
+    // Families, sizes, weights and slants are used; the theme rules recolour every role.
     generatedScale: textScale,
-    iconSize: real,
+    // App-bar and search-bar glyphs are drawn at this size inside buttons of their own size.
+    iconSize: bounded(real, Number.MIN_VALUE, 48, 'more than 0 and at most 48, the size of an icon button'),
+    // Held in the theme; every card the runtime draws sets its own shape and colour.
     cardStyle: object({ color, shape }),
   }),
   drawer: object({
@@ -277,6 +305,7 @@ const appConfigData = object({
     colors,
     headerImage: packagedFile,
     textStyles: textScale,
+    // Held in the drawer theme; the drawer draws no icon.
     iconStyle,
   }),
   activities: list(activityEntry),

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import { IconButton } from 'react-native-paper';
 import { ControlTooltip } from '../shared/ControlTooltip';
-import { MaterialIcon } from '../shared/MaterialIcon';
+import { themedGlyph } from '../shared/themedGlyph';
 import type { AppConfig } from '../../app/config/records';
 import { useRuntime } from '../../app/RuntimeContext';
 import type { ShareSheet } from '../../platform/ports';
@@ -31,11 +31,11 @@ export function useShareAction(): PageAction {
       key: 'share',
       menuTitle: texts.share,
       onSelect,
-      renderButton: ({ color }) => (
+      renderButton: ({ color, iconSize }) => (
         <ControlTooltip title={texts.share}>
           <IconButton
             accessibilityLabel={texts.share}
-            icon={({ size, color: c }) => <MaterialIcon name={materialIconName(0xe593)} size={size} color={c} />}
+            icon={themedGlyph(materialIconName(0xe593), iconSize)}
             iconColor={color}
             onPress={onSelect}
           />

@@ -5,6 +5,7 @@ import type { NativeAdCardStyle } from '../../app/config/records';
 import { createTestApp, renderApp } from '../testing/renderApp';
 import { loadTestConfig } from '../testing/fixtures';
 import { placeTiles } from './dashboardItems';
+import { cardShapeStyle } from './DashboardTile';
 
 const items = () =>
   screen.getAllByTestId(/^dashboard-item:/).map((e) => {
@@ -127,11 +128,57 @@ describe('placeTiles', () => {
       ],
       ['0,0', '1,0', '1,1', '0,2'],
     ],
+    [
+      'a half-cell row puts the next row half a cell down',
+      [
+        [2, 0.5],
+        [2, 1],
+      ],
+      ['0,0', '0,0.5'],
+    ],
+    [
+      'a half-cell tile leaves room for another under it beside a full one',
+      [
+        [1, 0.5],
+        [1, 1],
+        [1, 0.5],
+        [1, 0.5],
+      ],
+      ['0,0', '1,0', '0,0.5', '0,1'],
+    ],
   ])('%s', (_case, spans, expected) => {
     const placed = placeTiles(
       spans.map(([across = 1, down = 1]) => ({ across, down })),
       2,
     );
     expect(placed.map((p) => `${p.column},${p.row}`)).toEqual(expected);
+  });
+});
+
+describe('cardShapeStyle', () => {
+  const r = { x: 10, y: 10 };
+  const shape = (style: 'solid' | 'none', strokeAlign: number) => ({
+    topLeft: r,
+    topRight: r,
+    bottomRight: r,
+    bottomLeft: r,
+    border: { color: 0xff15473a, width: 2, style, strokeAlign },
+  });
+  it.each<[string, 'solid' | 'none', number, { margin: number; radius: number; borderWidth: number }]>([
+    ['inside the edge', 'solid', -1, { margin: 5, radius: 10, borderWidth: 2 }],
+    ['centred on the edge', 'solid', 0, { margin: 4, radius: 11, borderWidth: 2 }],
+    ['outside the edge', 'solid', 1, { margin: 3, radius: 12, borderWidth: 2 }],
+    ['no line, whatever its alignment', 'none', 1, { margin: 5, radius: 10, borderWidth: 0 }],
+  ])('draws a border %s', (_case, style, strokeAlign, { margin, radius, borderWidth }) => {
+    const s = cardShapeStyle(shape(style, strokeAlign), { left: 5, top: 5, right: 5, bottom: 5 }, 0xffb5daea);
+    expect(s).toMatchObject({
+      marginLeft: margin,
+      marginTop: margin,
+      marginRight: margin,
+      marginBottom: margin,
+      borderTopLeftRadius: radius,
+      borderBottomRightRadius: radius,
+      borderWidth,
+    });
   });
 });

@@ -6,19 +6,24 @@ import { toCss } from '../../app/theme/colors';
 import { assetImage } from '../shared/assetImage';
 import { toTextStyle } from '../shared/textStyles';
 
-/** A card's rounded, bordered outline; React Native draws borders inside the edge. */
+/**
+ * A card's rounded, bordered outline. React Native draws borders inside the box, so a
+ * line centred on the edge or outside it grows the box by the part that lies outside.
+ */
 export function cardShapeStyle(shape: BorderedShape, margin: Insets, color: number): ViewStyle {
+  const width = shape.border.style === 'none' ? 0 : shape.border.width;
+  const outset = (width * (1 + Math.max(-1, Math.min(1, shape.border.strokeAlign)))) / 2;
   return {
-    marginLeft: margin.left,
-    marginTop: margin.top,
-    marginRight: margin.right,
-    marginBottom: margin.bottom,
+    marginLeft: margin.left - outset,
+    marginTop: margin.top - outset,
+    marginRight: margin.right - outset,
+    marginBottom: margin.bottom - outset,
     backgroundColor: toCss(color),
-    borderTopLeftRadius: shape.topLeft.x,
-    borderTopRightRadius: shape.topRight.x,
-    borderBottomRightRadius: shape.bottomRight.x,
-    borderBottomLeftRadius: shape.bottomLeft.x,
-    borderWidth: shape.border.style === 'none' ? 0 : shape.border.width,
+    borderTopLeftRadius: shape.topLeft.x + outset,
+    borderTopRightRadius: shape.topRight.x + outset,
+    borderBottomRightRadius: shape.bottomRight.x + outset,
+    borderBottomLeftRadius: shape.bottomLeft.x + outset,
+    borderWidth: width,
     borderColor: toCss(shape.border.color),
     overflow: 'hidden',
   };

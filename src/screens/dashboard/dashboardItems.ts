@@ -33,26 +33,24 @@ export interface TilePlacement {
 }
 
 /**
- * Staggered placement of whole-cell tiles, in list order: each tile takes the first
- * free position, scanning rows top to bottom and columns in reading order.
+ * Staggered placement in list order: each tile takes the first free position, scanning
+ * from the top down and columns in reading order. A tile's height may be a fraction of a
+ * cell, so a position is free when no placed tile overlaps it; the first one always lies
+ * at the top or at the bottom edge of a placed tile.
  */
 export function placeTiles(spans: readonly TileSpan[], columns: number): TilePlacement[] {
-  const taken: boolean[][] = [];
-  const isFree = (row: number, column: number) => !(taken[row]?.[column] ?? false);
   const placements: TilePlacement[] = [];
+  const overlaps = (p: TilePlacement, column: number, row: number, across: number, down: number) =>
+    p.column < column + across && column < p.column + p.across && p.row < row + down && row < p.row + p.down;
   for (const span of spans) {
     const across = Math.max(1, Math.min(columns, Math.round(span.across)));
-    const down = Math.max(1, Math.round(span.down));
-    for (let row = 0, placed = false; !placed; row++) {
-      for (let column = 0; column + across <= columns && !placed; column++) {
-        let fits = true;
-        for (let r = row; r < row + down && fits; r++)
-          for (let c = column; c < column + across && fits; c++) fits = isFree(r, c);
-        if (!fits) continue;
-        for (let r = row; r < row + down; r++)
-          for (let c = column; c < column + across; c++) (taken[r] ??= [])[c] = true;
+    const down = span.down > 0 ? span.down : 1;
+    const tops = [...new Set([0, ...placements.map((p) => p.row + p.down)])].sort((a, b) => a - b);
+    place: for (const row of tops) {
+      for (let column = 0; column + across <= columns; column++) {
+        if (placements.some((p) => overlaps(p, column, row, across, down))) continue;
         placements.push({ column, row, across, down });
-        placed = true;
+        break place;
       }
     }
   }

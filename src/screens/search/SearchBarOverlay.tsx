@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { MaterialIcon } from '../shared/MaterialIcon';
+import { themedGlyph } from '../shared/themedGlyph';
 import { HiddenSubtree } from '../../platform/accessibility/HiddenSubtree';
 import { useFocusHandOff } from '../../platform/accessibility/focusHandOff';
 import { toCss, withOpacity } from '../../app/theme/colors';
@@ -114,6 +114,7 @@ function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
   }, [state]);
 
   const iconColor = toCss(theme.iconStyle.color);
+  const iconSize = theme.iconStyle.size;
   return (
     <View
       ref={field}
@@ -121,14 +122,7 @@ function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
     >
       <IconButton
         accessibilityLabel={texts.closeSearch}
-        icon={({ size, color }) => (
-          <MaterialIcon
-            name={materialIconName(0xe093)}
-            size={size}
-            color={color}
-            style={direction === 'rtl' ? styles.mirrored : undefined}
-          />
-        )}
+        icon={themedGlyph(materialIconName(0xe093), iconSize, direction === 'rtl' ? styles.mirrored : undefined)}
         iconColor={iconColor}
         onPress={() => {
           setText('');
@@ -148,7 +142,7 @@ function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
       />
       <IconButton
         accessibilityLabel={texts.submitSearch}
-        icon={({ size, color }) => <MaterialIcon name={materialIconName(0xe567)} size={size} color={color} />}
+        icon={themedGlyph(materialIconName(0xe567), iconSize)}
         iconColor={iconColor}
         onPress={() => {
           onSearch(text);

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
-import { MaterialIcon } from '../shared/MaterialIcon';
+import { themedGlyph } from '../shared/themedGlyph';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ThemeConfig } from '../../app/config/records';
 import { alphaOf, toCss } from '../../app/theme/colors';
@@ -57,6 +57,7 @@ export function ActivityAppBar({
   const direction = useLayoutDirection();
   const texts = useControlTexts();
   const foreground = toCss(theme.onPrimaryIconStyle.color);
+  const iconSize = theme.onPrimaryIconStyle.size;
   const elevation = isElevated ? appBarElevation(theme) : 0;
   const { inBar, inMenu } = splitActions(actions);
   return (
@@ -74,13 +75,10 @@ export function ActivityAppBar({
         ) : (
           <IconButton
             accessibilityLabel={leading === 'drawer' ? texts.openNavigationMenu : texts.back}
-            icon={({ size, color }) => (
-              <MaterialIcon
-                name={leading === 'drawer' ? 'menu' : 'arrow-back'}
-                size={size}
-                color={color}
-                style={leading === 'back' && direction === 'rtl' ? styles.mirrored : undefined}
-              />
+            icon={themedGlyph(
+              leading === 'drawer' ? 'menu' : 'arrow-back',
+              iconSize,
+              leading === 'back' && direction === 'rtl' ? styles.mirrored : undefined,
             )}
             iconColor={foreground}
             onPress={onLeadingPress}
@@ -94,9 +92,9 @@ export function ActivityAppBar({
           {title}
         </Text>
         {inBar.map((action) => (
-          <ActionButton key={action.key} action={action} color={foreground} />
+          <ActionButton key={action.key} action={action} color={foreground} iconSize={iconSize} />
         ))}
-        {inMenu.length > 0 ? <OverflowMenu actions={inMenu} color={foreground} /> : null}
+        {inMenu.length > 0 ? <OverflowMenu actions={inMenu} color={foreground} iconSize={iconSize} /> : null}
       </View>
       <SearchBarOverlay
         state={searchBar ?? ownSearchBar}
@@ -108,8 +106,8 @@ export function ActivityAppBar({
   );
 }
 
-function ActionButton({ action, color }: { action: AppBarAction; color: string }) {
-  if (isPageAction(action)) return <>{action.renderButton({ color })}</>;
+function ActionButton({ action, color, iconSize }: { action: AppBarAction; color: string; iconSize: number }) {
+  if (isPageAction(action)) return <>{action.renderButton({ color, iconSize })}</>;
   // Generated actions carry only their name.
   return (
     <Text style={[styles.textAction, { color }]} accessibilityRole="button">
@@ -118,7 +116,15 @@ function ActionButton({ action, color }: { action: AppBarAction; color: string }
   );
 }
 
-function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+function OverflowMenu({
+  actions,
+  color,
+  iconSize,
+}: {
+  actions: readonly AppBarAction[];
+  color: string;
+  iconSize: number;
+}) {
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const button = useRef<View>(null);
   const texts = useControlTexts();
@@ -132,7 +138,7 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
       <View ref={button} collapsable={false}>
         <IconButton
           accessibilityLabel={texts.showMenu}
-          icon={({ size, color: c }) => <MaterialIcon name="more-vert" size={size} color={c} />}
+          icon={themedGlyph('more-vert', iconSize)}
           iconColor={color}
           onPress={open}
         />

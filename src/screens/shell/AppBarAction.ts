@@ -7,8 +7,8 @@ import type { AppBarAction } from '../../app/config/records';
 export type { AppBarAction } from '../../app/config/records';
 
 export interface PageAction extends AppBarAction {
-  /** The bar form, drawn in the app bar's foreground colour. */
-  renderButton(props: { readonly color: string }): ReactNode;
+  /** The bar form, drawn in the app bar's foreground colour with glyphs of `iconSize`. */
+  renderButton(props: { readonly color: string; readonly iconSize: number }): ReactNode;
   /** Runs the action; the bar button and the overflow-menu entry both call it. */
   onSelect(): void;
 }

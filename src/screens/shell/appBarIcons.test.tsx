@@ -4,13 +4,14 @@ import type { TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { generatedData, loadTestConfig } from '../testing/fixtures';
 import { createTestApp, renderApp } from '../testing/renderApp';
+import { ICON_FONT_FAMILY } from '../shared/glyphs';
 
 /** The font sizes of the icon glyphs drawn inside `root`. */
 const glyphSizes = (root: ReactTestInstance): number[] =>
   root
     .findAll((node) => (node.type as unknown) === 'Text')
     .map((node) => (StyleSheet.flatten(node.props.style as TextStyle) as TextStyle | undefined) ?? {})
-    .filter((style) => style.fontFamily === 'material')
+    .filter((style) => style.fontFamily === ICON_FONT_FAMILY)
     .map((style) => style.fontSize ?? 0);
 
 describe('app-bar icons', () => {

@@ -69,3 +69,44 @@ export const viewCommands = new CallLog();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const rendererProxy = require('react-native/Libraries/ReactNative/RendererProxy') as RendererProxy;
 rendererProxy.dispatchCommand = (_ref, command, args) => viewCommands.record(command, args);
+
+type ModuleLookup = (name: string) => unknown;
+interface ExpoModulesCoreLookups {
+  requireNativeModule: ModuleLookup;
+  requireOptionalNativeModule: ModuleLookup;
+}
+
+/** The modules whose lookups this file answers itself (null: absent from the build). */
+const ownExpoModules = new Map<string, object | null>();
+
+function answerOwnExpoModules(): void {
+  // The preset's expo-modules-core (a plain object), whose lookups the SDKs call at load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const core = require('expo-modules-core') as ExpoModulesCoreLookups;
+  const required = core.requireNativeModule;
+  const optional = core.requireOptionalNativeModule;
+  core.requireNativeModule = (name) => {
+    if (!ownExpoModules.has(name)) return required(name);
+    const module = ownExpoModules.get(name);
+    if (module == null) throw new Error(`Cannot find native module '${name}'`);
+    return module;
+  };
+  core.requireOptionalNativeModule = (name) => (ownExpoModules.has(name) ? ownExpoModules.get(name) : optional(name));
+}
+
+/**
+ * Registers an Expo module whose package ships a Jest mock of its native half. The
+ * preset answers lookups of such a module with that mock, ahead of the registry; here
+ * lookups of `name` reach `module` instead, while every other module stays as it was.
+ */
+export function installExpoModuleOverPackageMock(name: string, module: object): void {
+  installExpoModule(name, module);
+  if (ownExpoModules.size === 0) answerOwnExpoModules();
+  ownExpoModules.set(name, module);
+}
+
+/** A module the preset provides that a release build does not have. */
+export function leaveOutExpoModule(name: string): void {
+  if (ownExpoModules.size === 0) answerOwnExpoModules();
+  ownExpoModules.set(name, null);
+}

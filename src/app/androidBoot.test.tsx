@@ -28,11 +28,39 @@ jest.mock('../platform/preview', () => {
 const ump = new FakeUmpOutdateModule();
 new FakePackagedAssetsModule();
 
+/**
+ * The booted app keeps its half-hour ping and its campaign ticker armed, as on a device;
+ * the test clears what the app armed so that the worker can end.
+ */
+function recordTimers(): () => void {
+  const armed: ReturnType<typeof setTimeout>[] = [];
+  const { setTimeout: realTimeout, setInterval: realInterval } = global;
+  global.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
+    const handle = realTimeout(...args);
+    armed.push(handle);
+    return handle;
+  }) as typeof setTimeout;
+  global.setInterval = ((...args: Parameters<typeof setInterval>) => {
+    const handle = realInterval(...args);
+    armed.push(handle);
+    return handle;
+  }) as typeof setInterval;
+  return () => {
+    global.setTimeout = realTimeout;
+    global.setInterval = realInterval;
+    for (const handle of armed) {
+      clearTimeout(handle);
+      clearInterval(handle);
+    }
+  };
+}
+
 it('boots from index.ts to the first dashboard frame without an error', async () => {
   const errors: unknown[] = [];
   const consoleError = jest.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
   const unhandled = (reason: unknown) => errors.push(reason);
   process.on('unhandledRejection', unhandled);
+  const clearTimers = recordTimers();
   try {
     storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
     const registered = jest.spyOn(AppRegistry, 'registerComponent');
@@ -67,6 +95,7 @@ it('boots from index.ts to the first dashboard frame without an error', async ()
     expect(errors).toEqual([]);
   } finally {
     screen.unmount();
+    clearTimers();
     process.off('unhandledRejection', unhandled);
     consoleError.mockRestore();
   }

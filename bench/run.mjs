@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { exportForBench } from './lib/build.mjs';
-import { preloadStartFonts } from '../tools/export-web.mjs';
+import { finishExport } from '../tools/export-web.mjs';
 import { appTexts } from './lib/appTexts.mjs';
 import { lighthouseMedians } from './lib/lighthouse.mjs';
 import { firstLoadJs, largestModules, moduleGrowth } from './lib/bundle.mjs';
@@ -70,7 +70,7 @@ const APPS = [
     env: { BRIVELO_APP: appDir },
     text: DASHBOARD_TEXT,
     // What `npm run preview` does to its export after building it.
-    finish: (outDir) => preloadStartFonts(outDir, appDir),
+    finish: (outDir) => finishExport(outDir, appDir),
   },
   {
     key: 'floor',

@@ -35,6 +35,46 @@ describe('the preview', () => {
     }
   });
 
+  test('the launch screen is drawn from the page itself and goes only once the dashboard is in the page', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await screen(page, 'Dashboard page').waitFor();
+      // Watched from the start of the next load: what the page holds when the launch screen goes.
+      await context.addInitScript(() => {
+        window.__atLaunchScreenGone = null;
+        let shown = false;
+        new MutationObserver((_, observer) => {
+          // It comes after the root element in the page.
+          if (document.getElementById('brivelo-launch-screen') !== null) shown = true;
+          if (!shown || document.getElementById('brivelo-launch-screen') !== null) return;
+          observer.disconnect();
+          window.__atLaunchScreenGone = {
+            dashboard: document.querySelector('[aria-label="Dashboard page"]') !== null,
+            tiles: document.querySelectorAll('[aria-label="Dashboard page"] [role="button"]').length,
+          };
+        }).observe(document, { subtree: true, childList: true });
+      });
+      await page.reload();
+      await until(
+        () => page.evaluate(() => window.__atLaunchScreenGone),
+        (seen) => seen !== null,
+        { what: 'the launch screen to go' },
+      );
+      const seen = await page.evaluate(() => window.__atLaunchScreenGone);
+      assert.equal(seen.dashboard, true, 'the dashboard was in the page when the launch screen went');
+      assert.ok(seen.tiles > 0, 'with its tiles');
+      const image = await page.request.get(
+        await page.evaluate(() => new URL('/launch-screen.png', location.href).href),
+      );
+      assert.equal(image.status(), 200, 'the splash image is served');
+      // A PNG's width is the first field of its header chunk.
+      const width = (await image.body()).readUInt32BE(16);
+      assert.ok(width <= 600, `the splash image is scaled down to what the page draws, not ${width} px wide`);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('without a Web Share API, Share opens a simulated sheet with the text, the subject and Copy', async () => {
     const { context, page, services } = await openApp(browser);
     try {

@@ -8,7 +8,11 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 import './register-ts.mjs';
 
-const { readJsonFile, selectedAppDir } = createRequire(import.meta.url)('./appFolder.cjs');
+const require = createRequire(import.meta.url);
+const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
+// Image scaling and WOFF2 packing, in plain JavaScript and WebAssembly.
+const Jimp = require('jimp-compact');
+const { compress: toWoff2 } = require('wawoff2');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -58,10 +62,33 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
   ]) {
     if (existsSync(from)) cpSync(from, join(out, to), { recursive: true });
   }
-  await preloadStartFonts(out, appDir);
-  await addLaunchScreen(out, appDir);
+  await finishExport(out, appDir);
   if (!quiet) console.log(`Web export written to ${outDir}/ in ${seconds()}`);
   return out;
+}
+
+/** What the page gets after the bundler, for the preview and the bench alike. */
+export async function finishExport(out, appDir = selectedAppDir()) {
+  await preloadStartFonts(out, appDir);
+  await addLaunchScreen(out, appDir);
+}
+
+/** The widest the launch screen draws its image: 200 px at a density of 3. */
+const LAUNCH_IMAGE_PIXELS = 600;
+/** The page icon's side in pixels. */
+const FAVICON_PIXELS = 48;
+
+/**
+ * A copy of a square PNG at `pixels` a side, unless the original is smaller in bytes:
+ * the page fetches the splash and the icon with its scripts, at full size they
+ * take the bandwidth the first screen needs.
+ */
+async function writeScaledPng(from, to, pixels) {
+  const original = readFileSync(from);
+  const image = await Jimp.read(original);
+  const scaled =
+    image.getWidth() > pixels ? await image.resize(pixels, Jimp.AUTO).getBufferAsync(Jimp.MIME_PNG) : original;
+  writeFileSync(to, scaled.length < original.length ? scaled : original);
 }
 
 /**
@@ -73,7 +100,7 @@ export async function addLaunchScreen(out, appDir = selectedAppDir()) {
   const generated = readJsonFile(join(appDir, 'app.json'));
   const splash = join(appDir, 'splash.png');
   const hasImage = existsSync(splash);
-  if (hasImage) cpSync(splash, join(out, LAUNCH_SCREEN_IMAGE));
+  if (hasImage) await writeScaledPng(splash, join(out, LAUNCH_SCREEN_IMAGE), LAUNCH_IMAGE_PIXELS);
   // "0xAARRGGBB" in the data file; the page takes the colour without its alpha, as Android's splash does.
   const background = `#${String(generated.theme.colors.background).slice(-6)}`;
   const index = join(out, 'index.html');
@@ -149,34 +176,39 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
     (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
   );
-  const urls = fonts.map((f) => [
-    f.split(sep).pop().split('.')[0],
-    `/${relative(out, join(out, 'assets', f))
-      .split(sep)
-      .join('/')}`,
-  ]);
+  // Packed as WOFF2 beside the bundle's TrueType file: a third smaller than the
+  // TrueType file compressed, and these fonts load in step with the scripts.
+  // One at a time: the packer's WebAssembly instance is shared and returns nothing to a second caller.
+  const urls = [];
+  for (const f of fonts) {
+    const woff2 = join(out, 'assets', f.replace(/\.ttf$/, '.woff2'));
+    const packed = await toWoff2(readFileSync(join(out, 'assets', f)));
+    if (packed.length === 0) throw new Error(`WOFF2 packing of ${f} gave no data`);
+    writeFileSync(woff2, packed);
+    urls.push([f.split(sep).pop().split('.')[0], `/${relative(out, woff2).split(sep).join('/')}`]);
+  }
   // Declared up front too, so the first layout already draws with them (the fallback
   // until they arrive), in the style element the font loader keeps its own faces in:
   // it finds them there and declares (and fetches) none a second time.
   const faces = urls
-    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("truetype");font-display:swap}`)
+    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap}`)
     .join('');
   const links =
-    urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`).join('') +
+    urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`).join('') +
     `<style id="expo-generated-fonts">${faces}</style>` +
     // An image view draws its picture as a covering background; the transparent <img>
     // it keeps for the browser's sake is fitted the same way.
     '<style>img{object-fit:cover}</style>' +
-    favicon(out, appDir, config.theme.primaryColor);
+    (await favicon(out, appDir, config.theme.primaryColor));
   const index = join(out, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
 
 /** The app's icon as the page's icon, or a square in its primary colour when it has none. */
-function favicon(out, appDir, primaryColor) {
+async function favicon(out, appDir, primaryColor) {
   const icon = join(appDir, 'icon.png');
   if (existsSync(icon)) {
-    cpSync(icon, join(out, 'favicon.png'));
+    await writeScaledPng(icon, join(out, 'favicon.png'), FAVICON_PIXELS);
     return '<link rel="icon" type="image/png" href="/favicon.png">';
   }
   const rgb = (primaryColor & 0xffffff).toString(16).padStart(6, '0');

@@ -35,6 +35,7 @@ import { LayoutDirectionContext } from '../screens/shared/layoutDirection';
 import { ControlTextsContext } from '../screens/shared/controlTexts';
 import { BrowserTraversalContext } from '../screens/shell/BrowserTraversal';
 import { useBrowserTraversalWatch } from '../screens/shell/watchBrowserTraversal';
+import { startWindowMetrics } from '../platform/windowMetrics';
 
 export interface RootAppProps {
   readonly runtime: Runtime;
@@ -105,10 +106,12 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
     },
   });
   const frameSlots = useMemo(() => slots, [slots]);
+  // Measured once: with them the first frame already has the first screen in it.
+  const metrics = useState(() => initialMetrics ?? startWindowMetrics())[0];
 
   return (
     <RuntimeProvider runtime={runtime}>
-      <SafeAreaProvider initialMetrics={initialMetrics ?? null}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
           <FrameSlotsProvider slots={frameSlots}>
             <LayoutDirectionContext.Provider value={direction}>

@@ -20,6 +20,7 @@ import {
   VIEWPORT,
   webContent,
 } from './harness.mjs';
+import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
 
 let browser;
 before(async () => {
@@ -201,34 +202,12 @@ describe('axe-core finds nothing', () => {
   test('on the campaign banner and its dialog', async () => {
     const base = process.env.E2E_CAMPAIGN_BASE_URL;
     assert.ok(base, 'E2E_CAMPAIGN_BASE_URL is not set: run the suite through `npm run test:e2e`');
-    const link = 'https://quiz.brivelo.example.net/halvesta/spin';
     const { context, page } = await openApp(browser, {
       base,
       path: ROUTES.songs,
       clock: true,
-      pages: {
-        [link]:
-          '<!doctype html><html lang="en"><title>Quiz</title><meta name="viewport" content="width=device-width"><main><h1>Halvesta quiz</h1><p>Question 1 of 5</p></main></html>',
-      },
-      campaign: {
-        link,
-        campaignData: {
-          type: 'banner',
-          urlList: [ROUTES.songs],
-          title: 'Lyrics quiz',
-          text: 'Guess five songs from one line and win a signed album.',
-          buttonText: 'PLAY NOW',
-          titleColor: '#FFFFFF',
-          textColor: '#F1F7F5',
-          themeColor: '#215168',
-          buttonColor: '#F5C542',
-          buttonTextColor: '#000000',
-          selectedTitleFont: 'Lato',
-          titleSizeCounter: 20,
-          selectedTextFont: 'Roboto',
-          textSizeCounter: 15,
-        },
-      },
+      pages: { [LINK]: QUIZ_PAGE },
+      campaign: CAMPAIGN,
     });
     try {
       await titleOf(page, 'Web view page', 'SONGS').waitFor();

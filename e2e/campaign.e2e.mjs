@@ -16,6 +16,7 @@ import {
   until,
   webContent,
 } from './harness.mjs';
+import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
 
 const campaignBase = () => {
   const url = process.env.E2E_CAMPAIGN_BASE_URL;
@@ -25,29 +26,6 @@ const campaignBase = () => {
 
 const PACKAGE = 'trelmoss.halvesta.lyric';
 const DEVICE = 'e2e0device0id7';
-const LINK = 'https://quiz.brivelo.example.net/halvesta/spin';
-const CAMPAIGN = {
-  link: LINK,
-  campaignData: {
-    type: 'banner',
-    urlList: [ROUTES.songs],
-    title: 'Lyrics quiz',
-    text: 'Guess five songs from one line and win a signed album.',
-    buttonText: 'PLAY NOW',
-    titleColor: '#FFFFFF',
-    textColor: '#F1F7F5',
-    themeColor: '#215168',
-    buttonColor: '#F5C542',
-    buttonTextColor: '#000000',
-    selectedTitleFont: 'Lato',
-    titleSizeCounter: 20,
-    selectedTextFont: 'Roboto',
-    textSizeCounter: 15,
-  },
-};
-const QUIZ_PAGE =
-  '<!doctype html><meta name="viewport" content="width=device-width"><h1>Halvesta quiz</h1><p>Question 1 of 5</p>';
-
 let browser;
 before(async () => {
   browser = await launchBrowser();

@@ -173,7 +173,6 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
     },
   };
   const config = loadAppConfig(recording, generated, {});
-  const { firstScreenImages } = await import('./firstScreenImages.ts');
   const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
     (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
   );
@@ -194,13 +193,7 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const faces = urls
     .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap}`)
     .join('');
-  // The first screen's pictures are the page's largest paint; without this the browser
-  // finds them only once the scripts have drawn the first frame.
-  const pictures = firstScreenImages(config)
-    .map((path) => `<link rel="preload" href="/${escapeAttribute(path)}" as="image" fetchpriority="high">`)
-    .join('');
   const links =
-    pictures +
     urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`).join('') +
     `<style id="expo-generated-fonts">${faces}</style>` +
     // An image view draws its picture as a covering background; the transparent <img>
@@ -210,8 +203,6 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const index = join(out, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
-
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The app's icon as the page's icon, or a square in its primary colour when it has none. */
 async function favicon(out, appDir, primaryColor) {

@@ -45,10 +45,12 @@ describe('campaigns', () => {
     });
     try {
       await page.getByText('Test native ad', { exact: true }).waitFor();
-      await page.clock.fastForward('04:59');
+      // The clock runs on while the app starts (a few seconds on a busy machine): the
+      // ticker's 300 s count from its start, a little before the native ad shows.
+      await page.clock.fastForward('04:50');
       await page.waitForTimeout(300);
       assert.deepEqual(services.gamification, [], 'no poll before 300 s');
-      await page.clock.fastForward('00:01');
+      await page.clock.fastForward('00:10');
       await until(
         () => services.gamification.length,
         (n) => n === 1,

@@ -49,10 +49,11 @@ describe('campaigns', () => {
     await context.route(ICON, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: BADGE }));
     try {
       await titleOf(page, 'Web view page', 'TRAILHEAD').waitFor();
-      await page.clock.fastForward('04:59');
+      // The clock runs on while the app starts: the ticker's 300 s count from its start.
+      await page.clock.fastForward('04:50');
       await page.waitForTimeout(300);
       assert.deepEqual(services.gamification, [], 'no poll before 300 s');
-      await page.clock.fastForward('00:01');
+      await page.clock.fastForward('00:10');
       await until(
         () => services.gamification.length,
         (n) => n === 1,

@@ -4,7 +4,7 @@ import { createTestPlatform } from '../platform/testing';
 import { createTestApp } from '../screens/testing/renderApp';
 import { AdsProvider } from './AdsContext';
 import { AD_FRAME_SLOTS, adsUiOf } from './adSlots';
-import { FakePingClient, halvestaConfig } from './fixtures';
+import { FakePingClient, testAppConfig } from './fixtures';
 import { startAds } from './startAds';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
@@ -12,7 +12,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 async function startApp(apiLevel = 34) {
   const platform = createTestPlatform();
   platform.device.facts = { apiLevel, androidId: 'x' };
-  const config = halvestaConfig();
+  const config = testAppConfig();
   const { runtime } = createTestApp({ platform, config });
   const ads = await startAds(config, { ...runtime, createPingClient: () => new FakePingClient() });
   render(

@@ -1,13 +1,9 @@
-// The generated app's configuration and its activities, for the ads tests.
+// The selected app's configuration and its activities, for the ads tests.
 
-import generated from '../../apps/halvesta-lyrics/app.json';
-import { loadAppConfig } from '../app/config/loadAppConfig';
+import { loadSelectedAppConfig } from '../app/config/testing/selectedApp';
 import type { ActivityDescriptor, AppConfig, DashboardActivityDescriptor } from '../app/config/records';
-import { FakeFontSource } from '../platform/testing';
 
-export function halvestaConfig(): AppConfig {
-  return loadAppConfig(new FakeFontSource(), generated, {});
-}
+export const testAppConfig = (): AppConfig => loadSelectedAppConfig();
 
 export function activityByTitle(config: AppConfig, title: string): ActivityDescriptor {
   const entry = config.activities.find((e) => e.descriptor.title === title);

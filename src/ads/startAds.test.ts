@@ -3,11 +3,11 @@ import { createPrintHook } from '../app/diagnostics/printHook';
 import type { AdapterStatus } from '../platform/ports';
 import { createTestPlatform } from '../platform/testing';
 import type { NavigationListener } from '../screens/shell/NavigationCoordinator';
-import { FakePingClient, halvestaConfig } from './fixtures';
+import { FakePingClient, testAppConfig } from './fixtures';
 import type { PacedPacer } from './interstitial/PingClientLike';
 import { startAds } from './startAds';
 
-const config = halvestaConfig();
+const config = testAppConfig();
 
 /** Lets every already-settled promise chain run. */
 const settle = async () => {

@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
-import generated from '../../apps/halvesta-lyrics/app.json';
+import generated from '@brivelo/app-data';
 import { createTestPlatform } from '../platform/testing';
 import { createTestApp } from '../screens/testing/renderApp';
 import { adsRuntimeWithoutAds } from '../ads/startAds';

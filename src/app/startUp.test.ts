@@ -1,4 +1,4 @@
-import generated from '../../apps/halvesta-lyrics/app.json';
+import generated from '@brivelo/app-data';
 import { createTestPlatform, FakeFirebase, FakePreferenceStore } from '../platform/testing';
 import type { TestPlatform } from '../platform/testing';
 import { loadAppConfig } from './config/loadAppConfig';

@@ -1,17 +1,15 @@
 // The app's own configuration for the web tests.
 
-import generated from '../../apps/halvesta-lyrics/app.json';
-import { loadAppConfig } from '../app/config/loadAppConfig';
+import { loadSelectedAppConfig } from '../app/config/testing/selectedApp';
 import { findDescriptor } from '../app/config/buildAppConfig';
 import type { AppConfig, WebViewActivityDescriptor } from '../app/config/records';
-import { FakeFontSource } from '../platform/testing';
 
 export const SONGS = '/htmlarchive_1690208672_5c683bf46b';
 export const ALBUMS = '/htmlarchive_1690217861_3d42d8ba14';
 export const OTHER_APPS = '/website_1690226913_2770ad8d34';
 export const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 
-export const loadTestConfig = (): AppConfig => loadAppConfig(new FakeFontSource(), generated, {});
+export const loadTestConfig = (): AppConfig => loadSelectedAppConfig();
 
 export function webDescriptor(config: AppConfig, route: string): WebViewActivityDescriptor {
   const d = findDescriptor(config, route);

@@ -6,12 +6,12 @@ import { createDebugLog } from '../../app/diagnostics/debugLog';
 import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '../../platform/testing';
 import { AdsProvider } from '../AdsContext';
 import type { AdsUi } from '../AdsContext';
-import { activityByTitle, halvestaConfig } from '../fixtures';
+import { activityByTitle, testAppConfig } from '../fixtures';
 import { NativeAdRegistry } from '../native/NativeAdRegistry';
 import { BannerHandler } from './BannerHandler';
 import { BannerSlot } from './BannerSlot';
 
-const config = halvestaConfig();
+const config = testAppConfig();
 const SONGS = activityByTitle(config, 'SONGS');
 
 function world(unitIds: readonly string[] = ['banner-a']) {

@@ -3,10 +3,10 @@ import type { ActivityDescriptor } from '../../app/config/records';
 import { FakeAdSdk, ManualTime } from '../../platform/testing';
 import type { FakeInterstitialAd } from '../../platform/testing';
 import { NavigationCoordinator } from '../../screens/shell/NavigationCoordinator';
-import { FakePingClient, activityByTitle, halvestaConfig } from '../fixtures';
+import { FakePingClient, activityByTitle, testAppConfig } from '../fixtures';
 import { InterstitialPacer, LOAD_RETRY_WAIT_MS } from './InterstitialPacer';
 
-const config = halvestaConfig();
+const config = testAppConfig();
 const TARGETS = ['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => activityByTitle(config, t));
 
 type Event =

@@ -2,10 +2,10 @@ import { createDebugLog } from '../../app/diagnostics/debugLog';
 import type { ActivityDescriptor } from '../../app/config/records';
 import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '../../platform/testing';
 import { NavigationCoordinator } from '../../screens/shell/NavigationCoordinator';
-import { FakePingClient, activityByTitle, halvestaConfig } from '../fixtures';
+import { FakePingClient, activityByTitle, testAppConfig } from '../fixtures';
 import { InterstitialPacer } from './InterstitialPacer';
 
-const config = halvestaConfig();
+const config = testAppConfig();
 const SONGS = activityByTitle(config, 'SONGS');
 const ALBUMS = activityByTitle(config, 'ALBUMS');
 const OTHER_APPS = activityByTitle(config, 'OTHER APPS');

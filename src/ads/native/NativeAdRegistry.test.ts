@@ -1,8 +1,8 @@
 import type { DashboardActivityDescriptor } from '../../app/config/records';
-import { dashboardOf, halvestaConfig } from '../fixtures';
+import { dashboardOf, testAppConfig } from '../fixtures';
 import { NativeAdRegistry } from './NativeAdRegistry';
 
-const dashboard = dashboardOf(halvestaConfig());
+const dashboard = dashboardOf(testAppConfig());
 const withNetworks = (networks: readonly string[] | null): DashboardActivityDescriptor => {
   const { nativeAdNetworks: _, ...rest } = dashboard;
   return networks === null ? rest : { ...rest, nativeAdNetworks: { networks } };

@@ -10,11 +10,11 @@ import { NavigationCoordinator } from '../../screens/shell/NavigationCoordinator
 import { AdsProvider } from '../AdsContext';
 import type { AdsUi } from '../AdsContext';
 import { BannerHandler } from '../banner/BannerHandler';
-import { dashboardOf, halvestaConfig } from '../fixtures';
+import { dashboardOf, testAppConfig } from '../fixtures';
 import { NativeAdRegistry } from './NativeAdRegistry';
 import { NativeAdCardContent } from './NativeAdSlot';
 
-const config = halvestaConfig();
+const config = testAppConfig();
 const dashboard = dashboardOf(config);
 const cardStyle = [...(config.activities.find((e) => e.descriptor === dashboard)?.itemStyles.values() ?? [])].find(
   (s): s is NativeAdCardStyle => s.itemKind === 'nativeAdCard',

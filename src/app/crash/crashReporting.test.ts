@@ -1,11 +1,10 @@
-import generated from '../../../apps/halvesta-lyrics/app.json';
-import { FakeFontSource, RecordingConsoleLog } from '../../platform/testing';
+import { RecordingConsoleLog } from '../../platform/testing';
 import { FakeCrashReporter } from '../../platform/testing/crashReporter';
-import { loadAppConfig } from '../config/loadAppConfig';
+import { loadSelectedAppConfig } from '../config/testing/selectedApp';
 import type { MutableCrashOptions } from './crashReporting';
 import { configureScope, crashOptionsStep, releaseText, startCrashReporting } from './crashReporting';
 
-const config = loadAppConfig(new FakeFontSource(), generated, {});
+const config = loadSelectedAppConfig();
 
 describe('crash reporting', () => {
   it('names the release packageName+version+code@builder', () => {

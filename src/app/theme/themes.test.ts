@@ -1,11 +1,10 @@
-import generated from '../../../apps/halvesta-lyrics/app.json';
 import { FakeFontSource } from '../../platform/testing';
-import { loadAppConfig } from '../config/loadAppConfig';
+import { loadSelectedAppConfig } from '../config/testing/selectedApp';
 import type { DrawerConfig, TextRole } from '../config/records';
 import { TEXT_ROLES } from '../config/records';
 import { buildAppTheme, drawerTheme, themeFromColors } from './themes';
 
-const config = loadAppConfig(new FakeFontSource(), generated, {});
+const config = loadSelectedAppConfig();
 const colorsOf = (scale: Partial<Record<TextRole, { color?: number }>>) =>
   TEXT_ROLES.flatMap((r) => (scale[r] ? [scale[r]?.color] : []));
 

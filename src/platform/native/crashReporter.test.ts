@@ -3,9 +3,9 @@ import { flush } from '@sentry/react-native';
 import { createNativeCrashReporter } from './crashReporter';
 import { configureScope, crashOptionsStep, startCrashReporting } from '../../app/crash/crashReporting';
 import { RecordingConsoleLog } from '../testing/diagnostics';
-import { halvestaConfig } from '../../ads/fixtures';
+import { testAppConfig } from '../../ads/fixtures';
 
-const config = halvestaConfig();
+const config = testAppConfig();
 const reporter = createNativeCrashReporter();
 let random: jest.SpyInstance<number, []>;
 

@@ -3,10 +3,10 @@ import { asyncStorageNative as storage } from './testing/asyncStorage';
 import { createNativeFirebase } from './firebase';
 import { createAsyncStoragePreferences } from './preferences';
 import { AnalyticsHandler } from '../../app/analytics/AnalyticsHandler';
-import { activityByTitle, halvestaConfig } from '../../ads/fixtures';
+import { activityByTitle, testAppConfig } from '../../ads/fixtures';
 import { FakeCrashReporter } from '../testing/crashReporter';
 
-const config = halvestaConfig();
+const config = testAppConfig();
 const songs = activityByTitle(config, 'SONGS');
 
 beforeEach(() => {

@@ -132,11 +132,15 @@ describe('orientation', () => {
   it('keeps a radio route upright and lets the dashboard turn again', async () => {
     const data = generatedData();
     const radio = '/radio_1690208672_5c683bf46b';
-    const songs = data.activities[0]!.descriptor.route;
-    data.activities[0]!.descriptor.route = radio;
+    const [songsEntry, dashboardEntry] = [data.activities[0]!, data.activities[3]!];
+    if (songsEntry.kind !== 'web_view_activity' || dashboardEntry.kind !== 'dashboard_activity') {
+      throw new Error('the activity table is not the one this test edits');
+    }
+    const songs = songsEntry.descriptor.route;
+    songsEntry.descriptor.route = radio;
     // An archive lives in the folder named by its route.
-    data.activities[0]!.descriptor.location = `downloaded_assets${radio}/index.html`;
-    for (const link of data.activities[3]!.descriptor.routeLinks!) if (link.route === songs) link.route = radio;
+    songsEntry.descriptor.location = `downloaded_assets${radio}/index.html`;
+    for (const link of dashboardEntry.descriptor.routeLinks) if (link.route === songs) link.route = radio;
     for (const entry of data.drawer.entries) if ('route' in entry && entry.route === songs) entry.route = radio;
     const app = createTestApp({ config: loadTestConfig(data) });
     renderApp(app);

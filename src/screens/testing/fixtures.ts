@@ -1,15 +1,13 @@
 // The app's real configuration for screen tests, plus a recording navigation listener.
 
-import generated from '../../../apps/halvesta-lyrics/app.json';
-import { loadAppConfig } from '../../app/config/loadAppConfig';
+import { loadSelectedAppConfig, selectedAppData } from '../../app/config/testing/selectedApp';
 import type { ActivityDescriptor, AppConfig } from '../../app/config/records';
-import { FakeFontSource } from '../../platform/testing';
 import type { NavigationListener } from '../shell/NavigationCoordinator';
 
-export const loadTestConfig = (raw: unknown = generated): AppConfig => loadAppConfig(new FakeFontSource(), raw, {});
+export const loadTestConfig = (raw?: unknown): AppConfig => loadSelectedAppConfig(raw);
 
-/** A deep copy of the generated data file, to change for one test. */
-export const generatedData = (): typeof generated => JSON.parse(JSON.stringify(generated)) as typeof generated;
+/** A deep copy of the data file, to change for one test. */
+export const generatedData = selectedAppData;
 
 export const descriptorTitled = (config: AppConfig, title: string): ActivityDescriptor => {
   const entry = config.activities.find((e) => e.descriptor.title === title);

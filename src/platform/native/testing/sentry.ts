@@ -2,7 +2,11 @@
 // module): it records the options it is started with and the envelopes it is asked
 // to send, which the tests read back as the service would receive them.
 
+import { selectedAppData } from '../../../app/config/testing/selectedApp';
 import { CallLog, installReactNativeModule, recorded } from './nativeBoundary';
+
+/** The installed app, as the platform reports it: the selected app's identity. */
+const app = selectedAppData();
 
 export interface SentEnvelopeItem {
   readonly header: Readonly<Record<string, unknown>>;
@@ -47,14 +51,14 @@ export class FakeSentryNative {
       setAttributes: recorded(log, 'setAttributes', nothing),
       addBreadcrumb: recorded(log, 'addBreadcrumb', nothing),
       clearBreadcrumbs: recorded(log, 'clearBreadcrumbs', nothing),
-      fetchNativeRelease: answer({ id: 'trelmoss.halvesta.lyric', version: '2.1.1', build: '1006' }),
+      fetchNativeRelease: answer({ id: app.packageName, version: app.appVersion, build: String(app.versionCode) }),
       fetchNativeSdkInfo: answer({ name: 'sentry.java.android.react-native', version: '8.0.0' }),
       fetchNativeDeviceContexts: answer({}),
       fetchNativeLogAttributes: answer({}),
       fetchNativeAppStart: answer(null),
       fetchNativeFrames: answer(null),
       fetchModules: answer(null),
-      fetchNativePackageName: () => 'trelmoss.halvesta.lyric',
+      fetchNativePackageName: () => app.packageName,
       fetchNativeStackFramesBy: () => null,
       fetchViewHierarchy: answer(null),
       captureScreenshot: answer(null),

@@ -2,11 +2,15 @@
 // share sheet, intents (Linking), screen orientation, device and application facts.
 
 import { CallLog, emitNativeEvent, installExpoModule, installReactNativeModule, recorded } from './nativeBoundary';
+import { selectedAppData } from '../../../app/config/testing/selectedApp';
+
+/** The installed app, as the platform reports it: the selected app's identity. */
+const app = selectedAppData();
 
 export class FakeSystemNative {
   readonly log = new CallLog();
   /** Addresses for which some installed app takes the intent. */
-  readonly openable = new Set<string>(['https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric']);
+  readonly openable = new Set<string>([`https://${app.storeHost}/store/apps/details?id=${app.packageName}`]);
   apiLevel = 34;
   androidId = 'a1b2c3d4e5f60718';
 
@@ -66,10 +70,10 @@ export class FakeSystemNative {
       get androidId() {
         return facts().androidId;
       },
-      applicationId: 'trelmoss.halvesta.lyric',
-      applicationName: 'Halvesta Lyrics',
-      nativeApplicationVersion: '2.1.1',
-      nativeBuildVersion: '1006',
+      applicationId: app.packageName,
+      applicationName: app.appName,
+      nativeApplicationVersion: app.appVersion,
+      nativeBuildVersion: String(app.versionCode),
     });
   }
 }

@@ -3,14 +3,16 @@
 // packaged file missing on the way.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { assertNoViolations, launchBrowser, openApp, titleOf } from '../harness.mjs';
 
+const { readJsonFile } = createRequire(import.meta.url)('../../tools/appFolder.cjs');
+
 const appDir = process.env.E2E_APP_DIR;
 if (!appDir) throw new Error('E2E_APP_DIR is not set: run the suite through `npm run test:e2e`');
-const data = JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8').replace(/^\uFEFF/, ''));
+const data = readJsonFile(join(appDir, 'app.json'));
 
 const LABELS = {
   web_view_activity: 'Web view page',

@@ -1,5 +1,6 @@
 // What the preview simulates beyond the SDKs: the launch screen until the first frame,
-// a share sheet where the browser has none, and warnings for switches it does not take.
+// a share sheet where the browser has none, and warnings for switches it does not take;
+// and what the page itself fetches to start.
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
@@ -70,6 +71,38 @@ describe('the preview', () => {
       // A PNG's width is the first field of its header chunk.
       const width = (await image.body()).readUInt32BE(16);
       assert.ok(width <= 600, `the splash image is scaled down to what the page draws, not ${width} px wide`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the page fetches the app-text halves of its fonts and the main bundle, and the rest of a font only for a character beyond them', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await screen(page, 'Dashboard page').waitFor();
+      await page.evaluate(() => document.fonts.ready);
+      const fetched = () =>
+        page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      const fonts = (await fetched()).filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
+      assert.ok(fonts.length >= 3, `the start fonts are fetched: ${fonts}`);
+      assert.deepEqual(
+        fonts.filter((p) => !p.endsWith('.app.woff2')),
+        [],
+        'no whole font file and no second half at start',
+      );
+      assert.deepEqual(
+        (await fetched()).filter((p) => /__expo-metro-runtime|__common/.test(p)),
+        [],
+        'the small script chunks come inside the page',
+      );
+      // The tile titles are drawn with the app's font, not a fallback.
+      assert.equal(await page.evaluate(() => document.fonts.check('20px Lato_700Bold', 'SONGS')), true);
+      // A Cyrillic letter is in the font but in none of the app's texts.
+      await page.evaluate(() => document.fonts.load('16px Roboto_300Light', 'Ж'));
+      assert.ok(
+        (await fetched()).some((p) => /Roboto_300Light\.[0-9a-f]+\.rest\.woff2$/.test(p)),
+        'the rest of the font is fetched for it',
+      );
     } finally {
       await context.close();
     }

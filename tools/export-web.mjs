@@ -71,6 +71,30 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
 export async function finishExport(out, appDir = selectedAppDir()) {
   await preloadStartFonts(out, appDir);
   await addLaunchScreen(out, appDir);
+  inlineSmallScripts(out);
+}
+
+/** The bundler's runtime and shared-module chunks are a few KiB; the main bundle is far above. */
+export const SCRIPT_INLINE_LIMIT = 8192;
+
+/**
+ * The small scripts the page names go into the page, as web bundlers inline their
+ * runtime chunk: fetched apart, each holds a connection and a round trip before the
+ * main bundle's request can start. They only define modules, and still run before
+ * the deferred main bundle, in their order.
+ */
+export function inlineSmallScripts(out) {
+  const index = join(out, 'index.html');
+  const html = readFileSync(index, 'utf8').replace(
+    /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g,
+    (tag, path) => {
+      const code = readFileSync(join(out, path), 'utf8');
+      // A "</script" inside the code would end the element early.
+      if (code.length > SCRIPT_INLINE_LIMIT || /<\/script/i.test(code)) return tag;
+      return `<script>${code}</script>`;
+    },
+  );
+  writeFileSync(index, html);
 }
 
 /** The widest the launch screen draws its image: 200 px at a density of 3. */
@@ -79,16 +103,16 @@ const LAUNCH_IMAGE_PIXELS = 600;
 const FAVICON_PIXELS = 48;
 
 /**
- * A copy of a square PNG at `pixels` a side, unless the original is smaller in bytes:
+ * A square PNG's bytes at `pixels` a side, unless the original is smaller in bytes:
  * the page fetches the splash and the icon with its scripts, at full size they
  * take the bandwidth the first screen needs.
  */
-async function writeScaledPng(from, to, pixels) {
+async function scaledPng(from, pixels) {
   const original = readFileSync(from);
   const image = await Jimp.read(original);
   const scaled =
     image.getWidth() > pixels ? await image.resize(pixels, Jimp.AUTO).getBufferAsync(Jimp.MIME_PNG) : original;
-  writeFileSync(to, scaled.length < original.length ? scaled : original);
+  return scaled.length < original.length ? scaled : original;
 }
 
 /**
@@ -100,7 +124,7 @@ export async function addLaunchScreen(out, appDir = selectedAppDir()) {
   const generated = readJsonFile(join(appDir, 'app.json'));
   const splash = join(appDir, 'splash.png');
   const hasImage = existsSync(splash);
-  if (hasImage) await writeScaledPng(splash, join(out, LAUNCH_SCREEN_IMAGE), LAUNCH_IMAGE_PIXELS);
+  if (hasImage) writeFileSync(join(out, LAUNCH_SCREEN_IMAGE), await scaledPng(splash, LAUNCH_IMAGE_PIXELS));
   // "0xAARRGGBB" in the data file; the page takes the colour without its alpha, as Android's splash does.
   const background = `#${String(generated.theme.colors.background).slice(-6)}`;
   const index = join(out, 'index.html');
@@ -152,15 +176,40 @@ function runExpoExport(outDir, env, { quiet, seconds }) {
 }
 
 /**
+ * Files up to this size go into the page itself as data addresses, as web bundlers inline
+ * small assets: each request costs a round trip, and on an HTTP/1.1 host one of the six
+ * connections the scripts need to start.
+ */
+export const INLINE_LIMIT = 4096;
+
+/** A data address for small files, else the file written under `out` and its site path. */
+function placeFile(out, relativePath, bytes, mime) {
+  if (bytes.length <= INLINE_LIMIT) return `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
+  const file = join(out, relativePath);
+  writeFileSync(file, bytes);
+  return `/${relative(out, file).split(sep).join('/')}`;
+}
+
+/**
  * The fonts the app asks for while it builds its configuration are the ones its first
  * screen draws with: the page starts fetching them with the scripts instead of after,
- * and knows them before the app's font loader declares them again.
+ * and knows them before the app's font loader declares them again. Each text font is
+ * cut in two by Unicode range: the characters of the app's own texts (and ASCII) come
+ * with the page, the rest of the font only when a text needs it.
  */
 export async function preloadStartFonts(out, appDir = selectedAppDir()) {
-  const [{ loadAppConfig }, { bundledFontFor }, { ICON_FONT_FAMILY }] = await Promise.all([
+  const [
+    { loadAppConfig },
+    { bundledFontFor },
+    { ICON_FONT_FAMILY },
+    { EVERY_CONTROL_TEXTS },
+    { splitFont, textCodePoints },
+  ] = await Promise.all([
     import('../src/app/config/loadAppConfig.ts'),
     import('../src/platform/fontCatalog.ts'),
     import('../src/screens/shared/glyphs.ts'),
+    import('../src/app/controlTexts/index.ts'),
+    import('./webFonts.mjs'),
   ]);
   const generated = readJsonFile(join(appDir, 'app.json'));
   // The app bar's icons are on the first screen too.
@@ -176,26 +225,41 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
     (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
   );
-  // Packed as WOFF2 beside the bundle's TrueType file: a third smaller than the
-  // TrueType file compressed, and these fonts load in step with the scripts.
-  // One at a time: the packer's WebAssembly instance is shared and returns nothing to a second caller.
-  const urls = [];
+  const appText = textCodePoints(generated, EVERY_CONTROL_TEXTS);
+  const faces = [];
+  const preloads = [];
+  const face = (name, url, range) =>
+    `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap${range ? `;unicode-range:${range}` : ''}}`;
+  // One font at a time: the packers' WebAssembly instances are shared and return nothing to a second caller.
   for (const f of fonts) {
-    const woff2 = join(out, 'assets', f.replace(/\.ttf$/, '.woff2'));
-    const packed = await toWoff2(readFileSync(join(out, 'assets', f)));
-    if (packed.length === 0) throw new Error(`WOFF2 packing of ${f} gave no data`);
-    writeFileSync(woff2, packed);
-    urls.push([f.split(sep).pop().split('.')[0], `/${relative(out, woff2).split(sep).join('/')}`]);
+    const name = f.split(sep).pop().split('.')[0];
+    const ttf = readFileSync(join(out, 'assets', f));
+    if (name === ICON_FONT_FAMILY) {
+      // Already cut down to the glyph map's glyphs: one small file.
+      const packed = await toWoff2(ttf);
+      if (packed.length === 0) throw new Error(`WOFF2 packing of ${f} gave no data`);
+      const url = placeFile(out, join('assets', f.replace(/\.ttf$/, '.woff2')), packed, 'font/woff2');
+      faces.push(face(name, url));
+      if (!url.startsWith('data:')) preloads.push(url);
+      continue;
+    }
+    const { first, rest } = await splitFont(ttf, appText);
+    for (const [half, part] of [
+      [first, 'app'],
+      [rest, 'rest'],
+    ]) {
+      if (half === null) continue;
+      const url = placeFile(out, join('assets', f.replace(/\.ttf$/, `.${part}.woff2`)), half.woff2, 'font/woff2');
+      faces.push(face(name, url, half.range));
+      if (part === 'app' && !url.startsWith('data:')) preloads.push(url);
+    }
   }
   // Declared up front too, so the first layout already draws with them (the fallback
   // until they arrive), in the style element the font loader keeps its own faces in:
   // it finds them there and declares (and fetches) none a second time.
-  const faces = urls
-    .map(([name, url]) => `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap}`)
-    .join('');
   const links =
-    urls.map(([, url]) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`).join('') +
-    `<style id="expo-generated-fonts">${faces}</style>` +
+    preloads.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`).join('') +
+    `<style id="expo-generated-fonts">${faces.join('')}</style>` +
     // An image view draws its picture as a covering background; the transparent <img>
     // it keeps for the browser's sake is fitted the same way.
     '<style>img{object-fit:cover}</style>' +
@@ -208,8 +272,8 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
 async function favicon(out, appDir, primaryColor) {
   const icon = join(appDir, 'icon.png');
   if (existsSync(icon)) {
-    await writeScaledPng(icon, join(out, 'favicon.png'), FAVICON_PIXELS);
-    return '<link rel="icon" type="image/png" href="/favicon.png">';
+    const url = placeFile(out, 'favicon.png', await scaledPng(icon, FAVICON_PIXELS), 'image/png');
+    return `<link rel="icon" type="image/png" href="${url}">`;
   }
   const rgb = (primaryColor & 0xffffff).toString(16).padStart(6, '0');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 16 16"><rect width="16" height="16" rx="3" fill="#${rgb}"/></svg>`;

@@ -15,5 +15,8 @@ const BY_LANGUAGE: ReadonlyMap<string, ControlTexts> = new Map(Object.entries({ 
 
 export const ENGLISH_CONTROL_TEXTS = en;
 
+/** Every locale's table (the web export keeps their characters in the page's first font files). */
+export const EVERY_CONTROL_TEXTS: readonly ControlTexts[] = [...BY_LANGUAGE.values()];
+
 export const controlTextsFor = (locale: SupportedLocale | undefined): ControlTexts =>
   (locale === undefined ? undefined : BY_LANGUAGE.get(locale.languageCode)) ?? en;

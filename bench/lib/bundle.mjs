@@ -15,14 +15,38 @@ export function initialScripts(outDir) {
 
 const fileOf = (outDir, sitePath) => join(outDir, sitePath.replace(/^\//, '').split('?')[0]);
 
+/** The texts of the scripts written into the page itself. */
+function inlineScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((code) => code.trim() !== '');
+}
+
 export function firstLoadJs(outDir) {
-  const scripts = initialScripts(outDir).map((sitePath) => {
+  const jsDir = join(outDir, '_expo/static/js/web');
+  const all = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
+  const named = initialScripts(outDir).map((sitePath) => {
     const bytes = readFileSync(fileOf(outDir, sitePath));
     return { path: sitePath, bytes: bytes.length, gzip: gzipBytes(bytes) };
   });
-  const jsDir = join(outDir, '_expo/static/js/web');
-  const all = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
-  const initialNames = new Set(scripts.map((s) => s.path.split('/').pop()));
+  // A chunk the export wrote into the page is first-load JavaScript too, under its file's name.
+  const inline = inlineScripts(outDir).map((code) => {
+    const bytes = Buffer.from(code);
+    const file = all.find((f) => readFileSync(join(jsDir, f)).equals(bytes));
+    return {
+      path: `${file ? `/_expo/static/js/web/${file}` : 'a script'} (in the page)`,
+      bytes: bytes.length,
+      gzip: gzipBytes(bytes),
+    };
+  });
+  const scripts = [...inline, ...named];
+  const initialNames = new Set(
+    scripts.map((s) =>
+      s.path
+        .split('/')
+        .pop()
+        .replace(/ \(in the page\)$/, ''),
+    ),
+  );
   const lazy = all
     .filter((f) => !initialNames.has(f))
     .map((f) => {

@@ -10,9 +10,8 @@ import './register-ts.mjs';
 
 const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
-// Image scaling and WOFF2 packing, in plain JavaScript and WebAssembly.
+// Image scaling, in plain JavaScript.
 const Jimp = require('jimp-compact');
-const { compress: toWoff2 } = require('wawoff2');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -203,7 +202,7 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
     { bundledFontFor },
     { ICON_FONT_FAMILY },
     { EVERY_CONTROL_TEXTS },
-    { splitFont, textCodePoints },
+    { fontCodePoints, splitFont, textCodePoints },
   ] = await Promise.all([
     import('../src/app/config/loadAppConfig.ts'),
     import('../src/platform/fontCatalog.ts'),
@@ -229,21 +228,14 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const faces = [];
   const preloads = [];
   const face = (name, url, range) =>
-    `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap${range ? `;unicode-range:${range}` : ''}}`;
-  // One font at a time: the packers' WebAssembly instances are shared and return nothing to a second caller.
+    `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap;unicode-range:${range}}`;
+  // One font at a time: the subsetter's WebAssembly instance is shared.
   for (const f of fonts) {
     const name = f.split(sep).pop().split('.')[0];
     const ttf = readFileSync(join(out, 'assets', f));
-    if (name === ICON_FONT_FAMILY) {
-      // Already cut down to the glyph map's glyphs: one small file.
-      const packed = await toWoff2(ttf);
-      if (packed.length === 0) throw new Error(`WOFF2 packing of ${f} gave no data`);
-      const url = placeFile(out, join('assets', f.replace(/\.ttf$/, '.woff2')), packed, 'font/woff2');
-      faces.push(face(name, url));
-      if (!url.startsWith('data:')) preloads.push(url);
-      continue;
-    }
-    const { first, rest } = await splitFont(ttf, appText);
+    // The icon font is already cut down to the glyph map's glyphs: all of it comes with the page.
+    const wanted = name === ICON_FONT_FAMILY ? new Set(fontCodePoints(ttf)) : appText;
+    const { first, rest } = await splitFont(ttf, wanted);
     for (const [half, part] of [
       [first, 'app'],
       [rest, 'rest'],

@@ -40,7 +40,8 @@ const option = (name) => {
   return at < 0 ? undefined : args[at + 1];
 };
 const skipBuild = args.includes('--skip-build');
-const LOADS = Math.max(7, Number(option('--loads') ?? 11));
+// 21 loads: with 11 the medians moved by tens of milliseconds between runs of one build.
+const LOADS = Math.max(7, Number(option('--loads') ?? 21));
 const NAV_TAPS = 3;
 const MEMORY_CYCLES = 20;
 const LIGHTHOUSE_RUNS = Math.max(0, Number(option('--lighthouse-runs') ?? 3));

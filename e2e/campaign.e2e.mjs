@@ -2,9 +2,10 @@
 // serves: the first poll five minutes after start, the banner on its screens, its dialog.
 
 import assert from 'node:assert/strict';
-import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import {
+  campaignPollBody,
+  firstCampaignPoll,
   interstitial,
   launchBrowser,
   openApp,
@@ -32,8 +33,6 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const gamificationRequests = (services) => services.gamification.map((body) => JSON.parse(body));
-
 describe('campaigns', () => {
   test('an enabled project polls after 300 s; the banner shows on SONGS, suppresses its ad and opens its page in a dialog', async () => {
     const { context, page, services } = await openApp(browser, {
@@ -45,26 +44,9 @@ describe('campaigns', () => {
     });
     try {
       await page.getByText('Test native ad', { exact: true }).waitFor();
-      // The clock runs on while the app starts (a few seconds on a busy machine): the
-      // ticker's 300 s count from its start, a little before the native ad shows.
-      await page.clock.fastForward('04:50');
-      await page.waitForTimeout(300);
-      assert.deepEqual(services.gamification, [], 'no poll before 300 s');
-      await page.clock.fastForward('00:10');
-      await until(
-        () => services.gamification.length,
-        (n) => n === 1,
-        { what: 'the first poll' },
-      );
-
-      const [body] = gamificationRequests(services);
+      const body = await firstCampaignPoll(page, services);
       assert.deepEqual(Object.keys(body), ['packageName', 'projectId', 'deviceId', 'hash']);
-      assert.deepEqual(body, {
-        packageName: PACKAGE,
-        projectId: '1509',
-        deviceId: DEVICE,
-        hash: createHmac('sha256', PACKAGE).update(`${DEVICE}${PACKAGE}1509`).digest('hex'),
-      });
+      assert.deepEqual(body, campaignPollBody(PACKAGE, '1509', DEVICE));
       assert.equal(await page.getByText('Lyrics quiz').count(), 0, 'the dashboard carries no campaign');
 
       // SONGS is a campaign route: the first navigation shows no interstitial there.

@@ -3,6 +3,7 @@
 
 import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
+import { createHmac } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
@@ -202,6 +203,33 @@ export async function consoleLine(services, pattern, timeoutMs = 5000) {
     await new Promise((done) => setTimeout(done, 25));
   }
 }
+
+/**
+ * Runs the page's clock over the campaign ticker's first 300 s (call it once the start
+ * screen shows): no poll just before, one just after. Returns that poll's body.
+ */
+export async function firstCampaignPoll(page, services) {
+  // The clock runs on while the app starts (a few seconds on a busy machine): the
+  // ticker's 300 s count from its start, a little before the start screen shows.
+  await page.clock.fastForward('04:50');
+  await page.waitForTimeout(300);
+  assert.deepEqual(services.gamification, [], 'no poll before 300 s');
+  await page.clock.fastForward('00:10');
+  await until(
+    () => services.gamification.length,
+    (n) => n === 1,
+    { what: 'the first poll' },
+  );
+  return JSON.parse(services.gamification[0]);
+}
+
+/** What a campaign poll carries: the app's identity, signed with its package name. */
+export const campaignPollBody = (packageName, projectId, deviceId) => ({
+  packageName,
+  projectId,
+  deviceId,
+  hash: createHmac('sha256', packageName).update(`${deviceId}${packageName}${projectId}`).digest('hex'),
+});
 
 /** The element's box on screen, once it is laid out. */
 export async function boxOf(locator) {

@@ -2,9 +2,16 @@
 // minutes after start brings an icon campaign onto the start screen.
 
 import assert from 'node:assert/strict';
-import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { launchBrowser, openApp, screen, screenshot, titleOf, until } from '../../../e2e/harness.mjs';
+import {
+  campaignPollBody,
+  firstCampaignPoll,
+  launchBrowser,
+  openApp,
+  screen,
+  screenshot,
+  titleOf,
+} from '../../../e2e/harness.mjs';
 
 const PACKAGE = 'ostrand.kestrel.trails';
 const PROJECT = '3357182';
@@ -49,22 +56,7 @@ describe('campaigns', () => {
     await context.route(ICON, (route) => route.fulfill({ status: 200, contentType: 'image/svg+xml', body: BADGE }));
     try {
       await titleOf(page, 'Web view page', 'TRAILHEAD').waitFor();
-      // The clock runs on while the app starts: the ticker's 300 s count from its start.
-      await page.clock.fastForward('04:50');
-      await page.waitForTimeout(300);
-      assert.deepEqual(services.gamification, [], 'no poll before 300 s');
-      await page.clock.fastForward('00:10');
-      await until(
-        () => services.gamification.length,
-        (n) => n === 1,
-        { what: 'the first poll' },
-      );
-      assert.deepEqual(JSON.parse(services.gamification[0]), {
-        packageName: PACKAGE,
-        projectId: PROJECT,
-        deviceId: DEVICE,
-        hash: createHmac('sha256', PACKAGE).update(`${DEVICE}${PACKAGE}${PROJECT}`).digest('hex'),
-      });
+      assert.deepEqual(await firstCampaignPoll(page, services), campaignPollBody(PACKAGE, PROJECT, DEVICE));
 
       const trailhead = screen(page, 'Web view page');
       const icon = trailhead.getByRole('button', { name: 'Earn the ridge badge', exact: true });

@@ -21,21 +21,21 @@ function world() {
   return { time, network, http: timeLimitedHttp(network, time) };
 }
 
+/** The usage client over that service; its first ping leaves at once. */
+function pingingWorld() {
+  const { time, network, http } = world();
+  const consoleLog = new RecordingConsoleLog();
+  const client = PingClient.create(
+    SETTINGS,
+    { intervalMs: 1, campaignRoutes: [] },
+    { http, clock: time, timers: time, consoleLog, lifecycle: new FakeLifecycle() },
+  );
+  return { time, network, consoleLog, client };
+}
+
 describe('requests to a service that never answers', () => {
   it('a ping gives up after the limit, is logged, and the timed ping still follows', async () => {
-    const { time, network, http } = world();
-    const consoleLog = new RecordingConsoleLog();
-    PingClient.create(
-      SETTINGS,
-      { intervalMs: 1, campaignRoutes: [] },
-      {
-        http,
-        clock: time,
-        timers: time,
-        consoleLog,
-        lifecycle: new FakeLifecycle(),
-      },
-    );
+    const { time, network, consoleLog } = pingingWorld();
     expect(network.sent).toHaveLength(1);
 
     time.advance(REQUEST_TIME_LIMIT_MS - 1);
@@ -59,19 +59,7 @@ describe('requests to a service that never answers', () => {
   });
 
   it('an impression report gives up after the limit and is logged', async () => {
-    const { time, network, http } = world();
-    const consoleLog = new RecordingConsoleLog();
-    const client = PingClient.create(
-      { ...SETTINGS, enabled: true },
-      { intervalMs: 1, campaignRoutes: [] },
-      {
-        http,
-        clock: time,
-        timers: time,
-        consoleLog,
-        lifecycle: new FakeLifecycle(),
-      },
-    );
+    const { time, network, consoleLog, client } = pingingWorld();
     const report = client.reportInterstitialImpression();
     await until(() => network.sent.length === 2, 'the report to leave');
     time.advance(REQUEST_TIME_LIMIT_MS);

@@ -1,3 +1,5 @@
+// First, so that the web page's start fonts arrive while the rest of the bundle runs.
+import './src/platform/startFonts';
 import { registerRootComponent } from 'expo';
 import { createRootHost } from './src/app/rootHost';
 import { main } from './src/app/main';

@@ -90,6 +90,23 @@ describe('the preview', () => {
         [],
         'no whole font file and no second half at start',
       );
+      assert.equal(new Set(fonts).size, fonts.length, `no font is fetched twice: ${fonts}`);
+      // The fonts wait for the main bundle, so that they do not share the link with it.
+      const timing = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({
+          path: new URL(e.name).pathname,
+          startTime: e.startTime,
+          responseEnd: e.responseEnd,
+        })),
+      );
+      const bundle = timing.find((e) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(e.path));
+      assert.ok(bundle !== undefined, 'the main bundle is fetched');
+      for (const font of timing.filter((e) => e.path.endsWith('.app.woff2'))) {
+        assert.ok(
+          font.startTime >= bundle.responseEnd,
+          `${font.path} was asked for at ${font.startTime} ms, before the bundle arrived at ${bundle.responseEnd} ms`,
+        );
+      }
       assert.deepEqual(
         (await fetched()).filter((p) => /__expo-metro-runtime|__common/.test(p)),
         [],

@@ -191,8 +191,8 @@ function placeFile(out, relativePath, bytes, mime) {
 
 /**
  * The fonts the app asks for while it builds its configuration are the ones its first
- * screen draws with: the page starts fetching them with the scripts instead of after,
- * and knows them before the app's font loader declares them again. Each text font is
+ * screen draws with: the bundle fetches them as it starts to run instead of once the app
+ * has drawn, and the page knows them before the app's font loader declares them again. Each text font is
  * cut in two by Unicode range: the characters of the app's own texts (and ASCII) come
  * with the page, the rest of the font only when a text needs it.
  */
@@ -203,12 +203,14 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
     { ICON_FONT_FAMILY },
     { EVERY_CONTROL_TEXTS },
     { fontCodePoints, splitFont, textCodePoints },
+    { startFontsHtml },
   ] = await Promise.all([
     import('../src/app/config/loadAppConfig.ts'),
     import('../src/platform/fontCatalog.ts'),
     import('../src/screens/shared/glyphs.ts'),
     import('../src/app/controlTexts/index.ts'),
     import('./webFonts.mjs'),
+    import('../src/platform/preview/startFonts.ts'),
   ]);
   const generated = readJsonFile(join(appDir, 'app.json'));
   // The app bar's icons are on the first screen too.
@@ -246,12 +248,11 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
       if (part === 'app' && !url.startsWith('data:')) preloads.push(url);
     }
   }
-  // Declared up front too, so the first layout already draws with them (the fallback
-  // until they arrive), in the style element the font loader keeps its own faces in:
-  // it finds them there and declares (and fetches) none a second time.
+  // Declared before the app lays anything out, so its first layout already draws with
+  // them (the fallback until they arrive), in the style element the font loader keeps
+  // its own faces in: it finds them there and declares (and fetches) none a second time.
   const links =
-    preloads.map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`).join('') +
-    `<style id="expo-generated-fonts">${faces.join('')}</style>` +
+    startFontsHtml(preloads, faces.join('')) +
     // An image view draws its picture as a covering background; the transparent <img>
     // it keeps for the browser's sake is fitted the same way.
     '<style>img{object-fit:cover}</style>' +

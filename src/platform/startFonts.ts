@@ -1,0 +1,2 @@
+// An app on a device has its fonts in its package: nothing to fetch at start.
+export {};

@@ -101,6 +101,11 @@ describe('the preview', () => {
       );
       const bundle = timing.find((e) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(e.path));
       assert.ok(bundle !== undefined, 'the main bundle is fetched');
+      const bundleText = await (await page.request.get(new URL(bundle.path, page.url()).href)).text();
+      assert.ok(
+        bundleText.startsWith('//# allFunctionsCalledOnLoad\n'),
+        'the main bundle asks to be compiled as it arrives',
+      );
       for (const font of timing.filter((e) => e.path.endsWith('.app.woff2'))) {
         assert.ok(
           font.startTime >= bundle.responseEnd,

@@ -71,6 +71,30 @@ export async function finishExport(out, appDir = selectedAppDir()) {
   await preloadStartFonts(out, appDir);
   await addLaunchScreen(out, appDir);
   inlineSmallScripts(out);
+  hintEagerCompile(out);
+}
+
+/** V8's explicit compile hint: the whole file is compiled while it streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The scripts the page still fetches are the main bundle: nearly all of it runs before
+ * the first frame, so the browser compiles it off the main thread as it arrives instead
+ * of function by function on first call, inside the long start-up task. The source map,
+ * when there is one, moves down by the line the hint adds.
+ */
+export function hintEagerCompile(out) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  for (const [, path] of html.matchAll(/<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g)) {
+    const file = join(out, path);
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(file, EAGER_COMPILE_HINT + code);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
 }
 
 /** The bundler's runtime and shared-module chunks are a few KiB; the main bundle is far above. */

@@ -23,6 +23,7 @@ import {
   launchBenchBrowser,
   openShown,
   openedPageHeading,
+  PHONE_PROFILE,
   tapUntilShown,
   timeToText,
 } from './lib/browser.mjs';
@@ -43,6 +44,8 @@ const skipBuild = args.includes('--skip-build');
 // 21 loads: with 11 the medians moved by tens of milliseconds between runs of one build.
 const LOADS = Math.max(7, Number(option('--loads') ?? 21));
 const NAV_TAPS = 3;
+// Each throttled load takes seconds; the phone figure is information, not a target.
+const PHONE_LOADS = 7;
 const MEMORY_CYCLES = 20;
 const LIGHTHOUSE_RUNS = Math.max(0, Number(option('--lighthouse-runs') ?? 3));
 const SETTLE_MS = 1000;
@@ -165,6 +168,24 @@ for (let round = 0; round <= LOADS; round += 1) {
       }
     } catch (error) {
       fail(`load ${app.key}`, error);
+      measurable.delete(app.key);
+    }
+  }
+}
+
+// The same on Lighthouse's mobile profile, for information: on loopback the bundle's
+// download takes no time, on a phone it takes most of the wait.
+const phoneLoads = Object.fromEntries(built.map((app) => [app.key, []]));
+log(`time to first screen on the phone profile: ${PHONE_LOADS} loads per app…`);
+for (let round = 0; round < PHONE_LOADS; round += 1) {
+  const order = built.map((_, i) => built[(i + round) % built.length]);
+  for (const app of order) {
+    if (!measurable.has(app.key)) continue;
+    try {
+      const { ms } = await timeToText(browser, urlOf(app.key), app.text, { profile: PHONE_PROFILE });
+      phoneLoads[app.key].push(ms);
+    } catch (error) {
+      fail(`phone load ${app.key}`, error);
       measurable.delete(app.key);
     }
   }
@@ -323,6 +344,7 @@ const results = {
     loads: LOADS,
     network: 'outside hosts unresolvable',
     texts: { dashboard: DASHBOARD_TEXT, dashboardOnly: DASHBOARD_ONLY_TEXT, archive: ARCHIVE_TEXT },
+    phoneProfile: { ...PHONE_PROFILE, loads: PHONE_LOADS },
     lighthouse: { version: '12.2.3', runs: LIGHTHOUSE_RUNS, formFactor: 'mobile', throttling: 'simulate' },
   },
   timeToFirstScreenMs: Object.fromEntries(
@@ -335,6 +357,9 @@ const results = {
         laidOutMedian: median(laidOut[app.key] ?? []),
       },
     ]),
+  ),
+  timeToFirstScreenPhoneMs: Object.fromEntries(
+    APPS.map((app) => [app.key, { median: median(phoneLoads[app.key] ?? []), samples: phoneLoads[app.key] ?? [] }]),
   ),
   firstLoadJsGzip: Object.fromEntries(APPS.map((app) => [app.key, bundle[app.key] ?? null])),
   largestModules: modules,
@@ -349,6 +374,8 @@ const results = {
   ratios: {
     timeToFloor: ratio(ttd('preview'), ttd('floor')),
     timeToBare: ratio(ttd('preview'), ttd('bare')),
+    phoneTimeToFloor: ratio(median(phoneLoads.preview ?? []), median(phoneLoads.floor ?? [])),
+    phoneTimeToBare: ratio(median(phoneLoads.preview ?? []), median(phoneLoads.bare ?? [])),
     jsToFloor: ratio(js('preview'), js('floor')),
     jsToBare: ratio(js('preview'), js('bare')),
   },

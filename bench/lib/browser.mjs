@@ -110,12 +110,31 @@ export async function newPhoneContext(browser) {
   return { context, outside };
 }
 
-/** Milliseconds from navigation start until `text` is visible, in a fresh context. */
-export async function timeToText(browser, url, text, { timeoutMs = 30_000 } = {}) {
+/**
+ * Lighthouse's mobile profile, applied to the page itself: a slow 4G link and a CPU
+ * four times slower than this machine's, so the download counts as it does on a phone.
+ */
+export const PHONE_PROFILE = { latencyMs: 150, downloadKbps: 1638.4, uploadKbps: 675, cpuSlowdown: 4 };
+
+async function throttle(context, page, profile) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latencyMs,
+    downloadThroughput: (profile.downloadKbps * 1024) / 8,
+    uploadThroughput: (profile.uploadKbps * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+}
+
+/** Milliseconds from navigation start until `text` is visible, in a fresh context (throttled when given a profile). */
+export async function timeToText(browser, url, text, { timeoutMs = 30_000, profile = null } = {}) {
   const { context, outside } = await newPhoneContext(browser);
   try {
     await context.addInitScript(installWatcher, text);
     const page = await context.newPage();
+    if (profile !== null) await throttle(context, page, profile);
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'commit' });

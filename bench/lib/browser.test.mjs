@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../../tools/static-server.mjs';
 import {
+  PHONE_PROFILE,
   backUntilShown,
   centreOf,
   launchBenchBrowser,
@@ -28,6 +29,12 @@ test('page probes', async (t) => {
   await t.test('time to text counts from navigation start', async () => {
     const { ms } = await timeToText(browser, url, 'SONGS');
     assert.ok(ms > 0 && ms < 5000, String(ms));
+  });
+
+  await t.test('on the phone profile the document waits for the slow link', async () => {
+    const { ms } = await timeToText(browser, url, 'SONGS', { profile: PHONE_PROFILE });
+    // At least the document's round trip.
+    assert.ok(ms >= PHONE_PROFILE.latencyMs && ms < 15_000, String(ms));
   });
 
   await t.test('text that is transparent or outside the viewport does not count', async () => {

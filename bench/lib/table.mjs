@@ -38,6 +38,15 @@ export function renderTable(r) {
       `≤ ${r.targets.timeToFloor}× floor`,
     ],
     [
+      `time to first screen on the phone profile (information), median of ${r.setup.phoneProfile.loads} loads`,
+      ms(r.timeToFirstScreenPhoneMs.preview.median),
+      ms(r.timeToFirstScreenPhoneMs.floor.median),
+      ms(r.timeToFirstScreenPhoneMs.bare.median),
+      times(r.ratios.phoneTimeToFloor),
+      times(r.ratios.phoneTimeToBare),
+      '',
+    ],
+    [
       'first screen text laid out (font or not), median',
       ms(t.preview.laidOutMedian),
       ms(t.floor.laidOutMedian),
@@ -129,6 +138,10 @@ export function renderTable(r) {
   lines.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
   const machine = `${r.date.slice(0, 10)}, ${r.machine.cores} cores (${r.machine.cpu}), Node ${r.machine.node}, Chromium ${r.machine.chromium}`;
   const notes = [...r.errors.map((e) => `error: ${e}`)];
+  const phone = r.setup.phoneProfile;
+  notes.push(
+    `phone profile: ${phone.cpuSlowdown}× slower CPU, ${phone.latencyMs} ms round trip, ${(phone.downloadKbps / 1024).toFixed(1)} Mbit/s down, ${phone.uploadKbps} kbit/s up`,
+  );
   if (r.previewOverFloorMinified.length > 0) {
     notes.push(
       `preview beyond the floor, minified: ${r.previewOverFloorMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`,

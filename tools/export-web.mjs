@@ -6,6 +6,8 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, write
 import { basename, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
+import { parse as parseScript } from 'acorn';
+import { decode as decodeMappings, encode as encodeMappings } from '@jridgewell/sourcemap-codec';
 import './register-ts.mjs';
 
 const require = createRequire(import.meta.url);
@@ -71,7 +73,94 @@ export async function finishExport(out, appDir = selectedAppDir()) {
   await preloadStartFonts(out, appDir);
   await addLaunchScreen(out, appDir);
   inlineSmallScripts(out);
+  splitMainBundle(out);
   hintEagerCompile(out);
+}
+
+/** Parts of the main bundle: each is compiled on a background thread of its own, and four fit the host's six connections beside the splash image. */
+export const MAIN_BUNDLE_PARTS = 4;
+
+const DEFERRED_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
+
+/** Whether a top-level statement only defines a module: `__d(function …, id, [deps])`. */
+const definesModule = (node) =>
+  node.type === 'ExpressionStatement' &&
+  node.expression.type === 'CallExpression' &&
+  node.expression.callee.type === 'Identifier' &&
+  node.expression.callee.name === '__d';
+
+/**
+ * Cuts the main bundle into `parts` files of about equal size, at module definitions
+ * that start a line, and names them in the page in order, all deferred: they run in
+ * that order, the last one (which requires the entry) after every module is defined.
+ * The browser compiles each part as it streams in, in parallel. A bundle that is not a
+ * run of module definitions followed by the rest is left whole. Source maps are cut
+ * along the same lines.
+ */
+export function splitMainBundle(out, parts = MAIN_BUNDLE_PARTS) {
+  const index = join(out, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const written = html.replace(DEFERRED_SCRIPT, (tag, path) => {
+    const file = join(out, path);
+    const code = readFileSync(file, 'utf8');
+    const cuts = cutPoints(code, parts);
+    if (cuts.length === 0) return tag;
+    const bounds = [0, ...cuts, code.length];
+    const paths = bounds.slice(1).map((_, k) => (k === cuts.length ? path : path.replace(/\.js$/, `.part${k + 1}.js`)));
+    const lineOf = (offset) => code.slice(0, offset).split('\n').length - 1;
+    const mapFile = `${file}.map`;
+    const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
+    const lines = map === null ? null : decodeMappings(map.mappings);
+    paths.forEach((partPath, k) => {
+      const partFile = join(out, partPath);
+      let partCode = code.slice(bounds[k], bounds[k + 1]);
+      if (lines !== null && k < cuts.length) {
+        const name = basename(partFile);
+        writeFileSync(
+          `${partFile}.map`,
+          JSON.stringify({
+            ...map,
+            file: name,
+            mappings: encodeMappings(lines.slice(lineOf(bounds[k]), lineOf(bounds[k + 1]))),
+          }),
+        );
+        partCode += `//# sourceMappingURL=${name}.map\n`;
+      }
+      writeFileSync(partFile, partCode);
+    });
+    if (lines !== null) {
+      writeFileSync(
+        mapFile,
+        JSON.stringify({ ...map, mappings: encodeMappings(lines.slice(lineOf(bounds[cuts.length]))) }),
+      );
+    }
+    return paths.map((p) => `<script src="${p}" defer></script>`).join('');
+  });
+  writeFileSync(index, written);
+}
+
+/** Offsets where the parts after the first begin, or none when the bundle cannot be cut. */
+function cutPoints(code, parts) {
+  let program;
+  try {
+    program = parseScript(code, { ecmaVersion: 'latest', sourceType: 'script' });
+  } catch {
+    return [];
+  }
+  // Only between module definitions, and only where one starts a line, so the source
+  // map can be cut along lines.
+  const starts = [];
+  for (const [k, node] of program.body.entries()) {
+    if (!definesModule(node)) break;
+    if (k > 0 && code[node.start - 1] === '\n') starts.push(node.start);
+  }
+  const lastDefinitionEnd = program.body.find((node) => !definesModule(node))?.start ?? code.length;
+  const cuts = [];
+  for (let k = 1; k < parts; k += 1) {
+    const at = starts.find((start) => start >= (lastDefinitionEnd * k) / parts && start > (cuts.at(-1) ?? 0));
+    if (at !== undefined) cuts.push(at);
+  }
+  return cuts;
 }
 
 /** V8's explicit compile hint: the whole file is compiled while it streams in. */
@@ -85,7 +174,7 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  */
 export function hintEagerCompile(out) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  for (const [, path] of html.matchAll(/<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g)) {
+  for (const [, path] of html.matchAll(DEFERRED_SCRIPT)) {
     const file = join(out, path);
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;

@@ -77,7 +77,10 @@ export async function finishExport(out, appDir = selectedAppDir()) {
   hintEagerCompile(out);
 }
 
-/** Parts of the main bundle: each is compiled on a background thread of its own, and four fit the host's six connections beside the splash image. */
+/**
+ * Parts of the main bundle: each is compiled on a background thread of its own, and four
+ * fit the host's six connections beside the splash image.
+ */
 export const MAIN_BUNDLE_PARTS = 4;
 
 const DEFERRED_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
@@ -167,10 +170,10 @@ function cutPoints(code, parts) {
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The scripts the page still fetches are the main bundle: nearly all of it runs before
- * the first frame, so the browser compiles it off the main thread as it arrives instead
- * of function by function on first call, inside the long start-up task. The source map,
- * when there is one, moves down by the line the hint adds.
+ * The scripts the page still fetches are the main bundle's parts: nearly all of them runs
+ * before the first frame, so the browser compiles each off the main thread as it arrives
+ * instead of function by function on first call, inside the long start-up task. The
+ * source map, when there is one, moves down by the line the hint adds.
  */
 export function hintEagerCompile(out) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -304,10 +307,10 @@ function placeFile(out, relativePath, bytes, mime) {
 
 /**
  * The fonts the app asks for while it builds its configuration are the ones its first
- * screen draws with: the bundle fetches them as it starts to run instead of once the app
- * has drawn, and the page knows them before the app's font loader declares them again. Each text font is
- * cut in two by Unicode range: the characters of the app's own texts (and ASCII) come
- * with the page, the rest of the font only when a text needs it.
+ * screen draws with: the bundle fetches them as it starts to run instead of once the
+ * app has drawn, and the page knows them before the app's font loader declares them
+ * again. Each text font is cut in two by Unicode range: the characters of the app's own
+ * texts (and ASCII) come first, the rest of the font only when a text needs it.
  */
 export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const [

@@ -170,8 +170,8 @@ function cutPoints(code, parts) {
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The scripts the page still fetches are the main bundle's parts: nearly all of them runs
- * before the first frame, so the browser compiles each off the main thread as it arrives
+ * The scripts the page still fetches are the main bundle's parts: nearly all of their code
+ * runs before the first frame, so the browser compiles each off the main thread as it arrives
  * instead of function by function on first call, inside the long start-up task. The
  * source map, when there is one, moves down by the line the hint adds.
  */
@@ -200,15 +200,12 @@ export const SCRIPT_INLINE_LIMIT = 8192;
  */
 export function inlineSmallScripts(out) {
   const index = join(out, 'index.html');
-  const html = readFileSync(index, 'utf8').replace(
-    /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g,
-    (tag, path) => {
-      const code = readFileSync(join(out, path), 'utf8');
-      // A "</script" inside the code would end the element early.
-      if (code.length > SCRIPT_INLINE_LIMIT || /<\/script/i.test(code)) return tag;
-      return `<script>${code}</script>`;
-    },
-  );
+  const html = readFileSync(index, 'utf8').replace(DEFERRED_SCRIPT, (tag, path) => {
+    const code = readFileSync(join(out, path), 'utf8');
+    // A "</script" inside the code would end the element early.
+    if (code.length > SCRIPT_INLINE_LIMIT || /<\/script/i.test(code)) return tag;
+    return `<script>${code}</script>`;
+  });
   writeFileSync(index, html);
 }
 

@@ -33,20 +33,18 @@ export function firstLoadJs(outDir) {
     const bytes = Buffer.from(code);
     const file = all.find((f) => readFileSync(join(jsDir, f)).equals(bytes));
     return {
+      file,
       path: `${file ? `/_expo/static/js/web/${file}` : 'a script'} (in the page)`,
       bytes: bytes.length,
       gzip: gzipBytes(bytes),
     };
   });
   const scripts = [...inline, ...named];
-  const initialNames = new Set(
-    scripts.map((s) =>
-      s.path
-        .split('/')
-        .pop()
-        .replace(/ \(in the page\)$/, ''),
-    ),
-  );
+  // What the page names and what it carries, by file: every other chunk loads on demand.
+  const initialNames = new Set([
+    ...named.map((s) => s.path.split('/').pop()),
+    ...inline.map((s) => s.file).filter((f) => f !== undefined),
+  ]);
   const lazy = all
     .filter((f) => !initialNames.has(f))
     .map((f) => {

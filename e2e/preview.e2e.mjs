@@ -130,6 +130,39 @@ describe('the preview', () => {
     }
   });
 
+  test('the code of pages the first screen does not draw comes once the page has loaded, and before it is needed', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await screen(page, 'Dashboard page').waitFor();
+      const onDemand = () =>
+        page.evaluate(() => {
+          const [navigation] = performance.getEntriesByType('navigation');
+          return {
+            loaded: navigation.loadEventEnd,
+            chunks: performance
+              .getEntriesByType('resource')
+              .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime }))
+              .filter((e) => /^\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/.test(e.path)),
+          };
+        });
+      // The web page and the About page are the first screen's next steps.
+      const { loaded, chunks } = await until(
+        onDemand,
+        ({ chunks }) => ['/WebViewPage-', '/AboutPage-'].every((name) => chunks.some((c) => c.path.includes(name))),
+        { what: "the next pages' code, fetched while the dashboard shows" },
+      );
+      assert.ok(loaded > 0, 'the page has loaded');
+      for (const chunk of chunks) {
+        assert.ok(
+          chunk.startTime >= loaded,
+          `${chunk.path} was asked for at ${chunk.startTime} ms, before the load event ended at ${loaded} ms`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   test('without a Web Share API, Share opens a simulated sheet with the text, the subject and Copy', async () => {
     const { context, page, services } = await openApp(browser);
     try {

@@ -3,11 +3,18 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import generated from '@brivelo/app-data';
 import { createTestPlatform } from '../platform/testing';
 import { createTestApp } from '../screens/testing/renderApp';
+import type * as RenderApp from '../screens/testing/renderApp';
 import { adsRuntimeWithoutAds } from '../ads/startAds';
 import { POLL_PERIOD_MS } from '../services/gamification/GamificationState';
 import { loadAppConfig } from './config/loadAppConfig';
 import { attachApp } from './attachApp';
 import { createRootHost } from './rootHost';
+
+// As in the browser, the window's metrics are known before the first frame, so the page
+// stack renders under the safe-area provider at once.
+jest.mock('../platform/windowMetrics', () => ({
+  startWindowMetrics: () => jest.requireActual<typeof RenderApp>('../screens/testing/renderApp').TEST_METRICS,
+}));
 
 describe('attachApp', () => {
   it('makes the campaign state and its ticker once, however often React renders the root', async () => {
@@ -37,5 +44,29 @@ describe('attachApp', () => {
     );
     expect(intervals.mock.calls.filter(([, ms]) => ms === POLL_PERIOD_MS)).toHaveLength(1);
     act(() => view.unmount());
+  });
+
+  it('leaves fetching the other pages for after start-up, once, and drops it when the app goes', async () => {
+    const platform = createTestPlatform();
+    const config = loadAppConfig(platform.fonts, generated, { projectId: '1509' });
+    const { runtime } = createTestApp({ platform, config });
+    const host = createRootHost();
+    attachApp(
+      host,
+      { ...runtime, preferencesLoaded: Promise.resolve(new Map()) },
+      adsRuntimeWithoutAds(platform, runtime.debugLog),
+      platform.http,
+    );
+    // Strict mode runs each effect, its cleanup and the effect again.
+    const view = render(
+      <StrictMode>
+        <host.Component />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(platform.launchScreen.events).toContain('hide'));
+    // The app shell's and the page stack's preloads, each waiting once.
+    await waitFor(() => expect(platform.idle.pendingCount).toBe(2));
+    act(() => view.unmount());
+    expect(platform.idle.pendingCount).toBe(0);
   });
 });

@@ -37,10 +37,14 @@ interface AttachedAppProps {
 
 function AttachedApp({ core, adsUi, gamification }: AttachedAppProps) {
   const AdOverlay = core.platform.ads.Overlay;
-  useEffect(() => {
-    void GamificationOverlay.preload();
-    void CampaignDialog.preload();
-  }, []);
+  useEffect(
+    () =>
+      core.platform.idle.afterStartUp(() => {
+        void GamificationOverlay.preload();
+        void CampaignDialog.preload();
+      }),
+    [core],
+  );
   return (
     <AdsProvider ads={adsUi}>
       <GamificationProvider state={gamification} fonts={core.platform.fonts} Dialog={CampaignDialog}>

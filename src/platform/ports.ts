@@ -123,6 +123,15 @@ export interface LaunchScreen {
   hide(): void;
 }
 
+/** Work the first screen can do without: module fetches for pages not yet shown. */
+export interface IdleScheduler {
+  /**
+   * Runs `work` once start-up has settled, so that it takes neither the network nor the
+   * thread from the first screen. The returned function cancels it if it has not run.
+   */
+  afterStartUp(work: () => void): Unsubscribe;
+}
+
 export interface ShareSheet {
   share(text: string, subject: string): Promise<void>;
 }
@@ -379,6 +388,7 @@ export interface Platform {
   readonly orientation: OrientationControl;
   readonly locales: LocaleSource;
   readonly launchScreen: LaunchScreen;
+  readonly idle: IdleScheduler;
   readonly share: ShareSheet;
   readonly urlOpener: UrlOpener;
   readonly sideDrawer: SideDrawer;

@@ -1,6 +1,7 @@
 // The Android platform: every port over its library.
 
 import type { Platform } from '../ports';
+import { globalIdleCallbacks, idleScheduler } from '../idleScheduler';
 import { androidWebViewHost } from './webView';
 import { createAdMobSdk } from './ads';
 import { createAdMobConsent } from './adsConsent';
@@ -44,6 +45,7 @@ export function createPlatform(): Platform {
     orientation: nativeOrientation,
     locales: nativeLocales,
     launchScreen: splashLaunchScreen,
+    idle: idleScheduler(globalIdleCallbacks()),
     share: nativeShareSheet,
     sideDrawer: NativeSideDrawer,
     urlOpener: linkingUrlOpener,

@@ -1,6 +1,7 @@
 // The browser preview's platform: the real runtime over simulated devices and SDKs.
 
-import type { LaunchScreen, Platform } from '../ports';
+import type { IdleScheduler, LaunchScreen, Platform } from '../ports';
+import { globalIdleCallbacks, idleScheduler } from '../idleScheduler';
 import { onDemandPage } from '../../screens/shell/onDemandPage';
 import { createPreviewAds } from './ads';
 import { DrawerLayoutSideDrawer } from '../drawerLayout';
@@ -8,6 +9,7 @@ import { createPreviewHttpClient } from './http';
 import { createBundledFontSource } from '../native/fonts';
 import { createBrowserCrashReporter } from './crashReporter';
 import { pageLaunchScreen } from './launchScreen';
+import { windowLoaded } from './pageLoaded';
 import { parsePreviewParams } from './previewParams';
 import { browserShareSheet } from './shareSheet';
 import {
@@ -26,17 +28,18 @@ const Nothing = () => null;
 // The first screen shows no web page: the iframe host loads once that screen is drawn.
 const iframeWebViewHost = onDemandPage(() => import('./webView').then((m) => m.iframeWebViewHost), Nothing);
 
-const deferringWebView = (screen: LaunchScreen): LaunchScreen => ({
+const deferringWebView = (screen: LaunchScreen, idle: IdleScheduler): LaunchScreen => ({
   preventAutoHide: () => screen.preventAutoHide(),
   hide: () => {
     screen.hide();
-    void iframeWebViewHost.preload();
+    idle.afterStartUp(() => void iframeWebViewHost.preload());
   },
 });
 
 export function createPlatform(): Platform {
   const params = parsePreviewParams(window.location.search, (warning) => console.warn(warning));
   const { locale } = params;
+  const idle = idleScheduler(globalIdleCallbacks(), windowLoaded(window));
   const previewAds = createPreviewAds(params, { setTimeout: (cb, ms) => window.setTimeout(cb, ms) });
   return {
     clock: { now: () => Date.now() },
@@ -57,7 +60,8 @@ export function createPlatform(): Platform {
     lifecycle: visibilityLifecycle,
     orientation: recordedOrientation,
     locales: locale === null ? browserLocales : { preferredLocales: () => [locale] },
-    launchScreen: deferringWebView(pageLaunchScreen(document)),
+    launchScreen: deferringWebView(pageLaunchScreen(document), idle),
+    idle,
     share: browserShareSheet(document, navigator),
     sideDrawer: DrawerLayoutSideDrawer,
     urlOpener: windowUrlOpener,

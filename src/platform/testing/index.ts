@@ -11,6 +11,7 @@ import { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
 import { FakeFirebase } from './firebase';
 import { FakeFontSource } from './fonts';
 import { LoopbackHttpClient } from './http';
+import { FakeIdleScheduler } from './idle';
 import { FakeLifecycle } from './lifecycle';
 import { ManualTime } from './manualTime';
 import { FakeOrientation } from './orientation';
@@ -35,6 +36,7 @@ export interface TestPlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly locales: FakeLocales;
   readonly launchScreen: FakeLaunchScreen;
+  readonly idle: FakeIdleScheduler;
   readonly share: FakeShareSheet;
   readonly urlOpener: FakeUrlOpener;
   readonly ads: FakeAdSdk;
@@ -64,6 +66,7 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     orientation: new FakeOrientation(),
     locales: new FakeLocales(),
     launchScreen: new FakeLaunchScreen(),
+    idle: new FakeIdleScheduler(),
     share: new FakeShareSheet(),
     urlOpener: new FakeUrlOpener(),
     sideDrawer: FakeSideDrawer,
@@ -88,6 +91,7 @@ export { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
 export { FakeFirebase } from './firebase';
 export { FakeFontSource } from './fonts';
 export { LoopbackHttpClient } from './http';
+export { FakeIdleScheduler } from './idle';
 export { FakeLifecycle } from './lifecycle';
 export { FakeOrientation } from './orientation';
 export { FakePreferenceStore } from './preferences';

@@ -10,7 +10,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ActivityEntry, AppConfig } from '../../app/config/records';
 import { ActivityKind } from '../../app/config/records';
 import { toCss } from '../../app/theme/colors';
-import { useAppConfig } from '../../app/RuntimeContext';
+import { useAppConfig, useRuntime } from '../../app/RuntimeContext';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { namelessPageSource } from './namelessPage';
 import { onDemandPage } from './onDemandPage';
@@ -64,10 +64,15 @@ function NamelessWebPage({
 export function ActivityStack({ initialRoute }: { readonly initialRoute: string }) {
   const config = useAppConfig();
   const table = useMemo(() => [...buildRouteTable(config.activities)], [config]);
-  useEffect(() => {
-    void WebViewPage.preload();
-    void AboutPage.preload();
-  }, []);
+  const { idle } = useRuntime().platform;
+  useEffect(
+    () =>
+      idle.afterStartUp(() => {
+        void WebViewPage.preload();
+        void AboutPage.preload();
+      }),
+    [idle],
+  );
   return (
     <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {table.map(([route, entry]) => (

@@ -1,6 +1,6 @@
 // A page component loaded on demand. Once its module has arrived (normally fetched in
-// the background right after the first screen) it renders directly, without the
-// suspense fallback that React would otherwise hold on screen for a moment.
+// the background once start-up has settled) it renders directly, without the suspense
+// fallback that React would otherwise hold on screen for a moment.
 
 import { lazy, Suspense } from 'react';
 import type { ComponentType, ReactElement } from 'react';

@@ -1,0 +1,14 @@
+import type { PageLoaded } from '../idleScheduler';
+
+/** The window's load event: the page's scripts, fonts and the first screen's pictures are in. */
+export function windowLoaded(win: Window): PageLoaded {
+  return (then) => {
+    if (win.document.readyState === 'complete') {
+      then();
+      return () => {};
+    }
+    const onLoad = () => then();
+    win.addEventListener('load', onLoad, { once: true });
+    return () => win.removeEventListener('load', onLoad);
+  };
+}

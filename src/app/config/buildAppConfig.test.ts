@@ -99,6 +99,25 @@ describe('buildAppConfig', () => {
     expect(ok.pingService.baseUrl).toBe('https://127.0.0.1:8443');
   });
 
+  it('replaces the ad units of a kind the file lists, and adds none where it lists none', () => {
+    const d = shipped();
+    Object.assign(at(d, 'admob'), {
+      interstitialUnits: ['ca-app-pub-3940256099942544/1033173712'],
+      bannerUnits: [],
+      nativeUnits: ['ca-app-pub-3940256099942544/2247696110', 'ca-app-pub-3940256099942544/2247696111'],
+    });
+    const c = build(
+      applyBuildOverrides(d, {
+        interstitialUnitId: 'ca-app-pub-1111111111111111/1111111111',
+        bannerUnitId: 'ca-app-pub-2222222222222222/2222222222',
+        nativeUnitId: 'ca-app-pub-3333333333333333/3333333333',
+      }),
+    );
+    expect(c.interstitialUnits).toEqual([{ unitId: 'ca-app-pub-1111111111111111/1111111111' }]);
+    expect(c.bannerUnits).toEqual([]);
+    expect(c.nativeUnits).toEqual([{ unitId: 'ca-app-pub-3333333333333333/3333333333' }]);
+  });
+
   it('hands each kind of ad unit id to its own list', () => {
     const d = shipped();
     Object.assign(at(d, 'admob'), {

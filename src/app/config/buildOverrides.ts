@@ -31,6 +31,13 @@ export function readBuildOverrides(): BuildOverrides {
 type Json = Record<string, unknown>;
 const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/**
+ * A unit id replaces the file's units of its kind. A kind the file lists none of stays
+ * empty: an app built without ads of that kind does not get them from a build setting.
+ */
+const replaceUnits = (admob: Json, key: string, unitId: string | undefined): Json =>
+  unitId !== undefined && Array.isArray(admob[key]) && admob[key].length > 0 ? { [key]: [unitId] } : {};
+
 /** The raw data file with the overrides written in; the result is checked like any file. */
 export function applyBuildOverrides(raw: unknown, o: BuildOverrides): unknown {
   if (!isJson(raw)) return raw;
@@ -49,9 +56,9 @@ export function applyBuildOverrides(raw: unknown, o: BuildOverrides): unknown {
     crashReporting: { ...crash, ...(o.sentryDsn === undefined ? {} : { dsn: o.sentryDsn }) },
     admob: {
       ...admob,
-      ...(o.interstitialUnitId === undefined ? {} : { interstitialUnits: [o.interstitialUnitId] }),
-      ...(o.bannerUnitId === undefined ? {} : { bannerUnits: [o.bannerUnitId] }),
-      ...(o.nativeUnitId === undefined ? {} : { nativeUnits: [o.nativeUnitId] }),
+      ...replaceUnits(admob, 'interstitialUnits', o.interstitialUnitId),
+      ...replaceUnits(admob, 'bannerUnits', o.bannerUnitId),
+      ...replaceUnits(admob, 'nativeUnits', o.nativeUnitId),
     },
   };
 }

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import generated from '@brivelo/app-data';
 import { createTestPlatform } from '../platform/testing';
+import type { TestPlatform } from '../platform/testing';
 import { createTestApp } from '../screens/testing/renderApp';
 import type * as RenderApp from '../screens/testing/renderApp';
 import { adsRuntimeWithoutAds } from '../ads/startAds';
@@ -16,57 +17,47 @@ jest.mock('../platform/windowMetrics', () => ({
   startWindowMetrics: () => jest.requireActual<typeof RenderApp>('../screens/testing/renderApp').TEST_METRICS,
 }));
 
+/**
+ * Attaches the shipped app on `platform` and renders it in strict mode, which renders
+ * twice and discards one result, as a concurrent render may, and runs each effect, its
+ * cleanup and the effect again; resolves once the launch screen is hidden.
+ */
+async function renderAttached(platform: TestPlatform) {
+  const config = loadAppConfig(platform.fonts, generated, { projectId: '1509' });
+  const { runtime } = createTestApp({ platform, config });
+  const host = createRootHost();
+  attachApp(
+    host,
+    { ...runtime, preferencesLoaded: Promise.resolve(new Map()) },
+    adsRuntimeWithoutAds(platform, runtime.debugLog),
+    platform.http,
+  );
+  const root = () => (
+    <StrictMode>
+      <host.Component />
+    </StrictMode>
+  );
+  const view = render(root());
+  await waitFor(() => expect(platform.launchScreen.events).toContain('hide'));
+  return { rerender: () => view.rerender(root()), unmount: () => act(() => view.unmount()) };
+}
+
 describe('attachApp', () => {
   it('makes the campaign state and its ticker once, however often React renders the root', async () => {
     const platform = createTestPlatform();
-    const config = loadAppConfig(platform.fonts, generated, { projectId: '1509' });
-    const { runtime } = createTestApp({ platform, config });
     const intervals = jest.spyOn(platform.time, 'setInterval');
-    const host = createRootHost();
-    attachApp(
-      host,
-      { ...runtime, preferencesLoaded: Promise.resolve(new Map()) },
-      adsRuntimeWithoutAds(platform, runtime.debugLog),
-      platform.http,
-    );
-
-    // Strict mode renders twice and discards one result, as a concurrent render may.
-    const view = render(
-      <StrictMode>
-        <host.Component />
-      </StrictMode>,
-    );
-    await waitFor(() => expect(platform.launchScreen.events).toContain('hide'));
-    view.rerender(
-      <StrictMode>
-        <host.Component />
-      </StrictMode>,
-    );
+    const view = await renderAttached(platform);
+    view.rerender();
     expect(intervals.mock.calls.filter(([, ms]) => ms === POLL_PERIOD_MS)).toHaveLength(1);
-    act(() => view.unmount());
+    view.unmount();
   });
 
   it('leaves fetching the other pages for after start-up, once, and drops it when the app goes', async () => {
     const platform = createTestPlatform();
-    const config = loadAppConfig(platform.fonts, generated, { projectId: '1509' });
-    const { runtime } = createTestApp({ platform, config });
-    const host = createRootHost();
-    attachApp(
-      host,
-      { ...runtime, preferencesLoaded: Promise.resolve(new Map()) },
-      adsRuntimeWithoutAds(platform, runtime.debugLog),
-      platform.http,
-    );
-    // Strict mode runs each effect, its cleanup and the effect again.
-    const view = render(
-      <StrictMode>
-        <host.Component />
-      </StrictMode>,
-    );
-    await waitFor(() => expect(platform.launchScreen.events).toContain('hide'));
+    const view = await renderAttached(platform);
     // The app shell's and the page stack's preloads, each waiting once.
     await waitFor(() => expect(platform.idle.pendingCount).toBe(2));
-    act(() => view.unmount());
+    view.unmount();
     expect(platform.idle.pendingCount).toBe(0);
   });
 });

@@ -6,13 +6,11 @@ function manualIdle() {
   const queued = new Map<number, () => void>();
   const timeouts: number[] = [];
   let next = 1;
-  const callbacks: IdleCallbacks = {
-    request(callback, timeoutMs) {
-      timeouts.push(timeoutMs);
-      queued.set(next, callback);
-      return next++;
-    },
-    cancel: (handle) => void queued.delete(handle),
+  const callbacks: IdleCallbacks = (callback, timeoutMs) => {
+    const handle = next++;
+    timeouts.push(timeoutMs);
+    queued.set(handle, callback);
+    return () => void queued.delete(handle);
   };
   const goIdle = () => {
     const due = [...queued.values()];

@@ -1,13 +1,11 @@
-// Start-up's leftovers (modules of pages not yet shown) wait for an idle thread and, in a
-// browser, for the page's load event: until then the first screen's pictures and fonts
-// are still arriving, and a module fetch would share the connection with them.
+// Start-up's leftovers (modules of pages not yet shown) wait, in a browser, for the page's
+// load event and then for an idle thread: by then the first screen has been drawn, and a
+// module fetch no longer competes with its scripts, fonts and first render.
 
 import type { IdleScheduler, Unsubscribe } from './ports';
 
-export interface IdleCallbacks {
-  request(callback: () => void, timeoutMs: number): number;
-  cancel(handle: number): void;
-}
+/** Asks for `callback` on an idle thread, by `timeoutMs` at the latest; answers its cancel. */
+export type IdleCallbacks = (callback: () => void, timeoutMs: number) => Unsubscribe;
 
 /** Calls `then` once the page's own resources are in (at once when they are). */
 export type PageLoaded = (then: () => void) => Unsubscribe;
@@ -24,18 +22,17 @@ export function idleScheduler(idle: IdleCallbacks, pageLoaded: PageLoaded = alre
   return {
     afterStartUp(work) {
       let cancelled = false;
-      let handle: number | undefined;
+      let cancelIdle: Unsubscribe | undefined;
       const stopWaiting = pageLoaded(() => {
         if (cancelled) return;
-        handle = idle.request(() => {
-          handle = undefined;
+        cancelIdle = idle(() => {
           if (!cancelled) work();
         }, IDLE_TIMEOUT_MS);
       });
       return () => {
         cancelled = true;
         stopWaiting();
-        if (handle !== undefined) idle.cancel(handle);
+        cancelIdle?.();
       };
     },
   };
@@ -44,13 +41,13 @@ export function idleScheduler(idle: IdleCallbacks, pageLoaded: PageLoaded = alre
 /** The global idle callbacks; a zero-delay timer where there are none (Safari). */
 export function globalIdleCallbacks(): IdleCallbacks {
   if (typeof globalThis.requestIdleCallback === 'function') {
-    return {
-      request: (callback, timeoutMs) => globalThis.requestIdleCallback(() => callback(), { timeout: timeoutMs }),
-      cancel: (handle) => globalThis.cancelIdleCallback(handle),
+    return (callback, timeoutMs) => {
+      const handle = globalThis.requestIdleCallback(() => callback(), { timeout: timeoutMs });
+      return () => globalThis.cancelIdleCallback(handle);
     };
   }
-  return {
-    request: (callback) => setTimeout(callback, 0) as unknown as number,
-    cancel: (handle) => clearTimeout(handle),
+  return (callback) => {
+    const handle = setTimeout(callback, 0);
+    return () => clearTimeout(handle);
   };
 }

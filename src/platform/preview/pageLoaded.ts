@@ -1,6 +1,6 @@
 import type { PageLoaded } from '../idleScheduler';
 
-/** The window's load event: the page's scripts, fonts and the first screen's pictures are in. */
+/** The window's load event: the page's scripts and what it had asked for by then are in. */
 export function windowLoaded(win: Window): PageLoaded {
   return (then) => {
     if (win.document.readyState === 'complete') {

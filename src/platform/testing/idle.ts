@@ -1,23 +1,16 @@
 import type { IdleScheduler, Unsubscribe } from '../ports';
 
-/** Holds idle work until a test settles it. */
+/** Holds idle work without running it, for a test to see what waits for start-up to settle. */
 export class FakeIdleScheduler implements IdleScheduler {
-  private readonly pending = new Set<() => void>();
+  private readonly pending = new Set<object>();
 
-  afterStartUp(work: () => void): Unsubscribe {
-    const entry = () => work();
+  afterStartUp(): Unsubscribe {
+    const entry = {};
     this.pending.add(entry);
     return () => this.pending.delete(entry);
   }
 
   get pendingCount(): number {
     return this.pending.size;
-  }
-
-  /** Runs the work scheduled so far, as an idle thread would. */
-  settle(): void {
-    const due = [...this.pending];
-    this.pending.clear();
-    for (const work of due) work();
   }
 }

@@ -1,9 +1,10 @@
 // The Android identity of the generated app, read from the selected app folder's data
 // file (BRIVELO_APP) as the runtime is. Environment variables override the placeholders.
 
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
 import { readJsonFile, selectedAppDir } from './tools/appFolder.cjs';
 
 type AppIdentity = {

@@ -1,6 +1,7 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
 // SDKs are reached only through the platform adapters; the core sees ports.
 const SDKS = [
@@ -42,7 +43,11 @@ export default tseslint.config(
   { files: ['**/*.cjs'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   {
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
+      // Packages, then the alias '@/', then relative files; `eslint --fix` sorts them.
+      'simple-import-sort/imports': ['error', { groups: [['^\\u0000'], ['^node:', '^@?\\w'], ['^@/'], ['^\\.']] }],
+      'simple-import-sort/exports': 'error',
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'separate-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
@@ -55,7 +60,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/native/**', 'src/platform/preview/**'],
+    ignores: ['src/platform/native/**', 'src/platform/preview/**', 'src/platform/shared/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -63,7 +68,7 @@ export default tseslint.config(
           patterns: [
             {
               group: SDKS,
-              message: 'Import SDKs only in src/platform/native (or the browser adapters in src/platform/preview).',
+              message: 'Import SDKs only in the adapters: src/platform/native, preview or shared.',
             },
           ],
         },
@@ -72,23 +77,7 @@ export default tseslint.config(
   },
   {
     // The core: plain TypeScript over ports, no React Native.
-    files: [
-      'src/app/config/**/*.ts',
-      'src/app/theme/themes.ts',
-      'src/app/theme/colors.ts',
-      'src/app/crash/**/*.ts',
-      'src/app/analytics/**/*.ts',
-      'src/app/startUp.ts',
-      'src/app/locales.ts',
-      'src/app/diagnostics/**/*.ts',
-      'src/screens/shell/NavigationCoordinator.ts',
-      'src/services/**/*.ts',
-    ],
-    ignores: [
-      'src/services/gamification/campaignStyles.ts',
-      'src/services/**/*.test.ts',
-      'src/services/testSupport/**',
-    ],
+    files: ['src/core/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -13,7 +13,7 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/.*|@noble/.*|@scure/.*|firebase|@firebase/.*))',
   ],
-  moduleNameMapper: { '^@brivelo/app-data$': selectedAppDataFile() },
+  moduleNameMapper: { '^@brivelo/app-data$': selectedAppDataFile(), '^@/(.*)$': '<rootDir>/src/$1' },
   // Component tests that load the SDKs' real JavaScript run long on a cold transform cache
   // with every core busy; 5 s is too tight for them there.
   testTimeout: 30000,

@@ -28,7 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     PAPER_ICON_SET.test(moduleName) &&
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
-    return resolve(context, path.join(__dirname, 'src/screens/shared/paperIconSet.ts'), platform);
+    return resolve(context, path.join(__dirname, 'src/ui/paperIconSet.ts'), platform);
   }
   return resolve(context, moduleName, platform);
 };

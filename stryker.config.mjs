@@ -1,6 +1,6 @@
 // Mutation testing of the core policies and parsers: `npm run test:mutation`. A surviving
 // mutant is a change to the code that no test notices; read the survivors, there is no
-// score to reach. One file: `npm run test:mutation -- --mutate src/web/linkPolicy.ts`.
+// score to reach. One file: `npm run test:mutation -- --mutate src/core/links/linkPolicy.ts`.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
@@ -10,15 +10,15 @@ const config = {
   // Only our sources; the packaged HTML pages are no scripts to annotate.
   disableTypeChecks: 'src/**/*.{ts,tsx}',
   mutate: [
-    'src/web/linkPolicy.ts',
+    'src/core/links/linkPolicy.ts',
     'src/ads/interstitial/InterstitialPacer.ts',
     'src/services/ping/PingClient.ts',
     'src/services/ping/signatures.ts',
-    'src/services/http/wire.ts',
+    'src/core/http/wire.ts',
     'src/services/gamification/campaign.ts',
-    'src/screens/shell/NavigationCoordinator.ts',
-    'src/app/config/buildAppConfig.ts',
-    'src/app/config/schema.ts',
+    'src/core/navigation/NavigationCoordinator.ts',
+    'src/core/config/buildAppConfig.ts',
+    'src/core/config/schema.ts',
   ],
   // The machine is shared; two test processes are enough.
   concurrency: 2,

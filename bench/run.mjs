@@ -5,28 +5,29 @@
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
-import { startStaticServer } from '../tools/static-server.mjs';
-import { exportForBench } from './lib/build.mjs';
+
 import { finishExport } from '../tools/export-web.mjs';
+import { startStaticServer } from '../tools/static-server.mjs';
 import { appTexts } from './lib/appTexts.mjs';
-import { lighthouseMedians } from './lib/lighthouse.mjs';
-import { firstLoadJs, largestModules, moduleGrowth } from './lib/bundle.mjs';
 import {
-  VIEWPORT,
   backUntilShown,
   heapAfterGc,
   heapByKind,
   HOST_RULES,
   launchBenchBrowser,
-  openShown,
   openedPageHeading,
+  openShown,
   PHONE_PROFILE,
   tapUntilShown,
   timeToText,
+  VIEWPORT,
 } from './lib/browser.mjs';
+import { exportForBench } from './lib/build.mjs';
+import { firstLoadJs, largestModules, moduleGrowth } from './lib/bundle.mjs';
+import { lighthouseMedians } from './lib/lighthouse.mjs';
 import { median, ratio } from './lib/stats.mjs';
 import { renderTable } from './lib/table.mjs';
 

@@ -5,6 +5,8 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
+import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
 import {
   assertNoViolations,
   boxOf,
@@ -20,7 +22,6 @@ import {
   VIEWPORT,
   webContent,
 } from './harness.mjs';
-import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
 
 let browser;
 before(async () => {

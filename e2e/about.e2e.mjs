@@ -2,6 +2,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { boxOf, launchBrowser, openApp, ROUTES, screen, screenshot, titleOf, until, VIEWPORT } from './harness.mjs';
 
 let browser;

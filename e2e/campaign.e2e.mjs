@@ -3,6 +3,8 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
+import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
 import {
   campaignPollBody,
   firstCampaignPoll,
@@ -17,7 +19,6 @@ import {
   until,
   webContent,
 } from './harness.mjs';
-import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
 
 const campaignBase = () => {
   const url = process.env.E2E_CAMPAIGN_BASE_URL;

@@ -1,13 +1,13 @@
 // Shared pieces of the browser suite: Chromium from the machine, a phone-sized page
 // on the preview build, and the builder's services answered by request interception.
 
-import { chromium } from 'playwright-core';
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
-import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 
 export const VIEWPORT = { width: 412, height: 915 };
 export const SCREENSHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));

@@ -4,6 +4,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import { launchBrowser, openApp, screen, screenshot, until } from './harness.mjs';
 
 let browser;

@@ -5,9 +5,10 @@
 
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
+
 import { startStaticServer } from '../tools/static-server.mjs';
 import { findChromium } from './harness.mjs';
 

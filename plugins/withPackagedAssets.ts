@@ -3,10 +3,11 @@
 // paths, so that the web view reaches them as file:///android_asset/<path> and the asset
 // reader by the same path.
 
-import type { ConfigPlugin } from 'expo/config-plugins';
-import { withDangerousMod } from 'expo/config-plugins';
 import { cpSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { ConfigPlugin } from 'expo/config-plugins';
+import { withDangerousMod } from 'expo/config-plugins';
+
 import { selectedAppDir } from '../tools/appFolder.cjs';
 
 const SHARED = ['assets/flutter_sys_brivelo_error_page.html', 'assets/error_page.html'] as const;

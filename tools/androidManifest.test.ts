@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { manifestFaults } from './androidManifest.cjs';
 
 const moduleManifest = (pkg: string) =>

@@ -1,7 +1,8 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
-import { PROJECT_ROOT, appDirs, bundledAppDataFile } from './appFolder.cjs';
+
+import { appDirs, bundledAppDataFile, PROJECT_ROOT } from './appFolder.cjs';
 
 const inside = (file: string) => !relative(PROJECT_ROOT, file).startsWith('..');
 

@@ -2,9 +2,9 @@
 // one after the other (each generates a whole project).
 
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
 
 const { PROJECT_ROOT, appDirs } = createRequire(import.meta.url)('./appFolder.cjs');
 const check = fileURLToPath(new URL('./check-android.mjs', import.meta.url));

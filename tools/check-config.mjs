@@ -2,10 +2,11 @@
 // packaged file that names) and prints every fault with its path; --all checks every
 // folder under apps/. Exit 1 on faults, 2 when a file cannot be read.
 
-import { createRequire } from 'node:module';
-import { readFileSync, realpathSync, statSync } from 'node:fs';
-import path from 'node:path';
 import './register-ts.mjs';
+
+import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 const { appDirs, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 
@@ -32,9 +33,9 @@ async function checkFile(file) {
     return 2;
   }
   try {
-    const { checkAppFolder } = await import('../src/app/config/appFolderCheck.ts');
-    const { formatFault } = await import('../src/app/config/schema.ts');
-    const { lowContrastPairs } = await import('../src/app/theme/contrast.ts');
+    const { checkAppFolder } = await import('../src/core/config/appFolderCheck.ts');
+    const { formatFault } = await import('../src/core/config/schema.ts');
+    const { lowContrastPairs } = await import('../src/core/theme/contrast.ts');
     const faults = checkAppFolder(text, folderReader(path.dirname(path.resolve(file))));
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.

@@ -1,6 +1,7 @@
-import { request, createServer } from 'node:http';
 import type { Server } from 'node:http';
+import { createServer, request } from 'node:http';
 import { join } from 'node:path';
+
 import { packagedFiles } from './devStaticFiles.cjs';
 
 const projectRoot = join(__dirname, '..');

@@ -1,14 +1,15 @@
 // Builds the web export into dist/ with the packaged content at the site root.
 
+import './register-ts.mjs';
+
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { basename, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
-import { parse as parseScript } from 'acorn';
 import { decode as decodeMappings, encode as encodeMappings } from '@jridgewell/sourcemap-codec';
-import './register-ts.mjs';
+import { parse as parseScript } from 'acorn';
 
 const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
@@ -318,10 +319,10 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
     { fontCodePoints, splitFont, textCodePoints },
     { startFontsHtml },
   ] = await Promise.all([
-    import('../src/app/config/loadAppConfig.ts'),
-    import('../src/platform/fontCatalog.ts'),
-    import('../src/screens/shared/glyphs.ts'),
-    import('../src/app/controlTexts/index.ts'),
+    import('../src/core/config/loadAppConfig.ts'),
+    import('../src/platform/shared/fontCatalog.ts'),
+    import('../src/ui/glyphs.ts'),
+    import('../src/core/controlTexts/index.ts'),
     import('./webFonts.mjs'),
     import('../src/platform/preview/startFonts.ts'),
   ]);

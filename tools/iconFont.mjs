@@ -2,20 +2,21 @@
 // the app's glyph map. `node tools/iconFont.mjs` writes it; `--check` fails when the
 // shipped file is not what the glyph map gives (run the first after changing the map).
 
-import { createRequire } from 'node:module';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import './register-ts.mjs';
+
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const subsetFont = require('subset-font');
 
-export const ICON_FONT = fileURLToPath(new URL('../src/screens/shared/MaterialIconsSubset.ttf', import.meta.url));
+export const ICON_FONT = fileURLToPath(new URL('../src/ui/MaterialIconsSubset.ttf', import.meta.url));
 const FULL_FONT = require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 
 /** The subset font's bytes for the glyph map's code points. */
 export async function buildIconFont() {
-  const { FONT_CODE_POINTS } = await import('../src/screens/shared/glyphs.ts');
+  const { FONT_CODE_POINTS } = await import('../src/ui/glyphs.ts');
   const text = String.fromCodePoint(...Object.values(FONT_CODE_POINTS).sort((a, b) => a - b));
   // Plain TrueType, as the Android build packages it; no layout tables or hinting to keep.
   return subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype', noLayoutClosure: true });

@@ -1,10 +1,11 @@
 // npm run preview: the app in the browser, on http://localhost:8080 (PORT overrides).
 // Loopback only, unless HOST names another address (HOST=0.0.0.0 opens it to the network).
 
-import { exportWeb } from './export-web.mjs';
-import { startStaticServer } from './static-server.mjs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
+
+import { exportWeb } from './export-web.mjs';
+import { startStaticServer } from './static-server.mjs';
 
 const { readJsonFile, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 

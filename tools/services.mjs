@@ -7,6 +7,7 @@
 // .services/ (gitignored), so a browser accepts it once.
 
 import './register-ts.mjs';
+
 import { fileURLToPath } from 'node:url';
 
 const { loadOrCreateCertificate, requestLine, startServices } = await import('./services/standIn.ts');

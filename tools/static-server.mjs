@@ -4,8 +4,8 @@
 // answers text by Accept-Encoding. What is ours: only GET and HEAD, files only when
 // their real path is inside the root, and which paths are routes.
 
-import { createServer } from 'node:http';
 import { realpathSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { basename, extname, resolve, sep } from 'node:path';
 import compression from 'compression';
 import connect from 'connect';

@@ -1,13 +1,13 @@
 // The preview's static server, run in its own process (so its open descriptors can be
 // counted) over a small export-like fixture.
 
-import { spawn } from 'node:child_process';
 import type { ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync, brotliDecompressSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const INDEX = `<!doctype html><html><body>${'<p>Halvesta preview shell</p>'.repeat(200)}</body></html>`;
 const HASHED = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';

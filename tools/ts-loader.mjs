@@ -1,20 +1,26 @@
 // Lets the project's Node tools import the runtime's plain TypeScript modules
 // (extension-less relative imports, type-only syntax) without a build step.
 
-import { readFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 const { selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
+const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
 
 export async function resolve(specifier, context, next) {
   // The selected app's data file, as the bundler compiles it in.
   if (specifier === '@brivelo/app-data') {
     return { url: pathToFileURL(selectedAppDataFile()).href, shortCircuit: true };
   }
-  if ((specifier.startsWith('.') || specifier.startsWith('/')) && context.parentURL?.endsWith('.ts')) {
+  // The runtime's own alias for its source root, as tsconfig.json's `paths` declare it.
+  if (specifier.startsWith('@/')) specifier = pathToFileURL(SOURCE_ROOT + specifier.slice(1)).href;
+  if (
+    (specifier.startsWith('.') || specifier.startsWith('/') || specifier.startsWith('file:')) &&
+    context.parentURL?.endsWith('.ts')
+  ) {
     for (const suffix of ['', '.ts', '.tsx', '/index.ts']) {
       const url = new URL(specifier + suffix, context.parentURL);
       if (existsSync(fileURLToPath(url)) && !url.pathname.endsWith('/')) {

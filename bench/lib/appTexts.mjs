@@ -2,15 +2,16 @@
 // dashboard's first tile that opens a packaged archive, and another tile's title that
 // shows on the dashboard alone.
 
-import { createRequire } from 'node:module';
 import '../../tools/register-ts.mjs';
+
+import { createRequire } from 'node:module';
 
 const { readJsonFile, selectedAppDataFile } = createRequire(import.meta.url)('../../tools/appFolder.cjs');
 
 export async function appTexts(env = process.env) {
   const [{ loadAppConfig }, { findDescriptor }, { resolveDashboardItems }] = await Promise.all([
-    import('../../src/app/config/loadAppConfig.ts'),
-    import('../../src/app/config/buildAppConfig.ts'),
+    import('../../src/core/config/loadAppConfig.ts'),
+    import('../../src/core/config/buildAppConfig.ts'),
     import('../../src/screens/dashboard/dashboardItems.ts'),
   ]);
   const fonts = { resolve: (family, style) => ({ ...style, fontFamily: family, platformFontFamily: family }) };

@@ -1,11 +1,12 @@
 // node --test bench/lib: the texts the bench waits for come from the selected app.
 
-import test from 'node:test';
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import test from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { appTexts } from './appTexts.mjs';
 
 const halvesta = fileURLToPath(new URL('../../apps/halvesta-lyrics/', import.meta.url));

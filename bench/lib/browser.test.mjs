@@ -1,16 +1,17 @@
 // node --test bench/lib: the page probes against a small page whose timings are known.
 
-import test from 'node:test';
 import assert from 'node:assert/strict';
+import test from 'node:test';
 import { fileURLToPath } from 'node:url';
+
 import { startStaticServer } from '../../tools/static-server.mjs';
 import {
-  PHONE_PROFILE,
   backUntilShown,
   centreOf,
   launchBenchBrowser,
-  openShown,
   openedPageHeading,
+  openShown,
+  PHONE_PROFILE,
   tapUntilShown,
   timeToText,
 } from './browser.mjs';

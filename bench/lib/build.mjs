@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 // The preview's build settings, for all three builds alike.
 import { WEB_BUILD_ENV as BUILD_ENV } from '../../tools/export-web.mjs';
 

@@ -1,8 +1,9 @@
 // First-load JavaScript of a web export: the scripts its index.html loads, gzip level 9.
 
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { groupCode, groupSizes, moduleGroup } from './sourceMap.mjs';
 
 const gzipBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;

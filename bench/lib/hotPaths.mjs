@@ -1,7 +1,8 @@
 // Decisions per second of the runtime's core hot paths, on the app's own configuration.
 
-import { performance } from 'node:perf_hooks';
 import '../../tools/register-ts.mjs';
+
+import { performance } from 'node:perf_hooks';
 
 const ROUNDS = 7;
 const ROUND_MS = 250;
@@ -56,9 +57,9 @@ function linkAddresses(config) {
 }
 
 async function benchDecideNavigation(config) {
-  const policy = await importOrNull('../../src/web/linkPolicy.ts');
+  const policy = await importOrNull('../../src/core/links/linkPolicy.ts');
   if (typeof policy.decideNavigation !== 'function')
-    return { perSecond: null, note: 'src/web/linkPolicy.ts not there' };
+    return { perSecond: null, note: 'src/core/links/linkPolicy.ts not there' };
   const addresses = linkAddresses(config);
   let cancelled = 0;
   const perSecond = callsPerSecond((i) => {
@@ -98,7 +99,7 @@ async function benchBeforeNavigate(config) {
 }
 
 export async function measureHotPaths() {
-  const loader = await importOrNull('../../src/app/config/loadAppConfig.ts');
+  const loader = await importOrNull('../../src/core/config/loadAppConfig.ts');
   if (typeof loader.loadAppConfig !== 'function') {
     const note = `configuration not loadable: ${loader.importError?.message ?? 'no loadAppConfig'}`;
     return { decideNavigation: { perSecond: null, note }, beforeNavigate: { perSecond: null, note } };

@@ -2,8 +2,9 @@
 // Debian's Chromium, reached over the DevTools port; medians of several runs.
 
 import lighthouse from 'lighthouse';
-import { findChromium } from '../../e2e/harness.mjs';
 import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../e2e/harness.mjs';
 import { median } from './stats.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];

@@ -1,8 +1,9 @@
 // node --test bench/lib: the byte attribution, checked against an independent encoder.
 
-import test from 'node:test';
 import assert from 'node:assert/strict';
-import { GenMapping, addMapping, toEncodedMap } from '@jridgewell/gen-mapping';
+import test from 'node:test';
+import { addMapping, GenMapping, toEncodedMap } from '@jridgewell/gen-mapping';
+
 import { bytesPerSource, groupSizes, moduleGroup } from './sourceMap.mjs';
 
 const map = (lines, mappings) => {

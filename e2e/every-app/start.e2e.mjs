@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { assertNoViolations, launchBrowser, openApp, titleOf } from '../harness.mjs';
 
 const { readJsonFile } = createRequire(import.meta.url)('../../tools/appFolder.cjs');

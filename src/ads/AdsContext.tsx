@@ -1,10 +1,12 @@
 // What the banner and native-ad views need from the process: the SDK, the two unit
 // holders and the developer log. Without a provider no ad view is made.
 
-import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import type { DebugLog } from '../app/diagnostics/debugLog';
-import type { AdSdk } from '../platform/ports';
+import { createContext, useContext } from 'react';
+
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { AdSdk } from '@/platform/ports';
+
 import type { BannerHandler } from './banner/BannerHandler';
 import type { NativeAdRegistry } from './native/NativeAdRegistry';
 

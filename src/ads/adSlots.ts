@@ -1,15 +1,16 @@
 // What RootApp needs from the ads area: the frame slots it fills and the record its
 // views read.
 
-import type { DebugLog } from '../app/diagnostics/debugLog';
-import type { AdSdk } from '../platform/ports';
-import type { FrameSlots } from '../screens/shell/FrameSlots';
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { AdSdk } from '@/platform/ports';
+import type { ScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
+
 import type { AdsUi } from './AdsContext';
 import { BannerSlot } from './banner/BannerSlot';
 import { NativeAdCardContent } from './native/NativeAdSlot';
 import type { AdsRuntime } from './startAds';
 
-export const AD_FRAME_SLOTS: Pick<FrameSlots, 'BannerSlot' | 'NativeAdCard'> = {
+export const AD_FRAME_SLOTS: Pick<ScreenFrameSlots, 'BannerSlot' | 'NativeAdCard'> = {
   BannerSlot,
   NativeAdCard: NativeAdCardContent,
 };

@@ -1,4 +1,4 @@
-import type { AdSdk, ConsoleLog, Timers } from '../platform/ports';
+import type { AdSdk, ConsoleLog, Timers } from '@/platform/ports';
 
 export const ADMOB_INIT_LIMIT_MS = 3000;
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RootApp } from '../app/RootApp';
-import { createTestPlatform } from '../platform/testing';
-import { createTestApp } from '../screens/testing/renderApp';
+
+import { RootApp } from '@/app/RootApp';
+import { createTestPlatform } from '@/platform/testing';
+import { FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+import { createTestApp } from '@/testing/renderApp';
+
 import { AdsProvider } from './AdsContext';
 import { AD_FRAME_SLOTS, adsUiOf } from './adSlots';
-import { FakePingClient, testAppConfig } from './fixtures';
 import { startAds } from './startAds';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };

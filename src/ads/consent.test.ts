@@ -1,5 +1,6 @@
-import type { ConsentStatus } from '../platform/ports';
-import { FakeConsentSdk, FakeUmpOutdate } from '../platform/testing';
+import type { ConsentStatus } from '@/platform/ports';
+import { FakeConsentSdk, FakeUmpOutdate } from '@/platform/testing';
+
 import { runConsentFlow } from './consent';
 
 const settle = async () => {

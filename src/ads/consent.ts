@@ -1,7 +1,7 @@
 // The consent step of the ads start-up. Only the stored-string removal is waited for;
 // the rest runs beside the start-up and every failure in it is dropped.
 
-import type { ConsentSdk, UmpOutdateChannel } from '../platform/ports';
+import type { ConsentSdk, UmpOutdateChannel } from '@/platform/ports';
 
 export async function runConsentFlow(consent: ConsentSdk, channel: UmpOutdateChannel): Promise<void> {
   await channel.deleteTCString();

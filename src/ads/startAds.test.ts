@@ -1,10 +1,11 @@
-import type { AppConfig, PingServiceSettings } from '../app/config/records';
-import { createPrintHook } from '../app/diagnostics/printHook';
-import type { AdapterStatus } from '../platform/ports';
-import { createTestPlatform } from '../platform/testing';
-import type { NavigationListener } from '../screens/shell/NavigationCoordinator';
-import { FakePingClient, testAppConfig } from './fixtures';
-import type { PacedPacer } from './interstitial/PingClientLike';
+import type { AppConfig, PingServiceSettings } from '@/core/config/records';
+import { createPrintHook } from '@/core/diagnostics/printHook';
+import type { NavigationListener } from '@/core/navigation/NavigationCoordinator';
+import type { PacedPacer } from '@/core/pacing/PingClientLike';
+import type { AdapterStatus } from '@/platform/ports';
+import { createTestPlatform } from '@/platform/testing';
+import { FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+
 import { startAds } from './startAds';
 
 const config = testAppConfig();

@@ -1,17 +1,18 @@
 // The ads start-up: pacer and usage client first, then the device check, consent, one
 // SDK start, and the units handed to the three ad parts. It never fails towards start-up.
 
-import type { AppConfig, AdUnit } from '../app/config/records';
-import type { DebugLog } from '../app/diagnostics/debugLog';
-import type { DiagnosticPrintHook } from '../app/diagnostics/printHook';
-import type { Platform } from '../platform/ports';
-import type { NavigationCoordinator } from '../screens/shell/NavigationCoordinator';
-import { readDeviceInfo } from '../services/device/readDeviceInfo';
+import type { AdUnit, AppConfig } from '@/core/config/records';
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { DiagnosticPrintHook } from '@/core/diagnostics/printHook';
+import type { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
+import type { CreatePingClient, PingClientLike } from '@/core/pacing/PingClientLike';
+import type { Platform } from '@/platform/ports';
+import { readDeviceInfo } from '@/services/device/readDeviceInfo';
+
 import { initializeAdMob } from './admobInit';
 import { BannerHandler } from './banner/BannerHandler';
 import { runConsentFlow } from './consent';
 import { InterstitialPacer } from './interstitial/InterstitialPacer';
-import type { CreatePingClient, PingClientLike } from './interstitial/PingClientLike';
 import { NativeAdRegistry } from './native/NativeAdRegistry';
 
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';

@@ -1,46 +1,48 @@
 // The root of the UI: the runtime for lookup, the app theme, the frame slots other
 // areas fill, and the navigation shell with its route observers and locales.
 
+import type { InitialState, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  getStateFromPath,
+  NavigationContainer,
+} from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  DefaultTheme,
-  NavigationContainer,
-  createNavigationContainerRef,
-  getStateFromPath,
-} from '@react-navigation/native';
-import type { InitialState, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { Metrics } from 'react-native-safe-area-context';
-import type { Runtime } from './runtime';
-import { RuntimeProvider } from './RuntimeContext';
-import { supportedLocales } from './locales';
-import { controlTextsFor } from './controlTexts';
-import { toCss } from './theme/colors';
-import { toPaperTheme } from './theme/paperTheme';
-import { ActivityStack, buildLinking, observedRoutesOf } from '../screens/shell/ActivityStack';
-import type { FrameSlots } from '../screens/shell/FrameSlots';
-import { FrameSlotsProvider } from '../screens/shell/FrameSlots';
-import type { ObservedRoute } from '../screens/shell/routeChanges';
-import { routeChanges } from '../screens/shell/routeChanges';
-import type { RouteObserver } from '../screens/shell/routeObservers';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { controlTextsFor } from '@/core/controlTexts';
+import { supportedLocales } from '@/core/locales';
+import type { ObservedRoute } from '@/core/navigation/routeChanges';
+import { routeChanges } from '@/core/navigation/routeChanges';
+import type { RouteObserver } from '@/core/navigation/routeObservers';
 import {
   ActivityRouteObserver,
   CrashReportingNavigationObserver,
   notifyObservers,
   OrientationObserver,
-} from '../screens/shell/routeObservers';
-import { LayoutDirectionContext } from '../screens/shared/layoutDirection';
-import { ControlTextsContext } from '../screens/shared/controlTexts';
-import { BrowserTraversalContext } from '../screens/shell/BrowserTraversal';
-import { useBrowserTraversalWatch } from '../screens/shell/watchBrowserTraversal';
-import { startWindowMetrics } from '../platform/windowMetrics';
+} from '@/core/navigation/routeObservers';
+import type { Runtime } from '@/core/runtime';
+import { toCss } from '@/core/theme/colors';
+import { startWindowMetrics } from '@/platform/windowMetrics';
+import { BrowserTraversalContext } from '@/screens/frame/BrowserTraversal';
+import type { ScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
+import { ScreenFrameSlotsProvider } from '@/screens/frame/ScreenFrameSlots';
+import { ControlTextsContext } from '@/ui/controlTexts';
+import { LayoutDirectionContext } from '@/ui/layoutDirection';
+import { toPaperTheme } from '@/ui/paperTheme';
+import { RuntimeProvider } from '@/ui/RuntimeContext';
+
+import { buildLinking, observedRoutesOf, PageStack } from './PageStack';
+import { useBrowserTraversalWatch } from './watchBrowserTraversal';
 
 export interface RootAppProps {
   readonly runtime: Runtime;
   /** What the ads and services areas draw inside every screen. */
-  readonly slots?: Partial<FrameSlots>;
+  readonly slots?: Partial<ScreenFrameSlots>;
   /** Fixed window metrics for tests; the device's otherwise. */
   readonly initialMetrics?: Metrics;
   /** A stack to start from instead of the initial route, as a browser address gives one. */
@@ -113,7 +115,7 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
     <RuntimeProvider runtime={runtime}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
-          <FrameSlotsProvider slots={frameSlots}>
+          <ScreenFrameSlotsProvider slots={frameSlots}>
             <LayoutDirectionContext.Provider value={direction}>
               <ControlTextsContext.Provider value={controlTexts}>
                 <View style={[styles.fill, { direction }]}>
@@ -128,13 +130,13 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
                       onReady={() => onStack(navigationRef.getRootState())}
                       onStateChange={onStack}
                     >
-                      <ActivityStack initialRoute={config.initialRoute} />
+                      <PageStack initialRoute={config.initialRoute} />
                     </NavigationContainer>
                   </BrowserTraversalContext.Provider>
                 </View>
               </ControlTextsContext.Provider>
             </LayoutDirectionContext.Provider>
-          </FrameSlotsProvider>
+          </ScreenFrameSlotsProvider>
         </PaperProvider>
       </SafeAreaProvider>
     </RuntimeProvider>

@@ -2,17 +2,19 @@
 // Android platform adapters over the SDKs' real JavaScript; only the native modules
 // below them are fakes.
 
-import { googleMobileAdsNative as ads } from '../platform/native/testing/googleMobileAds';
-import { sentryNative as sentry } from '../platform/native/testing/sentry';
-import '../platform/native/testing/firebase';
-import { asyncStorageNative as storage } from '../platform/native/testing/asyncStorage';
-import { systemNative as system } from '../platform/native/testing/system';
-import '../platform/native/testing/webView';
-import { FakePackagedAssetsModule, FakeUmpOutdateModule } from '../platform/native/testing/localModules';
-import { layOutSafeAreas, toolkitLog } from '../platform/native/testing/toolkit';
-import { networkNative } from '../platform/native/testing/network';
-import { AppRegistry } from 'react-native';
+import '@/platform/native/testing/firebase';
+import '@/platform/native/testing/webView';
+
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AppRegistry } from 'react-native';
+
+import { asyncStorageNative as storage } from '@/platform/native/testing/asyncStorage';
+import { googleMobileAdsNative as ads } from '@/platform/native/testing/googleMobileAds';
+import { FakePackagedAssetsModule, FakeUmpOutdateModule } from '@/platform/native/testing/localModules';
+import { networkNative } from '@/platform/native/testing/network';
+import { sentryNative as sentry } from '@/platform/native/testing/sentry';
+import { systemNative as system } from '@/platform/native/testing/system';
+import { layOutSafeAreas, toolkitLog } from '@/platform/native/testing/toolkit';
 
 // Modules of the browser build: loading any of them on Android is a fault.
 jest.mock('react-native-web', () => {
@@ -21,7 +23,7 @@ jest.mock('react-native-web', () => {
 jest.mock('react-dom', () => {
   throw new Error('web-only module react-dom loaded on Android');
 });
-jest.mock('../platform/preview', () => {
+jest.mock('@/platform/preview', () => {
   throw new Error('the browser platform loaded on Android');
 });
 

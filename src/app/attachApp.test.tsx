@@ -1,20 +1,22 @@
-import { StrictMode } from 'react';
-import { act, render, waitFor } from '@testing-library/react-native';
 import generated from '@brivelo/app-data';
-import { createTestPlatform } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
-import { createTestApp } from '../screens/testing/renderApp';
-import type * as RenderApp from '../screens/testing/renderApp';
-import { adsRuntimeWithoutAds } from '../ads/startAds';
-import { POLL_PERIOD_MS } from '../services/gamification/GamificationState';
-import { loadAppConfig } from './config/loadAppConfig';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { adsRuntimeWithoutAds } from '@/ads/startAds';
+import { loadAppConfig } from '@/core/config/loadAppConfig';
+import type { TestPlatform } from '@/platform/testing';
+import { createTestPlatform } from '@/platform/testing';
+import { POLL_PERIOD_MS } from '@/services/gamification/GamificationState';
+import type * as RenderApp from '@/testing/renderApp';
+import { createTestApp } from '@/testing/renderApp';
+
 import { attachApp } from './attachApp';
 import { createRootHost } from './rootHost';
 
 // As in the browser, the window's metrics are known before the first frame, so the page
 // stack renders under the safe-area provider at once.
-jest.mock('../platform/windowMetrics', () => ({
-  startWindowMetrics: () => jest.requireActual<typeof RenderApp>('../screens/testing/renderApp').TEST_METRICS,
+jest.mock('@/platform/windowMetrics', () => ({
+  startWindowMetrics: () => jest.requireActual<typeof RenderApp>('@/testing/renderApp').TEST_METRICS,
 }));
 
 /**

@@ -4,30 +4,32 @@
 
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { HttpClient } from '../platform/ports';
+
+import type { AdsUi } from '@/ads/AdsContext';
+import { AdsProvider } from '@/ads/AdsContext';
+import { AD_FRAME_SLOTS, adsUiOf } from '@/ads/adSlots';
+import type { AdsRuntime } from '@/ads/startAds';
+import { ModalLayersProvider, UnderModalLayers } from '@/platform/accessibility/modalLayers';
+import type { HttpClient } from '@/platform/ports';
+import { onDemandComponent } from '@/platform/shared/onDemandComponent';
+import type { ScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
+import { GamificationProvider } from '@/services/gamification/GamificationContext';
+import type { GamificationState } from '@/services/gamification/GamificationState';
+import { createGamificationState } from '@/services/gamification/GamificationState';
+
+import { RootApp } from './RootApp';
 import type { RootHost } from './rootHost';
 import type { CoreRuntime } from './startUp';
-import { RootApp } from './RootApp';
-import type { AdsRuntime } from '../ads/startAds';
-import type { AdsUi } from '../ads/AdsContext';
-import { AdsProvider } from '../ads/AdsContext';
-import { AD_FRAME_SLOTS, adsUiOf } from '../ads/adSlots';
-import { createGamificationState } from '../services/gamification/GamificationState';
-import type { GamificationState } from '../services/gamification/GamificationState';
-import { GamificationProvider } from '../services/gamification/GamificationContext';
-import type { FrameSlots } from '../screens/shell/FrameSlots';
-import { onDemandPage } from '../screens/shell/onDemandPage';
-import { ModalLayersProvider, UnderModalLayers } from '../platform/accessibility/modalLayers';
 
 const Nothing = () => null;
 // The dashboard draws no campaign: the overlay and its dialog load after the first frame.
-const GamificationOverlay = onDemandPage(
-  () => import('../services/gamification/GamificationOverlay').then((m) => m.GamificationOverlay),
+const GamificationOverlay = onDemandComponent(
+  () => import('@/services/gamification/GamificationOverlay').then((m) => m.GamificationOverlay),
   Nothing,
 );
-const CampaignDialog = onDemandPage(() => import('../web/WebDialog').then((m) => m.WebDialog), Nothing);
+const CampaignDialog = onDemandComponent(() => import('@/webContent/WebDialog').then((m) => m.WebDialog), Nothing);
 
-const FRAME_SLOTS: FrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
+const FRAME_SLOTS: ScreenFrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
 
 interface AttachedAppProps {
   readonly core: CoreRuntime;

@@ -1,17 +1,18 @@
 // Wires the chosen platform, the ads start-up and the service clients into start-up.
 
-import { createPlatform } from '../platform';
-import type { HttpClient, Platform } from '../platform/ports';
-import { createDebugLog } from './diagnostics/debugLog';
-import { createPrintHook } from './diagnostics/printHook';
-import { loadAppConfig } from './config/loadAppConfig';
+import type { AdsRuntime } from '@/ads/startAds';
+import { adsRuntimeWithoutAds, startAds } from '@/ads/startAds';
+import { loadAppConfig } from '@/core/config/loadAppConfig';
+import { createDebugLog } from '@/core/diagnostics/debugLog';
+import { createPrintHook } from '@/core/diagnostics/printHook';
+import { createPlatform } from '@/platform';
+import type { HttpClient, Platform } from '@/platform/ports';
+import { timeLimitedHttp } from '@/services/http/timeLimitedHttp';
+import { PingClient } from '@/services/ping/PingClient';
+
+import { attachApp } from './attachApp';
 import type { RootHost } from './rootHost';
 import { startUp } from './startUp';
-import { attachApp } from './attachApp';
-import { adsRuntimeWithoutAds, startAds } from '../ads/startAds';
-import type { AdsRuntime } from '../ads/startAds';
-import { PingClient } from '../services/ping/PingClient';
-import { timeLimitedHttp } from '../services/http/timeLimitedHttp';
 
 const pingDeps = (platform: Platform, http: HttpClient) => ({
   http,

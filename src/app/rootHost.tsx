@@ -1,8 +1,8 @@
 // The component the platform registers at once. It draws nothing (the launch screen
 // stays up) until start-up attaches the real root.
 
-import { startTransition, useEffect, useState } from 'react';
 import type { ReactElement } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 interface Attached {
   readonly root: ReactElement;

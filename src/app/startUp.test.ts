@@ -1,13 +1,15 @@
 import generated from '@brivelo/app-data';
-import { createTestPlatform, FakeFirebase, FakePreferenceStore } from '../platform/testing';
-import type { TestPlatform } from '../platform/testing';
-import { loadAppConfig } from './config/loadAppConfig';
-import { createDebugLog } from './diagnostics/debugLog';
-import { createPrintHook } from './diagnostics/printHook';
+
+import { AnalyticsHandler } from '@/core/analytics/AnalyticsHandler';
+import { loadAppConfig } from '@/core/config/loadAppConfig';
+import type { ActivityDescriptor } from '@/core/config/records';
+import { createDebugLog } from '@/core/diagnostics/debugLog';
+import { createPrintHook } from '@/core/diagnostics/printHook';
+import type { TestPlatform } from '@/platform/testing';
+import { createTestPlatform, FakeFirebase, FakePreferenceStore } from '@/platform/testing';
+
 import type { CoreRuntime } from './startUp';
 import { startUp } from './startUp';
-import { AnalyticsHandler } from './analytics/AnalyticsHandler';
-import type { ActivityDescriptor } from './config/records';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

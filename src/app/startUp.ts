@@ -1,15 +1,15 @@
 // From process start to the first screen, in a fixed order: configuration, crash
 // reporting, the ads start-up (awaited), then the UI, with Firebase beside it.
 
-import type { AppConfig } from './config/records';
-import type { FontSource, Platform } from '../platform/ports';
-import type { DiagnosticPrintHook } from './diagnostics/printHook';
-import { silent } from './diagnostics/printHook';
-import type { DebugLog } from './diagnostics/debugLog';
-import type { Runtime } from './runtime';
-import { NavigationCoordinator } from '../screens/shell/NavigationCoordinator';
-import { configureScope, crashOptionsStep, startCrashReporting } from './crash/crashReporting';
-import { AnalyticsHandler } from './analytics/AnalyticsHandler';
+import { AnalyticsHandler } from '@/core/analytics/AnalyticsHandler';
+import type { AppConfig } from '@/core/config/records';
+import { configureScope, crashOptionsStep, startCrashReporting } from '@/core/crash/crashReporting';
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { DiagnosticPrintHook } from '@/core/diagnostics/printHook';
+import { silent } from '@/core/diagnostics/printHook';
+import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
+import type { Runtime } from '@/core/runtime';
+import type { FontSource, Platform } from '@/platform/ports';
 
 /** What start-up has made before the ads start-up runs. */
 export interface CoreRuntime extends Runtime {

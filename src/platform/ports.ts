@@ -2,8 +2,7 @@
 // these types; `native/` implements them over the SDKs, `preview/` simulates them in
 // the browser and `testing/` holds the doubles the tests use.
 
-import type { ComponentType, ReactNode } from 'react';
-import type { TextStyleSpec } from '../app/config/records';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -78,13 +77,24 @@ export interface Firebase {
 
 // ---------------------------------------------------------------- fonts
 
+/** What a font source reads of a text style: the weight picks the bundled font. */
+export interface FontStyle {
+  readonly fontWeight?: number;
+}
+
+/** A style as the font source hands it back: set to the family and the font that draws it. */
+export type ResolvedFontStyle<S extends FontStyle> = S & {
+  readonly fontFamily: string;
+  readonly platformFontFamily: string;
+};
+
 export interface FontSource {
   /**
    * The style set to `family` at the style's weight and slant, as the UI draws it.
    * Starts loading that font when it is not yet present. Throws
    * "No font family by name '<family>' was found." for an unknown family.
    */
-  resolve(family: string, style: TextStyleSpec): TextStyleSpec;
+  resolve<S extends FontStyle>(family: string, style: S): ResolvedFontStyle<S>;
 }
 
 // ---------------------------------------------------------------- device and system
@@ -221,10 +231,34 @@ export interface EmbeddedAdHandle {
 /** A map from text to a map from text to value, handed to the native-ad layout. */
 export type NativeAdCustomOptions = Readonly<Record<string, Readonly<Record<string, string | number>>>>;
 
+// The native-ad factory's layout: what draws a loaded ad's assets.
+
+export type NativeAdAssetKind = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction';
+
+export interface NativeAdContent {
+  readonly headline: string;
+  readonly advertiser: string | null;
+  readonly body: string;
+  readonly store: string | null;
+  readonly price: string | null;
+  readonly callToAction: string;
+}
+
+export interface NativeAdLayoutProps {
+  readonly ad: NativeAdContent;
+  readonly options: NativeAdCustomOptions;
+  /** Registers a drawn asset with the SDK so that taps on it count. */
+  readonly Asset: ComponentType<{ readonly kind: NativeAdAssetKind; readonly children: ReactElement }>;
+}
+
+export type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
+
 export interface NativeAdRequest {
   readonly unitId: string;
   /** The identifier of the layout that draws the ad, such as "briveloNativeAd". */
   readonly factoryId: string;
+  /** The layout registered under `factoryId`; none fails the load as an unknown factory would. */
+  readonly layout: NativeAdLayout | undefined;
   readonly customOptions: NativeAdCustomOptions;
   onLoaded(): void;
   onFailed(error: Error): void;

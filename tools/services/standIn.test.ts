@@ -1,7 +1,8 @@
-import https from 'node:https';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import https from 'node:https';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
 import type { ReceivedRequest, StandInServices } from './standIn';
 import {
   BODY_LIMIT_BYTES,

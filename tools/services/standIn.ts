@@ -4,10 +4,10 @@
 
 import crypto from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import https from 'node:https';
-import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import https from 'node:https';
 import type { Socket } from 'node:net';
+import { join } from 'node:path';
 import { generate } from 'selfsigned';
 
 export interface StandInAnswer {

@@ -1,6 +1,6 @@
-import type { ActivityDescriptor, BannerUnit } from '../../app/config/records';
-import type { NavigationListener } from '../../screens/shell/NavigationCoordinator';
-import { pickOne } from '../shuffle';
+import { pickOne } from '@/ads/shuffle';
+import type { ActivityDescriptor, BannerUnit } from '@/core/config/records';
+import type { NavigationListener } from '@/core/navigation/NavigationCoordinator';
 
 /** Holds the banner units; as a navigation listener it never holds a navigation back. */
 export class BannerHandler implements NavigationListener {

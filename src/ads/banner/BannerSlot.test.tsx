@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { ActivityDescriptor } from '../../app/config/records';
-import { createDebugLog } from '../../app/diagnostics/debugLog';
-import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '../../platform/testing';
-import { AdsProvider } from '../AdsContext';
-import type { AdsUi } from '../AdsContext';
-import { activityByTitle, testAppConfig } from '../fixtures';
-import { NativeAdRegistry } from '../native/NativeAdRegistry';
+
+import type { AdsUi } from '@/ads/AdsContext';
+import { AdsProvider } from '@/ads/AdsContext';
+import { NativeAdRegistry } from '@/ads/native/NativeAdRegistry';
+import type { ActivityDescriptor } from '@/core/config/records';
+import { createDebugLog } from '@/core/diagnostics/debugLog';
+import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '@/platform/testing';
+import { activityByTitle, testAppConfig } from '@/testing/adsFixtures';
+
 import { BannerHandler } from './BannerHandler';
 import { BannerSlot } from './BannerSlot';
 

@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ActivityDescriptor } from '../../app/config/records';
-import { useAds } from '../AdsContext';
+
+import { useAds } from '@/ads/AdsContext';
+import type { ActivityDescriptor } from '@/core/config/records';
+
 import { chooseBannerUnit } from './BannerHandler';
 import { BannerView } from './BannerView';
 

@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BannerUnit } from '../../app/config/records';
-import type { DebugLog } from '../../app/diagnostics/debugLog';
-import type { AdSdk, EmbeddedAdHandle } from '../../platform/ports';
+
+import type { BannerUnit } from '@/core/config/records';
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { AdSdk, EmbeddedAdHandle } from '@/platform/ports';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 

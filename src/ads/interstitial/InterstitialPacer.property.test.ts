@@ -1,9 +1,11 @@
 import fc from 'fast-check';
-import type { ActivityDescriptor } from '../../app/config/records';
-import { FakeAdSdk, ManualTime } from '../../platform/testing';
-import type { FakeInterstitialAd } from '../../platform/testing';
-import { NavigationCoordinator } from '../../screens/shell/NavigationCoordinator';
-import { FakePingClient, activityByTitle, testAppConfig } from '../fixtures';
+
+import type { ActivityDescriptor } from '@/core/config/records';
+import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
+import type { FakeInterstitialAd } from '@/platform/testing';
+import { FakeAdSdk, ManualTime } from '@/platform/testing';
+import { activityByTitle, FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+
 import { InterstitialPacer, LOAD_RETRY_WAIT_MS } from './InterstitialPacer';
 
 const config = testAppConfig();

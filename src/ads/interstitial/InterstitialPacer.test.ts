@@ -1,8 +1,9 @@
-import { createDebugLog } from '../../app/diagnostics/debugLog';
-import type { ActivityDescriptor } from '../../app/config/records';
-import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '../../platform/testing';
-import { NavigationCoordinator } from '../../screens/shell/NavigationCoordinator';
-import { FakePingClient, activityByTitle, testAppConfig } from '../fixtures';
+import type { ActivityDescriptor } from '@/core/config/records';
+import { createDebugLog } from '@/core/diagnostics/debugLog';
+import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
+import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '@/platform/testing';
+import { activityByTitle, FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+
 import { InterstitialPacer } from './InterstitialPacer';
 
 const config = testAppConfig();

@@ -1,11 +1,11 @@
 // Keeps one interstitial loaded per unit and shows one between activities, no more
 // often than `intervalMs`, holding the navigation until the ad ends.
 
-import type { ActivityDescriptor, InterstitialUnit } from '../../app/config/records';
-import type { DebugLog } from '../../app/diagnostics/debugLog';
-import type { AdSdk, Clock, InterstitialAdHandle } from '../../platform/ports';
-import type { NavigationListener } from '../../screens/shell/NavigationCoordinator';
-import type { PacedPacer, PingClientLike } from './PingClientLike';
+import type { ActivityDescriptor, InterstitialUnit } from '@/core/config/records';
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { NavigationListener } from '@/core/navigation/NavigationCoordinator';
+import type { PacedPacer, PingClientLike } from '@/core/pacing/PingClientLike';
+import type { AdSdk, Clock, InterstitialAdHandle } from '@/platform/ports';
 
 /** A unit's run-time state; the unit record itself stays immutable. */
 export interface PacedUnit {

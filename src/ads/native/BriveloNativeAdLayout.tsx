@@ -2,30 +2,11 @@
 // request's custom options, with the "Ad" attribution the ad policy asks for. AdChoices
 // is drawn by whoever hosts the layout.
 
-import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { NativeAdCustomOptions } from '../../platform/ports';
+
+import type { NativeAdLayout, NativeAdLayoutProps } from '@/platform/ports';
+
 import { readNativeAdStyle } from './nativeAdOptions';
-
-export type NativeAdAssetKind = 'headline' | 'advertiser' | 'body' | 'store' | 'price' | 'callToAction';
-
-export interface NativeAdContent {
-  readonly headline: string;
-  readonly advertiser: string | null;
-  readonly body: string;
-  readonly store: string | null;
-  readonly price: string | null;
-  readonly callToAction: string;
-}
-
-export interface NativeAdLayoutProps {
-  readonly ad: NativeAdContent;
-  readonly options: NativeAdCustomOptions;
-  /** Registers a drawn asset with the SDK so that taps on it count. */
-  readonly Asset: ComponentType<{ readonly kind: NativeAdAssetKind; readonly children: ReactElement }>;
-}
-
-export type NativeAdLayout = ComponentType<NativeAdLayoutProps>;
 
 export function BriveloNativeAdLayout({ ad, options, Asset }: NativeAdLayoutProps) {
   const headline = readNativeAdStyle(options, 'headlineTextStyle');

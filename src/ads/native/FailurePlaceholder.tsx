@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { Color } from '../../app/config/records';
-import { toCss } from '../../app/theme/colors';
-import { MaterialIcon } from '../../screens/shared/MaterialIcon';
-import { materialIconName } from '../../screens/shared/glyphs';
+
+import type { Color } from '@/core/config/records';
+import { toCss } from '@/core/theme/colors';
+import { materialIconName } from '@/ui/glyphs';
+import { MaterialIcon } from '@/ui/MaterialIcon';
 
 export function FailurePlaceholder({ color }: { readonly color: Color }) {
   const css = toCss(color);

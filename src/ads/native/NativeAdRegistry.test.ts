@@ -1,5 +1,6 @@
-import type { DashboardActivityDescriptor } from '../../app/config/records';
-import { dashboardOf, testAppConfig } from '../fixtures';
+import type { DashboardActivityDescriptor } from '@/core/config/records';
+import { dashboardOf, testAppConfig } from '@/testing/adsFixtures';
+
 import { NativeAdRegistry } from './NativeAdRegistry';
 
 const dashboard = dashboardOf(testAppConfig());

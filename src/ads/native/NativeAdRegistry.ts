@@ -1,5 +1,5 @@
-import type { DashboardActivityDescriptor, NativeUnit } from '../../app/config/records';
-import { pickOne } from '../shuffle';
+import { pickOne } from '@/ads/shuffle';
+import type { DashboardActivityDescriptor, NativeUnit } from '@/core/config/records';
 
 const NATIVE_NETWORK = 'adMobNative';
 

@@ -1,16 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { createDebugLog } from '../../app/diagnostics/debugLog';
-import { createPrintHook } from '../../app/diagnostics/printHook';
-import type { NativeAdCardStyle } from '../../app/config/records';
-import { RuntimeProvider } from '../../app/RuntimeContext';
-import { createTestPlatform } from '../../platform/testing';
-import { NavigationCoordinator } from '../../screens/shell/NavigationCoordinator';
-import { AdsProvider } from '../AdsContext';
-import type { AdsUi } from '../AdsContext';
-import { BannerHandler } from '../banner/BannerHandler';
-import { dashboardOf, testAppConfig } from '../fixtures';
+
+import type { AdsUi } from '@/ads/AdsContext';
+import { AdsProvider } from '@/ads/AdsContext';
+import { BannerHandler } from '@/ads/banner/BannerHandler';
+import type { NativeAdCardStyle } from '@/core/config/records';
+import { createDebugLog } from '@/core/diagnostics/debugLog';
+import { createPrintHook } from '@/core/diagnostics/printHook';
+import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
+import { createTestPlatform } from '@/platform/testing';
+import { dashboardOf, testAppConfig } from '@/testing/adsFixtures';
+import { RuntimeProvider } from '@/ui/RuntimeContext';
+
 import { NativeAdRegistry } from './NativeAdRegistry';
 import { NativeAdCardContent } from './NativeAdSlot';
 

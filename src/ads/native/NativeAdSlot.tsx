@@ -1,11 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdCardStyle, ThemeColors } from '../../app/config/records';
-import { useAppConfig } from '../../app/RuntimeContext';
-import { toCss } from '../../app/theme/colors';
-import { Spinner } from '../../web/Spinner';
-import type { AdSdk } from '../../platform/ports';
-import { useAds } from '../AdsContext';
+
+import { useAds } from '@/ads/AdsContext';
+import type { NativeAdCardStyle, ThemeColors } from '@/core/config/records';
+import { toCss } from '@/core/theme/colors';
+import type { AdSdk } from '@/platform/ports';
+import { useAppConfig } from '@/ui/RuntimeContext';
+import { Spinner } from '@/ui/Spinner';
+
 import { FailurePlaceholder } from './FailurePlaceholder';
 import type { NativeAdSlotModel } from './NativeAdRegistry';
 import { NativeAdView } from './NativeAdView';

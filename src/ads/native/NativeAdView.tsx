@@ -1,7 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { NativeUnit, ThemeColors } from '../../app/config/records';
-import type { AdSdk, EmbeddedAdHandle } from '../../platform/ports';
+
+import type { NativeUnit, ThemeColors } from '@/core/config/records';
+import type { AdSdk, EmbeddedAdHandle } from '@/platform/ports';
+
+import { NATIVE_AD_LAYOUTS } from './BriveloNativeAdLayout';
 import { NATIVE_AD_FACTORY_ID, nativeAdCustomOptions } from './nativeAdOptions';
 
 export interface NativeAdViewProps {
@@ -27,6 +30,7 @@ export function NativeAdView(props: NativeAdViewProps) {
       const made = first.sdk.createNativeAd({
         unitId: first.unit.unitId,
         factoryId: NATIVE_AD_FACTORY_ID,
+        layout: NATIVE_AD_LAYOUTS[NATIVE_AD_FACTORY_ID],
         customOptions: nativeAdCustomOptions(latest.current.colors),
         onLoaded: () => {
           latest.current.onLoaded(first.unit);

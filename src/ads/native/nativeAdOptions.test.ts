@@ -1,4 +1,5 @@
-import { testAppConfig } from '../fixtures';
+import { testAppConfig } from '@/testing/adsFixtures';
+
 import { argbText, nativeAdCustomOptions, readNativeAdStyle } from './nativeAdOptions';
 
 describe('nativeAdCustomOptions', () => {

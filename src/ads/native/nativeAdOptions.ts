@@ -1,10 +1,10 @@
 // The text styles and colours sent with every native-ad request, from the theme
 // around the view, and their reading back by the layout.
 
-import type { Color, ThemeColors } from '../../app/config/records';
-import { toCss } from '../../app/theme/colors';
-import { readableTextColor } from '../../app/theme/contrast';
-import type { NativeAdCustomOptions } from '../../platform/ports';
+import type { Color, ThemeColors } from '@/core/config/records';
+import { toCss } from '@/core/theme/colors';
+import { readableTextColor } from '@/core/theme/contrast';
+import type { NativeAdCustomOptions } from '@/platform/ports';
 
 export const NATIVE_AD_FACTORY_ID = 'briveloNativeAd';
 

@@ -2,6 +2,7 @@
 // skip it and everything inside.
 
 import { View } from 'react-native';
+
 import type { HiddenSubtreeProps } from './hiddenSubtreeProps';
 
 export type { HiddenSubtreeProps } from './hiddenSubtreeProps';

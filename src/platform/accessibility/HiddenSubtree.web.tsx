@@ -1,9 +1,10 @@
 // A subtree that is there but must not be reached: in the browser it is inert, so it
 // takes no focus and no clicks and leaves the accessibility tree.
 
-import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
+
 import type { HiddenSubtreeProps } from './hiddenSubtreeProps';
 
 export type { HiddenSubtreeProps } from './hiddenSubtreeProps';

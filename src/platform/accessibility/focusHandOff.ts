@@ -1,10 +1,10 @@
 // Moves the screen reader's focus into a panel or dialog when it opens. Android
 // hands it back to the window on its own when the panel goes.
 
-import { useEffect } from 'react';
 import type { RefObject } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { useEffect } from 'react';
 import type { HostInstance } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 export function useFocusHandOff(
   container: RefObject<HostInstance | null>,

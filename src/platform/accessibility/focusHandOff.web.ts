@@ -1,8 +1,8 @@
 // Moves the keyboard focus into a panel or dialog when it opens and back to the
 // control that had it when it closes.
 
-import { useEffect } from 'react';
 import type { RefObject } from 'react';
+import { useEffect } from 'react';
 import type { HostInstance } from 'react-native';
 
 const TABBABLE =

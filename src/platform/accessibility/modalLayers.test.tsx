@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { RuntimeProvider } from '../../app/RuntimeContext';
-import { createTestApp } from '../../screens/testing/renderApp';
-import { WebDialog } from '../../web/WebDialog';
-import { createModalLayers, ModalLayersProvider, UnderModalLayers, useModalLayer } from './modalLayers';
+
+import { createTestApp } from '@/testing/renderApp';
+import { RuntimeProvider } from '@/ui/RuntimeContext';
+import { WebDialog } from '@/webContent/WebDialog';
+
 import { HiddenSubtree } from './HiddenSubtree';
+import { createModalLayers, ModalLayersProvider, UnderModalLayers, useModalLayer } from './modalLayers';
 
 /** A layer that can be shown and hidden from outside. */
 function Layer({ name, control }: { name: string; control: Map<string, (shown: boolean) => void> }) {

@@ -1,10 +1,12 @@
 // Which modal layers are up. While one is, the app under it is hidden from the
 // keyboard and from assistive technology, so only the layer can be reached.
 
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { createChangeSignal } from '../changeSignal';
+
+import { createChangeSignal } from '@/platform/shared/changeSignal';
+
 import { HiddenSubtree } from './HiddenSubtree';
 
 export interface ModalLayers {

@@ -1,15 +1,21 @@
-import { googleMobileAdsNative as native } from './testing/googleMobileAds';
-import { hostView, hostViews } from './testing/hostViews';
+// The native fakes load first: the SDKs read their native modules as they load.
+import './testing/googleMobileAds';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { ADMOB_INIT_LIMIT_MS, initializeAdMob } from '@/ads/admobInit';
+import { runConsentFlow } from '@/ads/consent';
+import { BriveloNativeAdLayout } from '@/ads/native/BriveloNativeAdLayout';
+import { NATIVE_AD_FACTORY_ID, nativeAdCustomOptions } from '@/ads/native/nativeAdOptions';
+import type { FullScreenCallbacks, InterstitialAdHandle } from '@/platform/ports';
+import { RecordingConsoleLog } from '@/platform/testing/diagnostics';
+import { ManualTime } from '@/platform/testing/manualTime';
+
 import { createAdMobSdk } from './ads';
 import { createAdMobConsent } from './adsConsent';
-import { initializeAdMob, ADMOB_INIT_LIMIT_MS } from '../../ads/admobInit';
-import { runConsentFlow } from '../../ads/consent';
-import { nativeAdCustomOptions, NATIVE_AD_FACTORY_ID } from '../../ads/native/nativeAdOptions';
-import { ManualTime } from '../testing/manualTime';
-import { RecordingConsoleLog } from '../testing/diagnostics';
-import type { FullScreenCallbacks, InterstitialAdHandle } from '../ports';
+import { googleMobileAdsNative as native } from './testing/googleMobileAds';
+import { hostView, hostViews } from './testing/hostViews';
 
 const UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
@@ -167,6 +173,7 @@ describe('native ad', () => {
     const ad = createAdMobSdk().createNativeAd({
       unitId: UNIT,
       factoryId: NATIVE_AD_FACTORY_ID,
+      layout: BriveloNativeAdLayout,
       customOptions: options,
       onLoaded: () => events.push('loaded'),
       onFailed: (e) => events.push(`failed ${e.message}`),
@@ -194,6 +201,7 @@ describe('native ad', () => {
     const ad = createAdMobSdk().createNativeAd({
       unitId: UNIT,
       factoryId: NATIVE_AD_FACTORY_ID,
+      layout: BriveloNativeAdLayout,
       customOptions: options,
       onLoaded: () => events.push('loaded'),
       onFailed: () => events.push('failed'),

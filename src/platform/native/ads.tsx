@@ -13,9 +13,7 @@ import mobileAds, {
   NativeAsset,
   NativeAssetType,
 } from 'react-native-google-mobile-ads';
-import type { NativeAdAssetKind, NativeAdContent } from '../../ads/native/BriveloNativeAdLayout';
-import { NATIVE_AD_LAYOUTS } from '../../ads/native/BriveloNativeAdLayout';
-import { createChangeSignal } from '../changeSignal';
+
 import type {
   AdSdk,
   AdSize,
@@ -24,8 +22,11 @@ import type {
   FullScreenCallbacks,
   InterstitialAdHandle,
   InterstitialLoadCallbacks,
+  NativeAdAssetKind,
+  NativeAdContent,
   NativeAdRequest,
-} from '../ports';
+} from '@/platform/ports';
+import { createChangeSignal } from '@/platform/shared/changeSignal';
 
 const asError = (value: unknown): Error => (value instanceof Error ? value : new Error(String(value)));
 
@@ -139,7 +140,7 @@ const contentOf = (ad: NativeAd): NativeAdContent => ({
 
 function createNativeAd(request: NativeAdRequest): EmbeddedAdHandle {
   const signal = createChangeSignal();
-  const Layout = NATIVE_AD_LAYOUTS[request.factoryId];
+  const Layout = request.layout;
   let ad: NativeAd | null = null;
   let disposed = false;
   // The SDK's native-ad view draws the AdChoices mark itself.

@@ -1,5 +1,6 @@
 import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
-import type { ConsentSdk, ConsentStatus } from '../ports';
+
+import type { ConsentSdk, ConsentStatus } from '@/platform/ports';
 
 const STATUSES: Readonly<Record<AdsConsentStatus, ConsentStatus>> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',

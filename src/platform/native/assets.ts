@@ -1,5 +1,6 @@
 import { requireNativeModule } from 'expo-modules-core';
-import type { AssetReader } from '../ports';
+
+import type { AssetReader } from '@/platform/ports';
 
 interface PackagedAssetsModule {
   readText(path: string): Promise<string>;

@@ -1,9 +1,14 @@
-import { sentryNative as native } from './testing/sentry';
+// The native fakes load first: the SDKs read their native modules as they load.
+import './testing/sentry';
+
 import { flush } from '@sentry/react-native';
+
+import { configureScope, crashOptionsStep, startCrashReporting } from '@/core/crash/crashReporting';
+import { RecordingConsoleLog } from '@/platform/testing/diagnostics';
+import { testAppConfig } from '@/testing/adsFixtures';
+
 import { createNativeCrashReporter } from './crashReporter';
-import { configureScope, crashOptionsStep, startCrashReporting } from '../../app/crash/crashReporting';
-import { RecordingConsoleLog } from '../testing/diagnostics';
-import { testAppConfig } from '../../ads/fixtures';
+import { sentryNative as native } from './testing/sentry';
 
 const config = testAppConfig();
 const reporter = createNativeCrashReporter();

@@ -1,10 +1,15 @@
-import { firebaseNative as native } from './testing/firebase';
-import { asyncStorageNative as storage } from './testing/asyncStorage';
+// The native fakes load first: the SDKs read their native modules as they load.
+import './testing/firebase';
+import './testing/asyncStorage';
+
+import { AnalyticsHandler } from '@/core/analytics/AnalyticsHandler';
+import { FakeCrashReporter } from '@/platform/testing/crashReporter';
+import { activityByTitle, testAppConfig } from '@/testing/adsFixtures';
+
 import { createNativeFirebase } from './firebase';
 import { createAsyncStoragePreferences } from './preferences';
-import { AnalyticsHandler } from '../../app/analytics/AnalyticsHandler';
-import { activityByTitle, testAppConfig } from '../../ads/fixtures';
-import { FakeCrashReporter } from '../testing/crashReporter';
+import { asyncStorageNative as storage } from './testing/asyncStorage';
+import { firebaseNative as native } from './testing/firebase';
 
 const config = testAppConfig();
 const songs = activityByTitle(config, 'SONGS');

@@ -1,6 +1,7 @@
-import { getApp } from '@react-native-firebase/app';
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
-import type { Firebase } from '../ports';
+import { getApp } from '@react-native-firebase/app';
+
+import type { Firebase } from '@/platform/ports';
 
 export function createNativeFirebase(): Firebase {
   return {

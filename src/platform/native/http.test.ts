@@ -1,7 +1,8 @@
-import { networkingNative as native } from './testing/networking';
-import type { NativeAnswer, NativeRequest } from './testing/networking';
+import type { HttpClient } from '@/platform/ports';
+
 import { createNativeHttpClient } from './http';
-import type { HttpClient } from '../ports';
+import type { NativeAnswer, NativeRequest } from './testing/networking';
+import { networkingNative as native } from './testing/networking';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const sent = () => native.requests.map(({ method, url, headers, body }) => ({ method, url, headers, body }));

@@ -1,18 +1,17 @@
 // The Android platform: every port over its library.
 
-import type { Platform } from '../ports';
-import { globalIdleCallbacks, idleScheduler } from '../idleScheduler';
-import { androidWebViewHost } from './webView';
+import type { Platform } from '@/platform/ports';
+import { createBundledFontSource } from '@/platform/shared/fonts';
+import { globalIdleCallbacks, idleScheduler } from '@/platform/shared/idleScheduler';
+
 import { createAdMobSdk } from './ads';
 import { createAdMobConsent } from './adsConsent';
-import { createUmpOutdateChannel } from './umpOutdate';
-import { NativeSideDrawer } from './sideDrawer';
-import { createNativeHttpClient } from './http';
 import { createPackagedAssetReader } from './assets';
 import { createNativeCrashReporter } from './crashReporter';
 import { createNativeFirebase } from './firebase';
-import { createBundledFontSource } from './fonts';
+import { createNativeHttpClient } from './http';
 import { createAsyncStoragePreferences } from './preferences';
+import { NativeSideDrawer } from './sideDrawer';
 import {
   appStateLifecycle,
   linkingUrlOpener,
@@ -22,6 +21,8 @@ import {
   nativeShareSheet,
   splashLaunchScreen,
 } from './system';
+import { createUmpOutdateChannel } from './umpOutdate';
+import { androidWebViewHost } from './webView';
 
 export function createPlatform(): Platform {
   const clock = { now: () => Date.now() };

@@ -1,6 +1,9 @@
-import { localizationNative as native } from './testing/localization';
-import type { DeviceLocale } from './testing/localization';
+// The native fakes load first: the SDKs read their native modules as they load.
+import './testing/localization';
+
 import { nativeLocales } from './system';
+import type { DeviceLocale } from './testing/localization';
+import { localizationNative as native } from './testing/localization';
 
 describe("the device's preferred locales", () => {
   it.each<[string, readonly DeviceLocale[], readonly string[]]>([

@@ -1,5 +1,8 @@
-import { asyncStorageNative as native } from './testing/asyncStorage';
+// The native fakes load first: the SDKs read their native modules as they load.
+import './testing/asyncStorage';
+
 import { createAsyncStoragePreferences } from './preferences';
+import { asyncStorageNative as native } from './testing/asyncStorage';
 
 describe('preferences on Android', () => {
   it('reads every stored key once, JSON values as values and other texts as text', async () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { PreferenceStore } from '../ports';
+
+import type { PreferenceStore } from '@/platform/ports';
 
 /** Stored texts are JSON where they parse as JSON, else kept as text. */
 export const decodePreference = (raw: string): unknown => {

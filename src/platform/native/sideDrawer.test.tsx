@@ -1,8 +1,10 @@
-import { pressBackKey, systemNative as native } from './testing/system';
 import './testing/toolkit';
+
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { NativeSideDrawer } from './sideDrawer';
+import { pressBackKey, systemNative as native } from './testing/system';
 
 function drawer(open: boolean) {
   const closed: string[] = [];

@@ -4,8 +4,9 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import type { SideDrawerProps } from '../ports';
-import { DrawerLayoutSideDrawer } from '../drawerLayout';
+
+import type { SideDrawerProps } from '@/platform/ports';
+import { DrawerLayoutSideDrawer } from '@/platform/shared/drawerLayout';
 
 export function NativeSideDrawer(props: SideDrawerProps) {
   const { open, onClose } = props;

@@ -1,8 +1,13 @@
-import { emitAppState, systemNative as native } from './testing/system';
-import { FakePackagedAssetsModule } from './testing/localModules';
-import { appStateLifecycle, linkingUrlOpener, nativeDeviceInfo, nativeOrientation, nativeShareSheet } from './system';
+// The native fakes load first: the SDKs read their native modules as they load.
+import './testing/system';
+import './testing/localModules';
+
+import type { Orientation } from '@/platform/ports';
+
 import { createPackagedAssetReader } from './assets';
-import type { Orientation } from '../ports';
+import { appStateLifecycle, linkingUrlOpener, nativeDeviceInfo, nativeOrientation, nativeShareSheet } from './system';
+import { FakePackagedAssetsModule } from './testing/localModules';
+import { emitAppState, systemNative as native } from './testing/system';
 
 // The preset replaces Linking's and AppState's JavaScript; these tests run the real
 // ones over the intent and app-state modules.

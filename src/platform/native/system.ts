@@ -1,10 +1,11 @@
-import { AppState, Linking, Share } from 'react-native';
-import type { AppStateStatus } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Localization from 'expo-localization';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
+import type { AppStateStatus } from 'react-native';
+import { AppState, Linking, Share } from 'react-native';
+
 import type {
   AppLifecycleState,
   DeviceInfoSource,
@@ -15,7 +16,7 @@ import type {
   OrientationControl,
   ShareSheet,
   UrlOpener,
-} from '../ports';
+} from '@/platform/ports';
 
 /**
  * React Native's app states: "background" is a paused app, "active" a resumed one;

@@ -1,5 +1,6 @@
+import { encodedTcString as tcString } from '@/platform/testing/tcStrings';
+
 import { FakeUmpOutdateModule } from './testing/localModules';
-import { encodedTcString as tcString } from '../../ads/testing/tcStrings';
 import { createUmpOutdateChannel } from './umpOutdate';
 
 const NOW = Date.UTC(2026, 11, 30);

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
-import { isConsentOutdated } from '../../ads/consentRenewal';
-import type { Clock, UmpOutdateChannel } from '../ports';
+
+import type { Clock, UmpOutdateChannel } from '@/platform/ports';
+import { isConsentOutdated } from '@/platform/shared/consentRenewal';
 
 interface UmpOutdateModule {
   /** The stored "IABTCF_TCString", or null when none is stored. */

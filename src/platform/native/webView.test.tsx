@@ -1,10 +1,12 @@
-import { webViewNative as native, failLoad, loadDocument, postMessage } from './testing/webView';
-import { viewCommands } from './testing/nativeBoundary';
-import { hostView } from './testing/hostViews';
 import { act, render } from '@testing-library/react-native';
+
+import type { NavigationAnswer, WebViewController, WebViewHostProps } from '@/platform/ports';
+import { DIALOG_SETTINGS, pageSettings } from '@/webContent/webViewSettings';
+
+import { hostView } from './testing/hostViews';
+import { viewCommands } from './testing/nativeBoundary';
+import { failLoad, loadDocument, postMessage, webViewNative as native } from './testing/webView';
 import { androidWebViewHost as AndroidWebView, handlerShim } from './webView';
-import { DIALOG_SETTINGS, pageSettings } from '../../web/webViewSettings';
-import type { NavigationAnswer, WebViewController, WebViewHostProps } from '../ports';
 
 const CAMPAIGN = 'https://games.example.org/campaign/42?lang=de';
 

@@ -2,11 +2,12 @@
 // app can read, so a model follows the engine's history reports; moves of more than
 // one step go through the page's own `history.go`.
 
-import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import WebView from 'react-native-webview';
 import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
+import WebView from 'react-native-webview';
+
 import type {
   PullToRefreshBinding,
   WebViewController,
@@ -14,8 +15,8 @@ import type {
   WebViewHostProps,
   WebViewSettings,
   WebViewStart,
-} from '../ports';
-import { WebHistoryModel } from '../../web/WebHistoryModel';
+} from '@/platform/ports';
+import { WebHistoryModel } from '@/platform/shared/WebHistoryModel';
 
 /** Where Android serves the app's packaged assets. */
 export const ANDROID_ASSET_ROOT = 'file:///android_asset/';

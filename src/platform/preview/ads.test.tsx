@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { FullScreenCallbacks, InterstitialAdHandle } from '../ports';
-import { ManualTime } from '../testing';
+
+import { BriveloNativeAdLayout } from '@/ads/native/BriveloNativeAdLayout';
+import type { FullScreenCallbacks, InterstitialAdHandle } from '@/platform/ports';
+import { ManualTime } from '@/platform/testing';
+
 import { createPreviewAds } from './ads';
 import { parsePreviewParams } from './previewParams';
 
@@ -64,6 +67,7 @@ describe('the preview ad SDK', () => {
     const ad = p.ads.createNativeAd({
       unitId: 'n',
       factoryId: 'briveloNativeAd',
+      layout: BriveloNativeAdLayout,
       customOptions: {},
       onLoaded: () => {},
       onFailed: () => {},

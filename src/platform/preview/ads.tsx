@@ -5,12 +5,9 @@
 import type { ReactElement } from 'react';
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useFocusHandOff } from '../accessibility/focusHandOff';
-import { useModalLayer } from '../accessibility/modalLayers';
-import type { NativeAdAssetKind, NativeAdContent } from '../../ads/native/BriveloNativeAdLayout';
-import { NATIVE_AD_LAYOUTS } from '../../ads/native/BriveloNativeAdLayout';
-import type { ChangeSignal } from '../changeSignal';
-import { createChangeSignal } from '../changeSignal';
+
+import { useFocusHandOff } from '@/platform/accessibility/focusHandOff';
+import { useModalLayer } from '@/platform/accessibility/modalLayers';
 import type {
   AdSdk,
   AdSize,
@@ -20,10 +17,15 @@ import type {
   EmbeddedAdHandle,
   FullScreenCallbacks,
   InterstitialLoadCallbacks,
+  NativeAdAssetKind,
+  NativeAdContent,
   NativeAdRequest,
   Timers,
   UmpOutdateChannel,
-} from '../ports';
+} from '@/platform/ports';
+import type { ChangeSignal } from '@/platform/shared/changeSignal';
+import { createChangeSignal } from '@/platform/shared/changeSignal';
+
 import type { PreviewConsent, PreviewParams } from './previewParams';
 
 export const PREVIEW_LOAD_MS = 100;
@@ -194,7 +196,7 @@ export function createPreviewAds(params: PreviewParams, timers: Pick<Timers, 'se
     );
 
   const createNativeAd = (request: NativeAdRequest) => {
-    const Layout = NATIVE_AD_LAYOUTS[request.factoryId];
+    const Layout = request.layout;
     return embedded(
       `NativeAd(${request.unitId})`,
       () => request.onLoaded(),

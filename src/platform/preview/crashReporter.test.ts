@@ -2,6 +2,7 @@
 
 import * as Sentry from '@sentry/browser';
 import { createTransport } from '@sentry/core';
+
 import { createBrowserCrashReporter } from './crashReporter';
 
 describe('browser crash reporting sampling', () => {

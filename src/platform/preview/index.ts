@@ -1,13 +1,14 @@
 // The browser preview's platform: the real runtime over simulated devices and SDKs.
 
-import type { IdleScheduler, LaunchScreen, Platform } from '../ports';
-import { globalIdleCallbacks, idleScheduler } from '../idleScheduler';
-import { onDemandPage } from '../../screens/shell/onDemandPage';
+import type { IdleScheduler, LaunchScreen, Platform } from '@/platform/ports';
+import { DrawerLayoutSideDrawer } from '@/platform/shared/drawerLayout';
+import { createBundledFontSource } from '@/platform/shared/fonts';
+import { globalIdleCallbacks, idleScheduler } from '@/platform/shared/idleScheduler';
+import { onDemandComponent } from '@/platform/shared/onDemandComponent';
+
 import { createPreviewAds } from './ads';
-import { DrawerLayoutSideDrawer } from '../drawerLayout';
-import { createPreviewHttpClient } from './http';
-import { createBundledFontSource } from '../native/fonts';
 import { createBrowserCrashReporter } from './crashReporter';
+import { createPreviewHttpClient } from './http';
 import { pageLaunchScreen } from './launchScreen';
 import { windowLoaded } from './pageLoaded';
 import { parsePreviewParams } from './previewParams';
@@ -26,9 +27,9 @@ import {
 const Nothing = () => null;
 
 // The first screen shows no web page: the iframe host loads once that screen is drawn.
-const iframeWebViewHost = onDemandPage(() => import('./webView').then((m) => m.iframeWebViewHost), Nothing);
+const iframeWebViewHost = onDemandComponent(() => import('./webView').then((m) => m.iframeWebViewHost), Nothing);
 
-const deferringWebView = (screen: LaunchScreen, idle: IdleScheduler): LaunchScreen => ({
+const preloadingWebViewOnHide = (screen: LaunchScreen, idle: IdleScheduler): LaunchScreen => ({
   preventAutoHide: () => screen.preventAutoHide(),
   hide: () => {
     screen.hide();
@@ -60,7 +61,7 @@ export function createPlatform(): Platform {
     lifecycle: visibilityLifecycle,
     orientation: recordedOrientation,
     locales: locale === null ? browserLocales : { preferredLocales: () => [locale] },
-    launchScreen: deferringWebView(pageLaunchScreen(document), idle),
+    launchScreen: preloadingWebViewOnHide(pageLaunchScreen(document), idle),
     idle,
     share: browserShareSheet(document, navigator),
     sideDrawer: DrawerLayoutSideDrawer,

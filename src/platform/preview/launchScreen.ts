@@ -2,7 +2,7 @@
 // shows from the first paint as a device's does, and start-up takes it away once the
 // app has drawn its first frame.
 
-import type { LaunchScreen } from '../ports';
+import type { LaunchScreen } from '@/platform/ports';
 
 export const LAUNCH_SCREEN_ID = 'brivelo-launch-screen';
 /** Where the export puts the app's splash image, when the app has one. */

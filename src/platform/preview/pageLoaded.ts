@@ -1,4 +1,4 @@
-import type { PageLoaded } from '../idleScheduler';
+import type { PageLoaded } from '@/platform/shared/idleScheduler';
 
 /** The window's load event: the page's scripts and what it had asked for by then are in. */
 export function windowLoaded(win: Window): PageLoaded {

@@ -1,7 +1,7 @@
 // Sharing in the preview: the browser's own share sheet where it has one, otherwise a
 // simulated sheet that shows what would be shared, with a button to copy it.
 
-import type { ShareSheet } from '../ports';
+import type { ShareSheet } from '@/platform/ports';
 
 const SHEET_STYLE =
   'position:fixed;left:0;right:0;bottom:0;top:auto;margin:0;width:100%;max-width:none;box-sizing:border-box;' +

@@ -11,7 +11,8 @@ import type {
   OrientationControl,
   PreferenceStore,
   UrlOpener,
-} from '../ports';
+} from '@/platform/ports';
+
 import type { PreviewParams } from './previewParams';
 
 /** Packaged assets are served at the site root. */

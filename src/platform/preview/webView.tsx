@@ -6,8 +6,9 @@
 
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebViewController, WebViewHost, WebViewHostProps, WebViewStart } from '../ports';
-import { WebHistoryModel } from '../../web/WebHistoryModel';
+
+import type { WebViewController, WebViewHost, WebViewHostProps, WebViewStart } from '@/platform/ports';
+import { WebHistoryModel } from '@/platform/shared/WebHistoryModel';
 
 /** Packaged assets are served at the site root. */
 export const siteAssetUrl = (assetPath: string, origin: string): string =>

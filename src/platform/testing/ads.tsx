@@ -1,16 +1,17 @@
 import { useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
+
 import type {
+  AdapterStatus,
   AdSdk,
   AdSize,
-  AdapterStatus,
   BannerCallbacks,
   EmbeddedAdHandle,
   FullScreenCallbacks,
   InterstitialAdHandle,
   InterstitialLoadCallbacks,
   NativeAdRequest,
-} from '../ports';
+} from '@/platform/ports';
 
 /** A loaded interstitial; the test plays the user and the SDK through it. */
 export class FakeInterstitialAd implements InterstitialAdHandle {

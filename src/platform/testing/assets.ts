@@ -1,4 +1,4 @@
-import type { AssetReader } from '../ports';
+import type { AssetReader } from '@/platform/ports';
 
 export class FakeAssetReader implements AssetReader {
   readonly reads: string[] = [];

@@ -1,4 +1,4 @@
-import type { ConsentForm, ConsentSdk, ConsentStatus } from '../ports';
+import type { ConsentForm, ConsentSdk, ConsentStatus } from '@/platform/ports';
 
 export type ConsentCall = 'requestInfoUpdate' | 'isConsentFormAvailable' | 'loadConsentForm' | 'status' | 'show';
 

@@ -1,4 +1,4 @@
-import type { CrashHint, CrashReportOptions, CrashReporter } from '../ports';
+import type { CrashHint, CrashReporter, CrashReportOptions } from '@/platform/ports';
 
 export type CrashCall =
   | { readonly kind: 'init'; readonly options: CrashReportOptions }

@@ -1,4 +1,4 @@
-import type { DeviceFacts, DeviceInfoSource } from '../ports';
+import type { DeviceFacts, DeviceInfoSource } from '@/platform/ports';
 
 export class FakeDeviceInfo implements DeviceInfoSource {
   reads = 0;

@@ -1,4 +1,4 @@
-import type { ConsoleLog, DeveloperLog } from '../ports';
+import type { ConsoleLog, DeveloperLog } from '@/platform/ports';
 
 export class RecordingConsoleLog implements ConsoleLog {
   readonly lines: string[] = [];

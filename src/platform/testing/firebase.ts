@@ -1,4 +1,4 @@
-import type { Firebase } from '../ports';
+import type { Firebase } from '@/platform/ports';
 
 export class FakeFirebase implements Firebase {
   readonly screenViews: string[] = [];

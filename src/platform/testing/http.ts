@@ -2,9 +2,10 @@
 // loopback. It trusts only the certificate it is given and refuses any other host, so
 // no test can reach the network.
 
-import https from 'node:https';
 import { STATUS_CODES } from 'node:http';
-import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse } from '../ports';
+import https from 'node:https';
+
+import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse } from '@/platform/ports';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 

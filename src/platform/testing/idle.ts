@@ -1,4 +1,4 @@
-import type { IdleScheduler, Unsubscribe } from '../ports';
+import type { IdleScheduler, Unsubscribe } from '@/platform/ports';
 
 /** Holds idle work without running it, for a test to see what waits for start-up to settle. */
 export class FakeIdleScheduler implements IdleScheduler {

@@ -1,10 +1,10 @@
 // A whole platform of doubles; tests replace single members as they need.
 
-import type { Platform } from '../ports';
+import type { Platform } from '@/platform/ports';
+
 import { FakeAdSdk } from './ads';
 import { FakeAssetReader } from './assets';
 import { FakeConsentSdk } from './consent';
-import { FakeUmpOutdate } from './umpOutdate';
 import { FakeCrashReporter } from './crashReporter';
 import { FakeDeviceInfo } from './device';
 import { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
@@ -16,8 +16,9 @@ import { FakeLifecycle } from './lifecycle';
 import { ManualTime } from './manualTime';
 import { FakeOrientation } from './orientation';
 import { FakePreferenceStore } from './preferences';
-import { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';
 import { FakeSideDrawer } from './sideDrawer';
+import { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';
+import { FakeUmpOutdate } from './umpOutdate';
 import { FakeWebViews } from './webView';
 
 export interface TestPlatform extends Platform {
@@ -80,11 +81,9 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
   };
 }
 
-export { ManualTime } from './manualTime';
 export { FakeAdSdk, FakeEmbeddedAd, FakeInterstitialAd, FakeInterstitialLoad } from './ads';
-export { FakeConsentSdk } from './consent';
-export { FakeUmpOutdate } from './umpOutdate';
 export { FakeAssetReader } from './assets';
+export { FakeConsentSdk } from './consent';
 export { FakeCrashReporter } from './crashReporter';
 export { FakeDeviceInfo } from './device';
 export { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
@@ -93,8 +92,10 @@ export { FakeFontSource } from './fonts';
 export { LoopbackHttpClient } from './http';
 export { FakeIdleScheduler } from './idle';
 export { FakeLifecycle } from './lifecycle';
+export { ManualTime } from './manualTime';
 export { FakeOrientation } from './orientation';
 export { FakePreferenceStore } from './preferences';
-export { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';
 export { FakeSideDrawer } from './sideDrawer';
+export { FakeLaunchScreen, FakeLocales, FakeShareSheet, FakeUrlOpener } from './system';
+export { FakeUmpOutdate } from './umpOutdate';
 export { FakeWebView, FakeWebViewController, FakeWebViews } from './webView';

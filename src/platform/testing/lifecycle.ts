@@ -1,4 +1,4 @@
-import type { AppLifecycleState, Lifecycle, Unsubscribe } from '../ports';
+import type { AppLifecycleState, Lifecycle, Unsubscribe } from '@/platform/ports';
 
 export class FakeLifecycle implements Lifecycle {
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();

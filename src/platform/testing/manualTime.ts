@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle, Timers } from '../ports';
+import type { Clock, TimerHandle, Timers } from '@/platform/ports';
 
 interface Scheduled {
   readonly id: number;

@@ -1,4 +1,4 @@
-import type { Orientation, OrientationControl } from '../ports';
+import type { Orientation, OrientationControl } from '@/platform/ports';
 
 export class FakeOrientation implements OrientationControl {
   readonly calls: (readonly Orientation[])[] = [];

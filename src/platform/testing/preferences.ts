@@ -1,4 +1,4 @@
-import type { PreferenceStore } from '../ports';
+import type { PreferenceStore } from '@/platform/ports';
 
 /** A preference store whose load completes when the test says so (or at once). */
 export class FakePreferenceStore implements PreferenceStore {

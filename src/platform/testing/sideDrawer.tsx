@@ -1,8 +1,9 @@
 // A side drawer without animation or gestures: the panel is there exactly while open.
 
 import { Pressable, View } from 'react-native';
-import { DrawerPanelSide, DrawerScreenSide } from '../drawerSides';
-import type { SideDrawerProps } from '../ports';
+
+import type { SideDrawerProps } from '@/platform/ports';
+import { DrawerPanelSide, DrawerScreenSide } from '@/platform/shared/drawerSides';
 
 export function FakeSideDrawer({
   open,

@@ -1,4 +1,4 @@
-import type { LaunchScreen, LocaleSource, ShareSheet, UrlOpener } from '../ports';
+import type { LaunchScreen, LocaleSource, ShareSheet, UrlOpener } from '@/platform/ports';
 
 export class FakeLocales implements LocaleSource {
   constructor(public locales: readonly string[] = ['en-US']) {}

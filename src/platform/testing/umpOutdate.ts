@@ -1,4 +1,4 @@
-import type { UmpOutdateChannel } from '../ports';
+import type { UmpOutdateChannel } from '@/platform/ports';
 
 export class FakeUmpOutdate implements UmpOutdateChannel {
   calls = 0;

@@ -3,7 +3,14 @@
 
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import type { NavigationAnswer, WebViewController, WebViewHost, WebViewHostProps, WebViewStart } from '../ports';
+
+import type {
+  NavigationAnswer,
+  WebViewController,
+  WebViewHost,
+  WebViewHostProps,
+  WebViewStart,
+} from '@/platform/ports';
 
 export const startAddress = (start: WebViewStart): string => (start.kind === 'asset' ? start.assetPath : start.url);
 

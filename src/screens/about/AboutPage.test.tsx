@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createTestPlatform, FakeUrlOpener } from '../../platform/testing';
-import { createTestApp, renderApp } from '../testing/renderApp';
+
+import { createTestPlatform, FakeUrlOpener } from '@/platform/testing';
+import { createTestApp, renderApp } from '@/testing/renderApp';
 
 function renderAbout(canOpen = true) {
   const app = createTestApp({ platform: createTestPlatform({ urlOpener: new FakeUrlOpener(() => canOpen) }) });

@@ -1,16 +1,17 @@
 // Who made the app and which versions run, with the button to the publisher's page.
 
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { AboutActivityDescriptor } from '../../app/config/records';
-import { toCss, withOpacity } from '../../app/theme/colors';
-import { useRuntime } from '../../app/RuntimeContext';
-import { openExternally } from '../../web/openExternally';
-import { ScreenFrame } from '../shell/ScreenFrame';
-import { roleStyle } from '../shared/textStyles';
-import { useThemeConfig } from '../shared/ThemeScope';
+
+import type { AboutActivityDescriptor } from '@/core/config/records';
+import { openExternally } from '@/core/links/openExternally';
+import { toCss, withOpacity } from '@/core/theme/colors';
+import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import { useRuntime } from '@/ui/RuntimeContext';
+import { roleStyle } from '@/ui/textStyles';
+import { useThemeConfig } from '@/ui/ThemeScope';
 
 export function AboutPage({ descriptor }: { readonly descriptor: AboutActivityDescriptor }) {
   return (

@@ -2,14 +2,15 @@
 
 import { useMemo } from 'react';
 import { IconButton } from 'react-native-paper';
-import { ControlTooltip } from '../shared/ControlTooltip';
-import { themedGlyph } from '../shared/themedGlyph';
-import type { AppConfig } from '../../app/config/records';
-import { useRuntime } from '../../app/RuntimeContext';
-import type { ShareSheet } from '../../platform/ports';
-import type { PageAction } from '../shell/AppBarAction';
-import { materialIconName } from '../shared/glyphs';
-import { useControlTexts } from '../shared/controlTexts';
+
+import type { AppConfig } from '@/core/config/records';
+import type { ShareSheet } from '@/platform/ports';
+import type { PageAction } from '@/screens/frame/AppBarAction';
+import { useControlTexts } from '@/ui/controlTexts';
+import { ControlTooltip } from '@/ui/ControlTooltip';
+import { materialIconName } from '@/ui/glyphs';
+import { useRuntime } from '@/ui/RuntimeContext';
+import { themedGlyph } from '@/ui/themedGlyph';
 
 export const storeLink = (config: AppConfig): string =>
   `https://${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.packageName)}`;

@@ -1,9 +1,11 @@
-import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
-import type { NativeAdCardStyle } from '../../app/config/records';
-import { createTestApp, renderApp } from '../testing/renderApp';
-import { loadTestConfig } from '../testing/fixtures';
+
+import type { NativeAdCardStyle } from '@/core/config/records';
+import { createTestApp, renderApp } from '@/testing/renderApp';
+import { loadTestConfig } from '@/testing/screenFixtures';
+
 import { placeTiles } from './dashboardItems';
 import { cardShapeStyle } from './DashboardTile';
 

@@ -3,22 +3,24 @@
 // campaign overlay.
 
 import { useCallback, useRef, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DashboardActivityDescriptor, DashboardItem } from '../../app/config/records';
-import { useAppConfig } from '../../app/RuntimeContext';
-import { useShareAction } from '../about/ShareAction';
-import { CrossFade } from '../shared/CrossFade';
-import { SearchResultsPanel } from '../search/SearchResultsPanel';
-import type { SearchBarState } from '../search/SearchBarState';
-import type { SearchResultsState } from '../search/SearchResultsState';
-import { useOwnSearchBarState, useOwnSearchResultsState, useSearchResults } from '../search/searchHooks';
-import { ActivityAppBar, TOOLBAR_HEIGHT } from '../shell/ActivityAppBar';
-import { PageScaffold, useLeadingButton } from '../shell/PageScaffold';
-import { usePageNavigator } from '../shell/PageNavigator';
-import { DashboardTile } from './DashboardTile';
+
+import type { DashboardActivityDescriptor, DashboardItem } from '@/core/config/records';
+import { useShareAction } from '@/screens/about/ShareAction';
+import { ActivityAppBar, TOOLBAR_HEIGHT } from '@/screens/frame/ActivityAppBar';
+import { usePageNavigator } from '@/screens/frame/PageNavigator';
+import { ScreenFrameScaffold, useLeadingButton } from '@/screens/frame/ScreenFrameScaffold';
+import type { SearchBarState } from '@/screens/search/SearchBarState';
+import { useOwnSearchBarState, useOwnSearchResultsState, useSearchResults } from '@/screens/search/searchHooks';
+import { SearchResultsPanel } from '@/screens/search/SearchResultsPanel';
+import type { SearchResultsState } from '@/screens/search/SearchResultsState';
+import { CrossFade } from '@/ui/CrossFade';
+import { useAppConfig } from '@/ui/RuntimeContext';
+
 import { placeTiles, resolveDashboardItems, rowsOf, withoutItem } from './dashboardItems';
+import { DashboardTile } from './DashboardTile';
 import { NativeAdCardSlot } from './NativeAdCardSlot';
 
 const COLUMNS = 2;
@@ -33,9 +35,9 @@ export interface DashboardPageProps {
 
 export function DashboardPage({ descriptor, searchBar, searchResults }: DashboardPageProps) {
   return (
-    <PageScaffold descriptor={descriptor} accessibilityLabel="Dashboard page">
+    <ScreenFrameScaffold descriptor={descriptor} accessibilityLabel="Dashboard page">
       <DashboardContent descriptor={descriptor} searchBar={searchBar} searchResults={searchResults} />
-    </PageScaffold>
+    </ScreenFrameScaffold>
   );
 }
 

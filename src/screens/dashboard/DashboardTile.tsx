@@ -1,10 +1,11 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import type { BorderedShape, DashboardItemStyle, Insets } from '../../app/config/records';
-import { toCss } from '../../app/theme/colors';
-import { assetImage } from '../shared/assetImage';
-import { toTextStyle } from '../shared/textStyles';
+
+import type { BorderedShape, DashboardItemStyle, Insets } from '@/core/config/records';
+import { toCss } from '@/core/theme/colors';
+import { assetImage } from '@/ui/assetImage';
+import { toTextStyle } from '@/ui/textStyles';
 
 /**
  * A card's rounded, bordered outline. React Native draws borders inside the box, so a

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { NativeAdCardStyle } from '../../app/config/records';
-import { useFrameSlots } from '../shell/FrameSlots';
+
+import type { NativeAdCardStyle } from '@/core/config/records';
+import { useScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
+
 import { cardShapeStyle } from './DashboardTile';
 
 export interface NativeAdCardSlotProps {
@@ -10,7 +12,7 @@ export interface NativeAdCardSlotProps {
 }
 
 export function NativeAdCardSlot({ style, onRemove }: NativeAdCardSlotProps) {
-  const { NativeAdCard } = useFrameSlots();
+  const { NativeAdCard } = useScreenFrameSlots();
   return (
     <View style={[styles.fill, cardShapeStyle(style.shape, style.margin, style.cardColor)]} testID="native-ad-card">
       <View style={styles.fill}>

@@ -1,8 +1,8 @@
 // The dashboard's items, resolved from its route links once and kept on the
 // descriptor for the life of the process.
 
-import type { AppConfig, DashboardActivityDescriptor, DashboardItem, TileSpan } from '../../app/config/records';
-import { findEntry } from '../../app/config/buildAppConfig';
+import { findEntry } from '@/core/config/buildAppConfig';
+import type { AppConfig, DashboardActivityDescriptor, DashboardItem, TileSpan } from '@/core/config/records';
 
 export function resolveDashboardItems(
   config: AppConfig,

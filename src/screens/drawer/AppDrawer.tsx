@@ -2,20 +2,21 @@
 // list's scroll position lives on the drawer record, so every screen shares it.
 
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ActivityDescriptor, DrawerConfig, DrawerItem, ThemeConfig } from '../../app/config/records';
-import { toCss } from '../../app/theme/colors';
-import { readableTextColor } from '../../app/theme/contrast';
-import { drawerTheme } from '../../app/theme/themes';
-import { assetImage } from '../shared/assetImage';
-import { onPrimaryRoleStyle, roleStyle } from '../shared/textStyles';
-import { ThemeScope } from '../shared/ThemeScope';
-import { useControlTexts } from '../shared/controlTexts';
-import { useLayoutDirection } from '../shared/layoutDirection';
-import { edgePadding, startAlignedText } from '../shared/leadingEdge';
+
+import type { ActivityDescriptor, DrawerConfig, DrawerItem, ThemeConfig } from '@/core/config/records';
+import { toCss } from '@/core/theme/colors';
+import { readableTextColor } from '@/core/theme/contrast';
+import { drawerTheme } from '@/core/theme/themes';
+import { assetImage } from '@/ui/assetImage';
+import { useControlTexts } from '@/ui/controlTexts';
+import { useLayoutDirection } from '@/ui/layoutDirection';
+import { edgePadding, startAlignedText } from '@/ui/leadingEdge';
+import { onPrimaryRoleStyle, roleStyle } from '@/ui/textStyles';
+import { ThemeScope } from '@/ui/ThemeScope';
 
 export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;

@@ -2,17 +2,19 @@
 // the bar's state is open and takes the back key only then.
 
 import { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { themedGlyph } from '../shared/themedGlyph';
-import { HiddenSubtree } from '../../platform/accessibility/HiddenSubtree';
-import { useFocusHandOff } from '../../platform/accessibility/focusHandOff';
-import { toCss, withOpacity } from '../../app/theme/colors';
-import { useThemeConfig } from '../shared/ThemeScope';
-import { materialIconName } from '../shared/glyphs';
-import { useLayoutDirection } from '../shared/layoutDirection';
-import { startAlignedText } from '../shared/leadingEdge';
-import { useControlTexts } from '../shared/controlTexts';
+
+import { toCss, withOpacity } from '@/core/theme/colors';
+import { useFocusHandOff } from '@/platform/accessibility/focusHandOff';
+import { HiddenSubtree } from '@/platform/accessibility/HiddenSubtree';
+import { useControlTexts } from '@/ui/controlTexts';
+import { materialIconName } from '@/ui/glyphs';
+import { useLayoutDirection } from '@/ui/layoutDirection';
+import { startAlignedText } from '@/ui/leadingEdge';
+import { themedGlyph } from '@/ui/themedGlyph';
+import { useThemeConfig } from '@/ui/ThemeScope';
+
 import type { SearchBarState } from './SearchBarState';
 import { useSearchBarStatus } from './searchHooks';
 

@@ -1,7 +1,7 @@
 // The search bar of one app bar: closed or open, with the field's focus handle that
 // is made once and carried from state to state.
 
-import type { Unsubscribe } from '../../platform/ports';
+import type { Unsubscribe } from '@/platform/ports';
 
 export type SearchBarStatus = 'closed' | 'open';
 

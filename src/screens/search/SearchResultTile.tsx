@@ -1,6 +1,8 @@
 import { List } from 'react-native-paper';
-import type { ActivityDescriptor } from '../../app/config/records';
-import { usePageNavigator } from '../shell/PageNavigator';
+
+import type { ActivityDescriptor } from '@/core/config/records';
+import { usePageNavigator } from '@/screens/frame/PageNavigator';
+
 import { resultTitle } from './SearchResultsState';
 
 export function SearchResultTile({ descriptor }: { readonly descriptor: ActivityDescriptor }) {

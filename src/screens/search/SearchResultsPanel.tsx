@@ -2,10 +2,12 @@
 
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
-import { toCss } from '../../app/theme/colors';
-import { useThemeConfig } from '../shared/ThemeScope';
-import { roleStyle } from '../shared/textStyles';
-import { useControlTexts } from '../shared/controlTexts';
+
+import { toCss } from '@/core/theme/colors';
+import { useControlTexts } from '@/ui/controlTexts';
+import { roleStyle } from '@/ui/textStyles';
+import { useThemeConfig } from '@/ui/ThemeScope';
+
 import type { SearchResults } from './SearchResultsState';
 import { SearchResultTile } from './SearchResultTile';
 

@@ -1,7 +1,7 @@
 // What a screen's search has found; while idle the screen shows its own content.
 
-import type { ActivityDescriptor } from '../../app/config/records';
-import type { Unsubscribe } from '../../platform/ports';
+import type { ActivityDescriptor } from '@/core/config/records';
+import type { Unsubscribe } from '@/platform/ports';
 
 export interface SearchResult {
   readonly descriptor: ActivityDescriptor;

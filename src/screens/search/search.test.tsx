@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
-import type { WebViewActivityDescriptor } from '../../app/config/records';
-import { descriptorTitled } from '../testing/fixtures';
-import { createTestApp, renderApp, renderPageInStack } from '../testing/renderApp';
-import { ActivityAppBar } from '../shell/ActivityAppBar';
-import { ScreenFrame } from '../shell/ScreenFrame';
-import { ThemeScope } from '../shared/ThemeScope';
+
+import type { WebViewActivityDescriptor } from '@/core/config/records';
+import { ActivityAppBar } from '@/screens/frame/ActivityAppBar';
+import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import { createTestApp, renderApp, renderPageInStack } from '@/testing/renderApp';
+import { descriptorTitled } from '@/testing/screenFixtures';
+import { ThemeScope } from '@/ui/ThemeScope';
+
 import { SearchBarState } from './SearchBarState';
-import { resultTitle, SearchResultsState } from './SearchResultsState';
 import type { SearchResults } from './SearchResultsState';
+import { resultTitle, SearchResultsState } from './SearchResultsState';
 
 // The bar and the results panel animate; their frames run on fake timers inside act.
 beforeEach(() => jest.useFakeTimers());

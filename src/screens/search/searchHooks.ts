@@ -1,9 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { isSearchBarOpenAtStart } from '../../platform/searchBarStart';
-import { SearchBarState } from './SearchBarState';
+
+import { isSearchBarOpenAtStart } from '@/platform/searchBarStart';
+
 import type { SearchBarStatus } from './SearchBarState';
-import { SearchResultsState } from './SearchResultsState';
+import { SearchBarState } from './SearchBarState';
 import type { SearchResults } from './SearchResultsState';
+import { SearchResultsState } from './SearchResultsState';
 
 /** One state holder for the lifetime of the calling component. */
 export const useOwnSearchBarState = (): SearchBarState =>

@@ -1,4 +1,5 @@
-import { FakeDeviceInfo } from '../../platform/testing';
+import { FakeDeviceInfo } from '@/platform/testing';
+
 import { readDeviceInfo } from './readDeviceInfo';
 
 describe('readDeviceInfo', () => {

@@ -1,4 +1,4 @@
-import type { DeviceInfoSource } from '../../platform/ports';
+import type { DeviceInfoSource } from '@/platform/ports';
 
 export interface DeviceInfo {
   /** The Android API level; -1 when the platform gives none. */

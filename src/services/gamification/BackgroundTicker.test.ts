@@ -1,4 +1,5 @@
-import { ManualTime } from '../../platform/testing';
+import { ManualTime } from '@/platform/testing';
+
 import { BackgroundTicker } from './BackgroundTicker';
 
 describe('BackgroundTicker', () => {

@@ -1,4 +1,4 @@
-import type { TimerHandle, Timers } from '../../platform/ports';
+import type { TimerHandle, Timers } from '@/platform/ports';
 
 export const ALREADY_RUNNING = 'Timer is already running! Use stop() to stop it before restarting.';
 

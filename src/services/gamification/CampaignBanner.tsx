@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialIcon } from '../../screens/shared/MaterialIcon';
-import { materialIconName } from '../../screens/shared/glyphs';
-import { useControlTexts } from '../../screens/shared/controlTexts';
-import { toCss } from '../../app/theme/colors';
-import type { FontSource } from '../../platform/ports';
+
+import { toCss } from '@/core/theme/colors';
+import type { FontSource } from '@/platform/ports';
+import { useControlTexts } from '@/ui/controlTexts';
+import { materialIconName } from '@/ui/glyphs';
+import { MaterialIcon } from '@/ui/MaterialIcon';
+
 import type { BannerContent } from './campaign';
 import { boxShadow, campaignTextStyle } from './campaignStyles';
 

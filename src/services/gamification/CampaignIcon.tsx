@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { toCss } from '../../app/theme/colors';
-import type { FontSource } from '../../platform/ports';
+
+import { toCss } from '@/core/theme/colors';
+import type { FontSource } from '@/platform/ports';
+
 import type { IconContent } from './campaign';
 import { IconLocation } from './campaign';
 import { boxShadow, campaignTextStyle } from './campaignStyles';

@@ -1,9 +1,11 @@
 // Hands the process-wide campaign state to every screen frame's overlay.
 
-import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
-import type { FontSource } from '../../platform/ports';
-import type { WebDialogProps } from '../../web/WebDialog';
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+
+import type { FontSource } from '@/platform/ports';
+import type { WebDialogProps } from '@/webContent/WebDialog';
+
 import type { Campaign } from './campaign';
 import type { GamificationState } from './GamificationState';
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { ManualTime, FakeFontSource } from '../../platform/testing';
+
+import { FakeFontSource, ManualTime } from '@/platform/testing';
+
 import type { Campaign } from './campaign';
 import { parseCampaign } from './campaign';
 import type { CampaignDialogProps } from './GamificationContext';

@@ -2,10 +2,12 @@
 
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScriptHandler } from '../../web/ScriptHandler';
+
+import type { ScriptHandler } from '@/webContent/ScriptHandler';
+
+import { GamificationType } from './campaign';
 import { CampaignBanner } from './CampaignBanner';
 import { CampaignIcon } from './CampaignIcon';
-import { GamificationType } from './campaign';
 import { useCampaign, useGamificationServices } from './GamificationContext';
 
 export const CLOSE_HANDLER_NAME = 'flutterCloseHandler';

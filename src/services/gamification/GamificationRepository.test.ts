@@ -1,10 +1,12 @@
 import fc from 'fast-check';
-import { gamificationHash } from '../../../tools/services/standIn';
+
+import type { StandInFixture } from '@/testing/standIn';
+import { startStandIn } from '@/testing/standIn';
+
 import type { StandInAnswer } from '../../../tools/services/standIn';
-import type { StandInFixture } from '../testSupport/standIn';
-import { startStandIn } from '../testSupport/standIn';
+import { gamificationHash } from '../../../tools/services/standIn';
 import type { Campaign } from './campaign';
-import { GET_CONFIG_ERROR_PREFIX, GamificationRepository } from './GamificationRepository';
+import { GamificationRepository, GET_CONFIG_ERROR_PREFIX } from './GamificationRepository';
 
 const PACKAGE = 'trelmoss.halvesta.lyric';
 

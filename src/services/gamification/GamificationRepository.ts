@@ -1,9 +1,10 @@
 // The gamification service client: one signed POST per poll, answered by the current
 // campaign or by nothing.
 
-import type { DebugLog } from '../../app/diagnostics/debugLog';
-import type { HttpClient } from '../../platform/ports';
-import { decodeText, errorText, isJsonObject, printJson } from '../http/wire';
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import { decodeText, errorText, isJsonObject, printJson } from '@/core/http/wire';
+import type { HttpClient } from '@/platform/ports';
+
 import type { Campaign } from './campaign';
 import { parseCampaign } from './campaign';
 
@@ -26,7 +27,7 @@ const byCodeUnit = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0
 /** HMAC-SHA-256 of the values joined in code-unit order of their keys, keyed with the package id. */
 export async function requestSignature(fields: Readonly<Record<string, string>>, packageName: string): Promise<string> {
   // The hashing code is fetched with the first request, not with the first screen.
-  const { hmacSha256Hex } = await import('../ping/signatures');
+  const { hmacSha256Hex } = await import('@/services/ping/signatures');
   const joined = Object.keys(fields)
     .sort(byCodeUnit)
     .map((k) => fields[k] ?? '')

@@ -1,7 +1,8 @@
-import { FakeDeviceInfo, ManualTime } from '../../platform/testing';
-import { configFor } from '../testSupport/configs';
-import type { StandInFixture } from '../testSupport/standIn';
-import { startStandIn, until } from '../testSupport/standIn';
+import { FakeDeviceInfo, ManualTime } from '@/platform/testing';
+import { configFor } from '@/testing/serviceConfigs';
+import type { StandInFixture } from '@/testing/standIn';
+import { startStandIn, until } from '@/testing/standIn';
+
 import type { Campaign } from './campaign';
 import { GET_CONFIG_ERROR_PREFIX } from './GamificationRepository';
 import { createGamificationState, POLL_PERIOD_MS } from './GamificationState';

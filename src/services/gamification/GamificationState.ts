@@ -1,10 +1,11 @@
 // The process-wide campaign state: enabled projects poll the service every 300 s, and
 // each poll decides both the overlay's campaign and the pacer's campaign routes.
 
-import type { AppConfig } from '../../app/config/records';
-import type { DebugLog } from '../../app/diagnostics/debugLog';
-import type { DeviceInfoSource, HttpClient, Timers, Unsubscribe } from '../../platform/ports';
-import { readDeviceInfo } from '../device/readDeviceInfo';
+import type { AppConfig } from '@/core/config/records';
+import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { DeviceInfoSource, HttpClient, Timers, Unsubscribe } from '@/platform/ports';
+import { readDeviceInfo } from '@/services/device/readDeviceInfo';
+
 import { BackgroundTicker } from './BackgroundTicker';
 import type { Campaign } from './campaign';
 import { GamificationRepository } from './GamificationRepository';

@@ -1,8 +1,8 @@
 // The campaign record of the gamification service and its strict JSON reading: any
 // missing, null or mistyped key rejects the whole answer.
 
-import type { Color } from '../../app/config/records';
-import { isJsonObject, printJson } from '../http/wire';
+import type { Color } from '@/core/config/records';
+import { isJsonObject, printJson } from '@/core/http/wire';
 
 export const GamificationType = { banner: 'banner', icon: 'icon' } as const;
 export type GamificationType = (typeof GamificationType)[keyof typeof GamificationType];

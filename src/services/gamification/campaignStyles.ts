@@ -1,8 +1,9 @@
 import type { TextStyle } from 'react-native';
-import type { Color, FontWeight } from '../../app/config/records';
-import { toCss } from '../../app/theme/colors';
-import { fontFamilyOf, fontWeightOf } from '../../app/theme/paperTheme';
-import type { FontSource } from '../../platform/ports';
+
+import type { Color, FontWeight } from '@/core/config/records';
+import { toCss } from '@/core/theme/colors';
+import type { FontSource } from '@/platform/ports';
+import { fontFamilyOf, fontWeightOf } from '@/ui/paperTheme';
 
 /**
  * A campaign text in the named family. A family the font source does not offer still

@@ -3,17 +3,19 @@
  */
 
 import { mkdtemp } from 'node:fs/promises';
-import { createServer as createHttpServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { createFetchHttpClient } from '@/platform/shared/fetchHttpClient';
+import { LoopbackHttpClient } from '@/platform/testing/http';
+import { ManualTime } from '@/platform/testing/manualTime';
+import { until } from '@/testing/standIn';
+
 import { loadOrCreateCertificate } from '../../../tools/services/standIn';
-import { createFetchHttpClient } from '../../platform/fetchHttpClient';
-import { ManualTime } from '../../platform/testing/manualTime';
-import { LoopbackHttpClient } from '../../platform/testing/http';
-import { until } from '../testSupport/standIn';
 import { REQUEST_TIME_LIMIT_MS, RequestTimeoutError, timeLimitedHttp } from './timeLimitedHttp';
 
 const { nodeFetch } = globalThis as unknown as { nodeFetch: typeof fetch };

@@ -1,10 +1,11 @@
-import type { PingServiceSettings } from '../../app/config/records';
-import { FakeDeviceInfo, FakeLifecycle, ManualTime, RecordingConsoleLog } from '../../platform/testing';
-import { NeverAnsweringHttpClient } from '../../platform/testing/http';
-import { createGamificationState, POLL_PERIOD_MS } from '../gamification/GamificationState';
-import { GET_CONFIG_ERROR_PREFIX } from '../gamification/GamificationRepository';
-import { PingClient, REPING_DELAY_MS } from '../ping/PingClient';
-import { until } from '../testSupport/standIn';
+import type { PingServiceSettings } from '@/core/config/records';
+import { FakeDeviceInfo, FakeLifecycle, ManualTime, RecordingConsoleLog } from '@/platform/testing';
+import { NeverAnsweringHttpClient } from '@/platform/testing/http';
+import { GET_CONFIG_ERROR_PREFIX } from '@/services/gamification/GamificationRepository';
+import { createGamificationState, POLL_PERIOD_MS } from '@/services/gamification/GamificationState';
+import { PingClient, REPING_DELAY_MS } from '@/services/ping/PingClient';
+import { until } from '@/testing/standIn';
+
 import { REQUEST_TIME_LIMIT_MS, timeLimitedHttp } from './timeLimitedHttp';
 
 const SETTINGS: PingServiceSettings = {

@@ -3,7 +3,7 @@
 // poll open for the rest of the session. Giving up cancels the request, so a hung
 // request does not keep its connection until the OS drops it.
 
-import type { HttpClient, HttpRequestOptions, HttpResponse, Timers } from '../../platform/ports';
+import type { HttpClient, HttpRequestOptions, HttpResponse, Timers } from '@/platform/ports';
 
 export const REQUEST_TIME_LIMIT_MS = 15_000;
 

@@ -1,10 +1,11 @@
-import type { PingClientLike } from '../../ads/interstitial/PingClientLike';
-import type { PingServiceSettings } from '../../app/config/records';
-import { FakeLifecycle, ManualTime, RecordingConsoleLog } from '../../platform/testing';
-import type { StandInFixture } from '../testSupport/standIn';
-import { startStandIn, until } from '../testSupport/standIn';
-import { PingClient, REPING_DELAY_MS } from './PingClient';
+import type { PingServiceSettings } from '@/core/config/records';
+import type { PingClientLike } from '@/core/pacing/PingClientLike';
+import { FakeLifecycle, ManualTime, RecordingConsoleLog } from '@/platform/testing';
+import type { StandInFixture } from '@/testing/standIn';
+import { startStandIn, until } from '@/testing/standIn';
+
 import type { PingPacer } from './PingClient';
+import { PingClient, REPING_DELAY_MS } from './PingClient';
 
 const APP_KEY = '7e41c9d2-0b6f-4a53-9e18-2d5f08b7c613';
 const SIGNING_KEY = '3f9a6c2e';

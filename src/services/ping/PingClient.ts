@@ -2,8 +2,9 @@
 // 30 minutes after each ping, takes the service's remote switches, and reports each
 // interstitial impression as a signed event.
 
-import type { PingServiceSettings } from '../../app/config/records';
-import type { PacedPacer } from '../../ads/interstitial/PingClientLike';
+import type { PingServiceSettings } from '@/core/config/records';
+import { authorityOf, buildQuery, decodeText, errorText, isJsonObject, printJson } from '@/core/http/wire';
+import type { PacedPacer } from '@/core/pacing/PingClientLike';
 import type {
   AppLifecycleState,
   Clock,
@@ -13,8 +14,7 @@ import type {
   TimerHandle,
   Timers,
   Unsubscribe,
-} from '../../platform/ports';
-import { authorityOf, buildQuery, decodeText, errorText, isJsonObject, printJson } from '../http/wire';
+} from '@/platform/ports';
 
 /** What the client changes on the interstitial pacer; the gamification poll reaches the routes through it. */
 export type PingPacer = PacedPacer;

@@ -3,6 +3,7 @@
 // loader registers that file under a family name.
 
 import { createHash } from 'crypto';
+
 import { CallLog, installExpoModuleOverPackageMock, leaveOutExpoModule, recorded } from './nativeBoundary';
 
 interface PackagerAsset {

@@ -2,7 +2,8 @@
 // module): it records the options it is started with and the envelopes it is asked
 // to send, which the tests read back as the service would receive them.
 
-import { selectedAppData } from '../../../app/config/testing/selectedApp';
+import { selectedAppData } from '@/testing/selectedApp';
+
 import { CallLog, installReactNativeModule, recorded } from './nativeBoundary';
 
 /** The installed app, as the platform reports it: the selected app's identity. */

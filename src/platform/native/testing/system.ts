@@ -1,8 +1,9 @@
 // The Android system services the app reaches through React Native and Expo modules:
 // share sheet, intents (Linking), screen orientation, device and application facts.
 
+import { selectedAppData } from '@/testing/selectedApp';
+
 import { CallLog, emitNativeEvent, installExpoModule, installReactNativeModule, recorded } from './nativeBoundary';
-import { selectedAppData } from '../../../app/config/testing/selectedApp';
 
 /** The installed app, as the platform reports it: the selected app's identity. */
 const app = selectedAppData();

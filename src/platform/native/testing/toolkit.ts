@@ -3,6 +3,7 @@
 
 import { act } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { hostViews } from './hostViews';
 import { CallLog, installExpoModule, installReactNativeModule, recorded } from './nativeBoundary';
 

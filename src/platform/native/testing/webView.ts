@@ -2,8 +2,9 @@
 // view (a host element carrying its props; commands land in viewCommands) and the
 // "RNCWebViewModule", which releases a navigation the engine holds until the app decides.
 
-import type { ReactTestInstance } from 'react-test-renderer';
 import { act } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { CallLog, installReactNativeModule, recorded } from './nativeBoundary';
 
 export class FakeWebViewNative {

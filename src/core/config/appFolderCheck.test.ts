@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { checkAppFolder, parseDataFileText } from './appFolderCheck';
+import { formatFault } from './schema';
+
+const shippedText = (): string => readFileSync(join(__dirname, '../../../apps/halvesta-lyrics/app.json'), 'utf8');
+
+const SONGS_START = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html';
+const NAMED = [
+  'downloaded_assets/file_1692684764301.jpg',
+  SONGS_START,
+  'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/index.html',
+  'downloaded_assets/htmlarchive_1690208672_5c683bf46b/file_1698685564468.jpg',
+  'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/file_1698685577646.jpg',
+  'downloaded_assets/website_1690226913_2770ad8d34/file_1698685590722.jpg',
+];
+
+/** A folder holding `files`, remembering every path it was asked about. */
+function folder(files: readonly string[]) {
+  const asked: string[] = [];
+  const exists = (p: string) => {
+    asked.push(p);
+    return files.includes(p);
+  };
+  return { exists, asked };
+}
+
+const faultsOf = (text: string, files: readonly string[] = NAMED) =>
+  checkAppFolder(text, folder(files).exists).map(formatFault);
+
+describe('checkAppFolder', () => {
+  it('passes the shipped app when every file it names is there, and asks about exactly those', () => {
+    const f = folder(NAMED);
+    expect(checkAppFolder(shippedText(), f.exists)).toEqual([]);
+    expect([...f.asked].sort()).toEqual([...NAMED].sort());
+  });
+
+  it.each<[string, string, string]>([
+    ['the drawer header image', 'downloaded_assets/file_1692684764301.jpg', '$.drawer.headerImage'],
+    ['an archive start page', SONGS_START, '$.activities[0].descriptor.location'],
+    [
+      'a tile image',
+      'downloaded_assets/website_1690226913_2770ad8d34/file_1698685590722.jpg',
+      '$.activities[2].itemStyles["/dashboard_1655134568_6c2180858b"].image',
+    ],
+  ])('names %s the folder lacks by its path', (_name, missing, path) => {
+    expect(
+      faultsOf(
+        shippedText(),
+        NAMED.filter((f) => f !== missing),
+      ),
+    ).toEqual([`${path}: ${JSON.stringify(missing)} is not a file in the app folder`]);
+  });
+
+  it('looks up an archive start page without its fragment', () => {
+    const text = shippedText().replace(`"${SONGS_START}"`, `"${SONGS_START}#top"`);
+    expect(faultsOf(text)).toEqual([]);
+  });
+
+  it('never asks the folder about a path that could leave it', () => {
+    const text = shippedText().replace(
+      '"downloaded_assets/file_1692684764301.jpg"',
+      '"downloaded_assets/../../etc/passwd"',
+    );
+    const f = folder(NAMED);
+    const faults = checkAppFolder(text, f.exists).map(formatFault);
+    expect(faults).toEqual([expect.stringMatching(/^\$\.drawer\.headerImage: .* is not a packaged file path/)]);
+    expect(f.asked.some((p) => p.includes('..'))).toBe(false);
+  });
+
+  it('reports form faults and missing files together', () => {
+    const text = shippedText().replace('"appName": "Halvesta Lyrics"', '"appName": 5');
+    expect(faultsOf(text, NAMED.slice(1))).toEqual([
+      '$.appName: expected a text, found number',
+      '$.drawer.headerImage: "downloaded_assets/file_1692684764301.jpg" is not a file in the app folder',
+    ]);
+  });
+});
+
+describe('parseDataFileText', () => {
+  it('reads a text that begins with a byte-order mark', () => {
+    expect(parseDataFileText('\uFEFF{"a": 1}')).toEqual({ kind: 'ok', value: { a: 1 } });
+  });
+
+  it.each<[string, string, string]>([
+    ['{"a": 1,}', 'line 1, column 9', 'property name expected'],
+    ['{\n  "a": tru\n}', 'line 2, column 8', 'invalid symbol'],
+    ['\uFEFF{\n  "a": [1, 2\n', 'line 3, column 1', 'close bracket expected'],
+    ['{"a": 1} // note', 'line 1, column 10', 'invalid comment token'],
+    ['', 'line 1, column 1', 'value expected'],
+  ])('names the place of a syntax fault in %j', (text, path, what) => {
+    expect(parseDataFileText(text)).toEqual({ kind: 'faulty', fault: { path, reason: `JSON syntax: ${what}` } });
+  });
+});

@@ -1,0 +1,73 @@
+import { RecordingConsoleLog } from '@/platform/testing';
+import { FakeCrashReporter } from '@/platform/testing/crashReporter';
+import { loadSelectedAppConfig } from '@/testing/selectedApp';
+
+import type { MutableCrashOptions } from './crashReporting';
+import { configureScope, crashOptionsStep, releaseText, startCrashReporting } from './crashReporting';
+
+const config = loadSelectedAppConfig();
+
+describe('crash reporting', () => {
+  it('names the release packageName+version+code@builder', () => {
+    expect(releaseText(config)).toBe('trelmoss.halvesta.lyric+2.1.1+1006@2.69.5');
+  });
+
+  it('sets exactly the four options', () => {
+    const options: MutableCrashOptions = {};
+    crashOptionsStep(config)(options);
+    expect(options).toEqual({
+      dsn: config.crashReporting.dsn,
+      release: 'trelmoss.halvesta.lyric+2.1.1+1006@2.69.5',
+      environment: 'production',
+      sampleRate: 0.1,
+    });
+  });
+
+  it('sets the user, then the four tags in order', () => {
+    const reporter = new FakeCrashReporter();
+    configureScope(reporter, config);
+    expect(reporter.calls).toEqual([
+      { kind: 'user', id: '8630' },
+      { kind: 'tag', key: 'builderVersion', value: '2.69.5' },
+      { kind: 'tag', key: 'appId', value: 'trelmoss.halvesta.lyric' },
+      { kind: 'tag', key: 'appVersion', value: '2.1.1' },
+      { kind: 'tag', key: 'versionCode', value: '1006' },
+    ]);
+  });
+
+  it('runs the app runner after the SDK started and captures what it throws', () => {
+    const reporter = new FakeCrashReporter();
+    const seen: string[] = [];
+    startCrashReporting(reporter, new RecordingConsoleLog(), crashOptionsStep(config), () => {
+      seen.push(reporter.calls[0]?.kind ?? 'nothing');
+      throw new Error('boom');
+    });
+    expect(seen).toEqual(['init']);
+    expect(reporter.uncaught).toEqual([new Error('boom')]);
+  });
+
+  it('goes on with the options set so far when the options step throws', () => {
+    const reporter = new FakeCrashReporter();
+    const log = new RecordingConsoleLog();
+    startCrashReporting(
+      reporter,
+      log,
+      (o) => {
+        o.dsn = config.crashReporting.dsn;
+        throw new Error('bad option');
+      },
+      () => {},
+    );
+    expect(log.lines).toEqual(['Error in options configuration.']);
+    expect(reporter.calls[0]).toMatchObject({ kind: 'init', options: { dsn: config.crashReporting.dsn } });
+  });
+
+  it('does not start, and runs nothing, without a data source name', () => {
+    const reporter = new FakeCrashReporter();
+    const runner = jest.fn();
+    expect(() => startCrashReporting(reporter, new RecordingConsoleLog(), () => {}, runner)).toThrow(
+      /data source name/,
+    );
+    expect(runner).not.toHaveBeenCalled();
+  });
+});

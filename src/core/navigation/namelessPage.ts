@@ -1,0 +1,57 @@
+// A nameless packaged page at an address of its own: the target activity's route and
+// the file inside that activity's archive, so that a reload or a typed address builds
+// the same page again. Whatever the address names that is not such a file falls back
+// to the activity, or to the first screen when the activity is unknown too.
+
+import { copyWebDescriptor } from '@/core/config/descriptors';
+import type { ActivityEntry, WebViewActivityDescriptor } from '@/core/config/records';
+import { ActivityKind } from '@/core/config/records';
+import { PACKAGED_ARCHIVES_ROOT, packagedFileOf } from '@/core/links/linkPolicy';
+
+import { pathOfRoute } from './routeTable';
+
+export interface NamelessWebPageParams {
+  /** The target activity's route as the address bar shows it. */
+  readonly activity: string;
+  /** The file inside that activity's archive; absent for the error page. */
+  readonly file?: string;
+  /** The page as the link opened it; the address does not carry it. */
+  readonly descriptor?: WebViewActivityDescriptor;
+}
+
+export type NamelessPageSource =
+  | { readonly kind: 'page'; readonly descriptor: WebViewActivityDescriptor }
+  | { readonly kind: 'activity'; readonly route: string }
+  | { readonly kind: 'unknown' };
+
+export function namelessPageParams(descriptor: WebViewActivityDescriptor): NamelessWebPageParams {
+  const activity = pathOfRoute(descriptor.route);
+  const archive = `${PACKAGED_ARCHIVES_ROOT}/${activity}/`;
+  return descriptor.location.startsWith(archive)
+    ? { activity, file: descriptor.location.slice(archive.length), descriptor }
+    : { activity, descriptor };
+}
+
+/** What a nameless page's address shows; params come from the address and may be anything. */
+export function namelessPageSource(activities: readonly ActivityEntry[], params: unknown): NamelessPageSource {
+  const { activity, file, descriptor } = (typeof params === 'object' && params !== null ? params : {}) as Record<
+    string,
+    unknown
+  >;
+  // Only the app puts a descriptor here; an address can bring strings and lists of them.
+  if (typeof descriptor === 'object' && descriptor !== null && !Array.isArray(descriptor)) {
+    return { kind: 'page', descriptor: descriptor as WebViewActivityDescriptor };
+  }
+  if (typeof activity !== 'string') return { kind: 'unknown' };
+  const entry = activities.find((e) => pathOfRoute(e.descriptor.route) === pathOfRoute(activity));
+  if (entry === undefined) return { kind: 'unknown' };
+  const target = entry.descriptor;
+  const fallback = { kind: 'activity', route: target.route } as const;
+  if (target.kind !== ActivityKind.webView || typeof file !== 'string' || file === '') {
+    return fallback;
+  }
+  const assetPath = packagedFileOf(target.route, `/${file}`);
+  return assetPath === null
+    ? fallback
+    : { kind: 'page', descriptor: copyWebDescriptor(target, { location: assetPath }) };
+}

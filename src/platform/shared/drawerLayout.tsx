@@ -1,0 +1,35 @@
+// The side drawer over react-native-drawer-layout, as both platforms show it; it
+// animates with CSS in the browser and with its gestures on Android.
+
+import { Drawer } from 'react-native-drawer-layout';
+
+import type { SideDrawerProps } from '@/platform/ports';
+
+import { DrawerPanelSide, DrawerScreenSide } from './drawerSides';
+
+export function DrawerLayoutSideDrawer({
+  open,
+  onOpen,
+  onClose,
+  direction,
+  drawerWidth,
+  drawerColor,
+  renderDrawerContent,
+  children,
+  closeLabel,
+}: SideDrawerProps) {
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      direction={direction}
+      drawerType="front"
+      {...(closeLabel === undefined ? {} : { overlayAccessibilityLabel: closeLabel })}
+      drawerStyle={{ width: drawerWidth, backgroundColor: drawerColor }}
+      renderDrawerContent={() => <DrawerPanelSide open={open}>{renderDrawerContent()}</DrawerPanelSide>}
+    >
+      <DrawerScreenSide open={open}>{children}</DrawerScreenSide>
+    </Drawer>
+  );
+}

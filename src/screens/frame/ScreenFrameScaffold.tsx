@@ -1,0 +1,109 @@
+// The outer layers every activity page shares: its accessibility label, its theme,
+// the page background, the app's drawer when the navigation mode asks for one, and
+// the banner area along the bottom.
+
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityDescriptor } from '@/core/config/records';
+import { toCss } from '@/core/theme/colors';
+import { drawerTheme } from '@/core/theme/themes';
+import { AppDrawer, DRAWER_WIDTH } from '@/screens/drawer/AppDrawer';
+import { useControlTexts } from '@/ui/controlTexts';
+import { useLayoutDirection } from '@/ui/layoutDirection';
+import { useRuntime } from '@/ui/RuntimeContext';
+import { ThemeScope } from '@/ui/ThemeScope';
+
+import type { LeadingButton } from './leadingButton';
+import { leadingButtonFor } from './leadingButton';
+import { usePageNavigator } from './PageNavigator';
+import { useScreenFrameSlots } from './ScreenFrameSlots';
+
+export type PageAccessibilityLabel = 'Dashboard page' | 'Web view page' | 'About page';
+
+interface DrawerControl {
+  readonly hasDrawer: boolean;
+  openDrawer(): void;
+}
+
+const DrawerControlContext = createContext<DrawerControl>({ hasDrawer: false, openDrawer: () => {} });
+export const useDrawerControl = (): DrawerControl => useContext(DrawerControlContext);
+
+export interface ScreenFrameScaffoldProps {
+  readonly descriptor: ActivityDescriptor;
+  readonly accessibilityLabel: PageAccessibilityLabel;
+  readonly children: ReactNode;
+}
+
+export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }: ScreenFrameScaffoldProps) {
+  const { config, platform } = useRuntime();
+  const { BannerSlot } = useScreenFrameSlots();
+  const theme = descriptor.theme ?? config.theme;
+  const hasDrawer = descriptor.navigationMode === 'drawer';
+  const [isDrawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is built right after the first frame, not inside it.
+  const isDrawerBuilt = useDeferredValue(hasDrawer, false) || isDrawerOpen;
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const control = useMemo(() => ({ hasDrawer, openDrawer }), [hasDrawer, openDrawer]);
+  const navigator = usePageNavigator();
+  const direction = useLayoutDirection();
+  const texts = useControlTexts();
+
+  const body = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      <View>{descriptor.bannerEnabled ? <BannerSlot descriptor={descriptor} /> : null}</View>
+    </View>
+  );
+  const SideDrawer = platform.sideDrawer;
+  return (
+    <View accessibilityLabel={accessibilityLabel} style={styles.fill}>
+      <ThemeScope theme={theme}>
+        <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
+          <DrawerControlContext.Provider value={control}>
+            {hasDrawer ? (
+              <SideDrawer
+                open={isDrawerOpen}
+                onOpen={openDrawer}
+                onClose={closeDrawer}
+                direction={direction}
+                closeLabel={texts.closeNavigationMenu}
+                drawerWidth={DRAWER_WIDTH}
+                drawerColor={toCss(drawerTheme(config.drawer, theme).canvasColor)}
+                renderDrawerContent={() =>
+                  isDrawerBuilt ? (
+                    <AppDrawer
+                      drawer={config.drawer}
+                      surroundingTheme={theme}
+                      onChoose={(target) => {
+                        closeDrawer();
+                        navigator.openActivity(target);
+                      }}
+                    />
+                  ) : null
+                }
+              >
+                {body}
+              </SideDrawer>
+            ) : (
+              body
+            )}
+          </DrawerControlContext.Provider>
+        </View>
+      </ThemeScope>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+/** The app bar's leading button for a navigation mode, and what pressing it does. */
+export function useLeadingButton(navigationMode: string): { leading: LeadingButton; onLeadingPress: () => void } {
+  const navigation = useNavigation();
+  const drawer = useDrawerControl();
+  const leading = leadingButtonFor(navigationMode, navigation.canGoBack());
+  return { leading, onLeadingPress: leading === 'drawer' ? drawer.openDrawer : () => navigation.goBack() };
+}

@@ -1,0 +1,126 @@
+import type { ActivityDescriptor, WebViewActivityDescriptor } from '@/core/config/records';
+import { FakeAssetReader, FakeUrlOpener } from '@/platform/testing';
+import { ALBUMS, DASHBOARD, loadTestConfig } from '@/testing/webConfig';
+
+import type { LinkNavigator, LinkPolicyDeps } from './linkEffects';
+import { handleNavigationRequest } from './linkEffects';
+
+const config = loadTestConfig();
+const albums = `brivelov3://${ALBUMS.slice(1)}`;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class RecordingNavigator implements LinkNavigator {
+  readonly opened: ActivityDescriptor[] = [];
+  readonly pushed: WebViewActivityDescriptor[] = [];
+  mounted = true;
+  openActivity(descriptor: ActivityDescriptor): void {
+    this.opened.push(descriptor);
+  }
+  pushWebPage(descriptor: WebViewActivityDescriptor): void {
+    this.pushed.push(descriptor);
+  }
+  isMounted(): boolean {
+    return this.mounted;
+  }
+}
+
+function world(files: Record<string, string> = {}, canOpen: (url: string) => boolean = () => true) {
+  const navigator = new RecordingNavigator();
+  const assets = new FakeAssetReader(new Map(Object.entries(files)));
+  const urlOpener = new FakeUrlOpener(canOpen);
+  const logged: string[] = [];
+  const uncaught: unknown[] = [];
+  const deps: LinkPolicyDeps = {
+    activities: config.activities,
+    navigator,
+    assets,
+    urlOpener,
+    debugLog: (text) => logged.push(text),
+    reportUncaught: (error) => uncaught.push(error),
+  };
+  return { deps, navigator, assets, urlOpener, logged, uncaught };
+}
+
+describe('archive pages behind activity links', () => {
+  it('pushes a page of the target activity showing the linked file, past every listener', async () => {
+    const file = `downloaded_assets${ALBUMS}/index.html`;
+    const w = world({ [file]: '<html></html>' });
+
+    expect(handleNavigationRequest(`${albums}/index.html`, w.deps)).toBe('cancel');
+    await flush();
+
+    expect(w.navigator.opened).toEqual([]);
+    expect(w.navigator.pushed.map((d) => [d.route, d.title, d.location])).toEqual([[ALBUMS, 'ALBUMS', file]]);
+    expect(w.navigator.pushed[0]?.bannerEnabled).toBe(true);
+  });
+
+  it.each([
+    ['a missing file', `${albums}/nothing.html`, [`downloaded_assets${ALBUMS}/nothing.html`]],
+    ['a lone slash', `${albums}/`, [`downloaded_assets${ALBUMS}/`]],
+    ['a path leaving the archive', `${albums}/../htmlarchive_1690208672_5c683bf46b/index.html`, []],
+  ])('shows the error page in a page of the target activity for %s', async (_, address, reads) => {
+    // The other archive's start page exists, yet the link may not reach it.
+    const w = world({ 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html': 'songs' });
+
+    expect(handleNavigationRequest(address, w.deps)).toBe('cancel');
+    await flush();
+
+    expect(w.assets.reads).toEqual(reads);
+    expect(w.navigator.pushed.map((d) => [d.route, d.location])).toEqual([
+      [ALBUMS, 'assets/flutter_sys_brivelo_error_page.html'],
+    ]);
+  });
+
+  it('does nothing for a missing file once the page has left the screen', async () => {
+    const w = world();
+    handleNavigationRequest(`${albums}/nothing.html`, w.deps);
+    w.navigator.mounted = false;
+    await flush();
+    expect(w.navigator.pushed).toEqual([]);
+  });
+});
+
+describe('activity links', () => {
+  it.each([
+    [albums, ALBUMS],
+    [`briveloV3://${DASHBOARD.slice(1)}`, DASHBOARD],
+  ])('%s opens the activity through the coordinator', (address, route) => {
+    const w = world();
+    expect(handleNavigationRequest(address, w.deps)).toBe('cancel');
+    expect(w.navigator.opened.map((d) => d.route)).toEqual([route]);
+  });
+
+  it('allows the address and logs the failure when opening cannot start', () => {
+    const w = world();
+    w.navigator.openActivity = () => {
+      throw new Error('navigator gone');
+    };
+    expect(handleNavigationRequest(albums, w.deps)).toBe('allow');
+    expect(w.logged).toEqual(['Error: navigator gone']);
+  });
+
+  it('leaves the page alone for an identifier that names no activity', async () => {
+    const w = world();
+    expect(handleNavigationRequest('brivelov3://nothing_here/index.html', w.deps)).toBe('cancel');
+    await flush();
+    expect([w.navigator.opened, w.navigator.pushed, w.assets.reads]).toEqual([[], [], []]);
+  });
+});
+
+describe('addresses for other apps', () => {
+  it('hands the address over as written', async () => {
+    const w = world();
+    expect(handleNavigationRequest('TEL:+15550100', w.deps)).toBe('cancel');
+    await flush();
+    expect(w.urlOpener.opened).toEqual(['TEL:+15550100']);
+    expect(w.uncaught).toEqual([]);
+  });
+
+  it('records "Could not launch" as an uncaught failure when no app takes it', async () => {
+    const w = world({}, (url) => !url.startsWith('sms:'));
+    expect(handleNavigationRequest('sms:+15550100', w.deps)).toBe('cancel');
+    await flush();
+    expect(w.urlOpener.opened).toEqual([]);
+    expect(w.uncaught.map(String)).toEqual(['Error: Could not launch sms:+15550100']);
+  });
+});

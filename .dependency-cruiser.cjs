@@ -56,8 +56,7 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/core/' },
       to: {
-        dependencyTypes: ['npm', 'npm-dev', 'npm-peer', 'npm-optional', 'core'],
-        path: `^node_modules/(react|react-native|react-native-[^/]+|@react-navigation|${SDKS.join('|')})/`,
+        path: `(^|/)node_modules/(react|react-native|react-native-[^/]+|@react-navigation|${SDKS.join('|')})/`,
       },
     },
     {
@@ -65,7 +64,7 @@ module.exports = {
       comment: 'SDKs are reached through the ports: only src/platform/native, preview and shared import them.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/platform/(native|preview|shared)/', TEST] },
-      to: { path: `^node_modules/(${SDKS.join('|')})/` },
+      to: { path: `(^|/)node_modules/(${SDKS.join('|')})/` },
     },
     {
       name: 'ports-stand-alone',

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { RootApp } from '@/app/RootApp';
 import { createTestPlatform } from '@/platform/testing';
-import { FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+import { loadSelectedAppConfig } from '@/testing/appData';
+import { FakePingClient } from '@/testing/doubles';
 import { createTestApp } from '@/testing/renderApp';
 
 import { AdsProvider } from './AdsContext';
@@ -14,7 +15,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 async function startApp(apiLevel = 34) {
   const platform = createTestPlatform();
   platform.device.facts = { apiLevel, androidId: 'x' };
-  const config = testAppConfig();
+  const config = loadSelectedAppConfig();
   const { runtime } = createTestApp({ platform, config });
   const ads = await startAds(config, { ...runtime, createPingClient: () => new FakePingClient() });
   render(

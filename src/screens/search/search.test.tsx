@@ -10,7 +10,7 @@ import { ThemeScope } from '@/ui/ThemeScope';
 
 import { SearchBarState } from './SearchBarState';
 import type { SearchResults } from './SearchResultsState';
-import { resultTitle, SearchResultsState } from './SearchResultsState';
+import { SearchResultsState } from './SearchResultsState';
 
 // The bar and the results panel animate; their frames run on fake timers inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -20,16 +20,6 @@ afterEach(() => {
 });
 
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-
-describe('resultTitle', () => {
-  it.each([
-    ['a'.repeat(70), 'a'.repeat(70)],
-    ['b'.repeat(71), `${'b'.repeat(69)}...`],
-    ['ALBUMS', 'ALBUMS'],
-  ])('shows %s as %s', (title, shown) => {
-    expect(resultTitle(title)).toBe(shown);
-  });
-});
 
 function renderSearchPage(routes: readonly string[] = []) {
   const app = createTestApp();

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RootApp } from '@/app/RootApp';
+import { AdsProvider } from '@/ads/AdsContext';
+import { AD_FRAME_SLOTS, adsUiOf } from '@/ads/adSlots';
+import { startAds } from '@/ads/startAds';
 import { createTestPlatform } from '@/platform/testing';
 import { loadSelectedAppConfig } from '@/testing/appData';
 import { FakePingClient } from '@/testing/doubles';
 import { createTestApp } from '@/testing/renderApp';
 
-import { AdsProvider } from './AdsContext';
-import { AD_FRAME_SLOTS, adsUiOf } from './adSlots';
-import { startAds } from './startAds';
+import { RootApp } from './RootApp';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 

@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export const VIEWPORT = { width: 412, height: 915 };
-export const SCREENSHOTS = fileURLToPath(new URL('../docs/screenshots/', import.meta.url));
+// A build folder: `npm run screenshots` copies them into docs/screenshots/ after a passing run.
+export const SCREENSHOTS = fileURLToPath(new URL('./.build/screenshots/', import.meta.url));
 
 export function findChromium() {
   const chosen = process.env.CHROMIUM_PATH;

@@ -18,6 +18,19 @@ import {
 
 const root = fileURLToPath(new URL('./fixture/', import.meta.url));
 
+// A measured time is bounded by the wall time of the call that measured it, not by a
+// fixed limit a busy machine could overrun.
+/**
+ * @template T
+ * @param {() => Promise<T>} run
+ * @returns {Promise<{ result: T, elapsedMs: number }>}
+ */
+async function timed(run) {
+  const start = performance.now();
+  const result = await run();
+  return { result, elapsedMs: performance.now() - start };
+}
+
 test('page probes', async (t) => {
   const { server, port } = await startStaticServer({ root });
   const browser = await launchBenchBrowser();
@@ -28,14 +41,14 @@ test('page probes', async (t) => {
   });
 
   await t.test('time to text counts from navigation start', async () => {
-    const { ms } = await timeToText(browser, url, 'SONGS');
-    assert.ok(ms > 0 && ms < 5000, String(ms));
+    const { result, elapsedMs } = await timed(() => timeToText(browser, url, 'SONGS'));
+    assert.ok(result.ms > 0 && result.ms <= elapsedMs, `${result.ms} of ${elapsedMs}`);
   });
 
   await t.test('on the phone profile the document waits for the slow link', async () => {
-    const { ms } = await timeToText(browser, url, 'SONGS', { profile: PHONE_PROFILE });
+    const { result, elapsedMs } = await timed(() => timeToText(browser, url, 'SONGS', { profile: PHONE_PROFILE }));
     // At least the document's round trip.
-    assert.ok(ms >= PHONE_PROFILE.latencyMs && ms < 15_000, String(ms));
+    assert.ok(result.ms >= PHONE_PROFILE.latencyMs && result.ms <= elapsedMs, `${result.ms} of ${elapsedMs}`);
   });
 
   await t.test('text that is transparent or outside the viewport does not count', async () => {
@@ -53,9 +66,9 @@ test('page probes', async (t) => {
     const { context, page } = await openShown(browser, url, 'SONGS');
     try {
       for (let i = 0; i < 2; i += 1) {
-        const ms = await tapUntilShown(page, 'SONGS', 'Songs A–Z');
+        const { result: ms, elapsedMs } = await timed(() => tapUntilShown(page, 'SONGS', 'Songs A–Z'));
         // The page opens 150 ms after the click.
-        assert.ok(ms >= 150 && ms < 2000, String(ms));
+        assert.ok(ms >= 150 && ms <= elapsedMs, `${ms} of ${elapsedMs}`);
         await backUntilShown(page, 'SONGS', 'Songs A–Z');
       }
     } finally {

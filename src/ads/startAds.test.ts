@@ -4,11 +4,12 @@ import type { NavigationListener } from '@/core/navigation/NavigationCoordinator
 import type { PacedPacer } from '@/core/pacing/PingClientLike';
 import type { AdapterStatus } from '@/platform/ports';
 import { createTestPlatform } from '@/platform/testing';
-import { FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+import { loadSelectedAppConfig } from '@/testing/appData';
+import { FakePingClient } from '@/testing/doubles';
 
 import { startAds } from './startAds';
 
-const config = testAppConfig();
+const config = loadSelectedAppConfig();
 
 /** Lets every already-settled promise chain run. */
 const settle = async () => {

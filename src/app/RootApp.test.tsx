@@ -3,10 +3,11 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { ActivityDescriptor } from '@/core/config/records';
 import { createTestPlatform, FakeLocales } from '@/platform/testing';
+import { activityTitled, loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
+import type { ListenerEvent } from '@/testing/doubles';
+import { RecordingListener } from '@/testing/doubles';
 import type { TestApp } from '@/testing/renderApp';
 import { createTestApp, renderApp } from '@/testing/renderApp';
-import type { ListenerEvent } from '@/testing/screenFixtures';
-import { descriptorTitled, generatedData, loadTestConfig, RecordingListener } from '@/testing/screenFixtures';
 
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
@@ -131,7 +132,7 @@ describe('going back', () => {
 
 describe('orientation', () => {
   it('keeps a radio route upright and lets the dashboard turn again', async () => {
-    const data = generatedData();
+    const data = selectedAppData();
     const radio = '/radio_1690208672_5c683bf46b';
     const [songsEntry, dashboardEntry] = [data.activities[0]!, data.activities[3]!];
     if (songsEntry.kind !== 'web_view_activity' || dashboardEntry.kind !== 'dashboard_activity') {
@@ -143,7 +144,7 @@ describe('orientation', () => {
     songsEntry.descriptor.location = `downloaded_assets${radio}/index.html`;
     for (const link of dashboardEntry.descriptor.routeLinks) if (link.route === songs) link.route = radio;
     for (const entry of data.drawer.entries) if ('route' in entry && entry.route === songs) entry.route = radio;
-    const app = createTestApp({ config: loadTestConfig(data) });
+    const app = createTestApp({ config: loadSelectedAppConfig(data) });
     renderApp(app);
     await screen.findByLabelText('Dashboard page');
     const all = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -166,7 +167,7 @@ describe('breadcrumbs', () => {
     await waitFor(() => expect(stackOf(app)).toHaveLength(2));
     pressBack();
     const dashboard = app.config.initialRoute;
-    const songs = descriptorTitled(app.config, 'SONGS').route;
+    const songs = activityTitled(app.config, 'SONGS').route;
     await waitFor(() =>
       expect(app.platform.crashReporter.calls.filter((c) => c.kind === 'navigation')).toEqual([
         { kind: 'navigation', action: 'push', route: dashboard },

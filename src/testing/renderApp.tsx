@@ -21,7 +21,7 @@ import type { ScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
 import { ScreenFrameSlotsProvider } from '@/screens/frame/ScreenFrameSlots';
 import { RuntimeProvider } from '@/ui/RuntimeContext';
 
-import { loadTestConfig } from './screenFixtures';
+import { loadSelectedAppConfig } from './appData';
 
 export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -37,7 +37,7 @@ export interface TestApp {
 
 export function createTestApp(options: { config?: AppConfig; platform?: TestPlatform } = {}): TestApp {
   const platform = options.platform ?? createTestPlatform();
-  const config = options.config ?? loadTestConfig();
+  const config = options.config ?? loadSelectedAppConfig();
   const coordinator = new NavigationCoordinator(platform.crashReporter);
   const runtime: Runtime = {
     config,

@@ -1,9 +1,9 @@
-import { loadTestConfig } from '@/testing/screenFixtures';
+import { loadSelectedAppConfig } from '@/testing/appData';
 
 import { toPaperTheme } from './paperTheme';
 
 describe('toPaperTheme', () => {
-  const config = loadTestConfig();
+  const config = loadSelectedAppConfig();
   const paper = toPaperTheme(config.theme);
 
   it('draws Paper controls in the app scheme', () => {

@@ -7,9 +7,10 @@ import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
 import type { Runtime } from '@/core/runtime';
 import type { TestPlatform } from '@/platform/testing';
 import { createTestPlatform, FakeAssetReader } from '@/platform/testing';
-import { ALBUMS, loadTestConfig } from '@/testing/webConfig';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const ALBUMS = activityTitled(loadSelectedAppConfig(), 'ALBUMS').route;
 const SONGS_INDEX = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html';
 const ALBUMS_INDEX = `downloaded_assets${ALBUMS}/index.html`;
 const ERROR_PAGE = 'assets/flutter_sys_brivelo_error_page.html';
@@ -27,7 +28,7 @@ function renderApp(): { platform: TestPlatform; navigations: string[] } {
     onNavigate: () => {},
   });
   const runtime: Runtime = {
-    config: loadTestConfig(),
+    config: loadSelectedAppConfig(),
     platform,
     coordinator,
     debugLog: createDebugLog(platform.developerLog, platform.clock),

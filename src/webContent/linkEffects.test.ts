@@ -1,11 +1,13 @@
 import type { ActivityDescriptor, WebViewActivityDescriptor } from '@/core/config/records';
 import { FakeAssetReader, FakeUrlOpener } from '@/platform/testing';
-import { ALBUMS, DASHBOARD, loadTestConfig } from '@/testing/webConfig';
+import { activityTitled, dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
 
 import type { LinkNavigator, LinkPolicyDeps } from './linkEffects';
 import { handleNavigationRequest } from './linkEffects';
 
-const config = loadTestConfig();
+const config = loadSelectedAppConfig();
+const ALBUMS = activityTitled(config, 'ALBUMS').route;
+const DASHBOARD = dashboardOf(config).route;
 const albums = `brivelov3://${ALBUMS.slice(1)}`;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -8,13 +8,13 @@ import { NativeAdRegistry } from '@/ads/native/NativeAdRegistry';
 import type { ActivityDescriptor } from '@/core/config/records';
 import { createDebugLog } from '@/core/diagnostics/debugLog';
 import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '@/platform/testing';
-import { activityByTitle, testAppConfig } from '@/testing/adsFixtures';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
 
 import { BannerHandler } from './BannerHandler';
 import { BannerSlot } from './BannerSlot';
 
-const config = testAppConfig();
-const SONGS = activityByTitle(config, 'SONGS');
+const config = loadSelectedAppConfig();
+const SONGS = activityTitled(config, 'SONGS');
 
 function world(unitIds: readonly string[] = ['banner-a']) {
   const sdk = new FakeAdSdk();
@@ -112,7 +112,7 @@ describe('BannerSlot', () => {
   it.each([
     ['no banner units', [], SONGS],
     ['an activity whose kinds do not admit AdMob', ['banner-a'], { ...SONGS, bannerKinds: [] }],
-    ['an activity without a banner', ['banner-a'], activityByTitle(config, 'OTHER APPS')],
+    ['an activity without a banner', ['banner-a'], activityTitled(config, 'OTHER APPS')],
   ])('with %s shows only the strip', (_, units, descriptor) => {
     const w = world(units);
     render(w.ui(descriptor));

@@ -4,12 +4,13 @@ import type { ActivityDescriptor } from '@/core/config/records';
 import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
 import type { FakeInterstitialAd } from '@/platform/testing';
 import { FakeAdSdk, ManualTime } from '@/platform/testing';
-import { activityByTitle, FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
+import { FakePingClient } from '@/testing/doubles';
 
 import { InterstitialPacer, LOAD_RETRY_WAIT_MS } from './InterstitialPacer';
 
-const config = testAppConfig();
-const TARGETS = ['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => activityByTitle(config, t));
+const config = loadSelectedAppConfig();
+const TARGETS = ['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => activityTitled(config, t));
 
 type Event =
   | { kind: 'navigate'; target: number; back: boolean }

@@ -2,14 +2,15 @@ import type { ActivityDescriptor } from '@/core/config/records';
 import { createDebugLog } from '@/core/diagnostics/debugLog';
 import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
 import { FakeAdSdk, ManualTime, RecordingDeveloperLog } from '@/platform/testing';
-import { activityByTitle, FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
+import { FakePingClient } from '@/testing/doubles';
 
 import { InterstitialPacer } from './InterstitialPacer';
 
-const config = testAppConfig();
-const SONGS = activityByTitle(config, 'SONGS');
-const ALBUMS = activityByTitle(config, 'ALBUMS');
-const OTHER_APPS = activityByTitle(config, 'OTHER APPS');
+const config = loadSelectedAppConfig();
+const SONGS = activityTitled(config, 'SONGS');
+const ALBUMS = activityTitled(config, 'ALBUMS');
+const OTHER_APPS = activityTitled(config, 'OTHER APPS');
 
 function world(unitIds: readonly string[] = ['unit-a'], intervalMs = 120_000) {
   const time = new ManualTime();
@@ -78,7 +79,7 @@ describe('InterstitialPacer', () => {
 
   it.each([
     ['ALBUMS, whose kinds are empty', ALBUMS],
-    ['About, whose interstitials are off', activityByTitle(config, 'About')],
+    ['About, whose interstitials are off', activityTitled(config, 'About')],
     ['SONGS with interstitials off but its kinds kept', { ...SONGS, interstitialEnabled: false }],
     ['SONGS with only another network in its kinds', { ...SONGS, interstitialKinds: ['otherNetworkInterstitial'] }],
   ])('never shows an ad or starts a load for %s', async (_, descriptor) => {

@@ -1,9 +1,9 @@
 import type { DashboardActivityDescriptor } from '@/core/config/records';
-import { dashboardOf, testAppConfig } from '@/testing/adsFixtures';
+import { dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
 
 import { NativeAdRegistry } from './NativeAdRegistry';
 
-const dashboard = dashboardOf(testAppConfig());
+const dashboard = dashboardOf(loadSelectedAppConfig());
 const withNetworks = (networks: readonly string[] | null): DashboardActivityDescriptor => {
   const { nativeAdNetworks: _, ...rest } = dashboard;
   return networks === null ? rest : { ...rest, nativeAdNetworks: { networks } };

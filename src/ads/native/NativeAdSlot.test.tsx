@@ -10,13 +10,13 @@ import { createDebugLog } from '@/core/diagnostics/debugLog';
 import { createPrintHook } from '@/core/diagnostics/printHook';
 import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
 import { createTestPlatform } from '@/platform/testing';
-import { dashboardOf, testAppConfig } from '@/testing/adsFixtures';
+import { dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
 import { RuntimeProvider } from '@/ui/RuntimeContext';
 
 import { NativeAdRegistry } from './NativeAdRegistry';
 import { NativeAdCardContent } from './NativeAdSlot';
 
-const config = testAppConfig();
+const config = loadSelectedAppConfig();
 const dashboard = dashboardOf(config);
 const cardStyle = [...(config.activities.find((e) => e.descriptor === dashboard)?.itemStyles.values() ?? [])].find(
   (s): s is NativeAdCardStyle => s.itemKind === 'nativeAdCard',

@@ -1,10 +1,10 @@
-import { testAppConfig } from '@/testing/adsFixtures';
+import { loadSelectedAppConfig } from '@/testing/appData';
 
 import { argbText, nativeAdCustomOptions, readNativeAdStyle } from './nativeAdOptions';
 
 describe('nativeAdCustomOptions', () => {
   it('carries the styles of this theme, keys and members in order', () => {
-    const options = nativeAdCustomOptions(testAppConfig().theme.colorScheme);
+    const options = nativeAdCustomOptions(loadSelectedAppConfig().theme.colorScheme);
     expect(JSON.stringify(options)).toBe(
       JSON.stringify({
         headlineTextStyle: { fontSize: 16, color: '#ff000000' },
@@ -41,7 +41,7 @@ describe('readNativeAdStyle', () => {
 
   it('draws the call to action in black or white when the theme pair fails AA', () => {
     // Black on #265795 is 2.9:1; white is 7.3:1.
-    const options = nativeAdCustomOptions(testAppConfig().theme.colorScheme);
+    const options = nativeAdCustomOptions(loadSelectedAppConfig().theme.colorScheme);
     expect(readNativeAdStyle(options, 'callToActionStyle')).toEqual({
       fontSize: 13,
       color: 'rgb(255, 255, 255)',

@@ -1,6 +1,6 @@
 import { RecordingConsoleLog } from '@/platform/testing';
 import { FakeCrashReporter } from '@/platform/testing/crashReporter';
-import { loadSelectedAppConfig } from '@/testing/selectedApp';
+import { loadSelectedAppConfig } from '@/testing/appData';
 
 import type { MutableCrashOptions } from './crashReporting';
 import { configureScope, crashOptionsStep, releaseText, startCrashReporting } from './crashReporting';

@@ -1,11 +1,14 @@
 import fc from 'fast-check';
 
-import { ALBUMS, DASHBOARD, loadTestConfig, SONGS } from '@/testing/webConfig';
+import { activityTitled, dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
 
 import type { LinkVerdict } from './linkPolicy';
 import { decideNavigation, packagedFileOf } from './linkPolicy';
 
-const config = loadTestConfig();
+const config = loadSelectedAppConfig();
+const SONGS = activityTitled(config, 'SONGS').route;
+const ALBUMS = activityTitled(config, 'ALBUMS').route;
+const DASHBOARD = dashboardOf(config).route;
 const activities = config.activities;
 const albumsId = ALBUMS.slice(1);
 

@@ -1,12 +1,13 @@
 import { FakeCrashReporter } from '@/platform/testing';
-import type { ListenerEvent } from '@/testing/screenFixtures';
-import { descriptorTitled, loadTestConfig, RecordingListener } from '@/testing/screenFixtures';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
+import type { ListenerEvent } from '@/testing/doubles';
+import { RecordingListener } from '@/testing/doubles';
 
 import type { NavigationListener } from './NavigationCoordinator';
 import { NavigationCoordinator } from './NavigationCoordinator';
 
-const config = loadTestConfig();
-const songs = descriptorTitled(config, 'SONGS');
+const config = loadSelectedAppConfig();
+const songs = activityTitled(config, 'SONGS');
 
 function setUp(...answers: ((title: string) => boolean | Error)[]) {
   const crash = new FakeCrashReporter();

@@ -1,6 +1,6 @@
 import type { ActivityDescriptor } from '@/core/config/records';
 import { FakeCrashReporter, FakeOrientation } from '@/platform/testing';
-import { loadTestConfig } from '@/testing/screenFixtures';
+import { loadSelectedAppConfig } from '@/testing/appData';
 
 import type { ObservedRoute } from './routeChanges';
 import {
@@ -80,7 +80,7 @@ describe('CrashReportingNavigationObserver', () => {
 });
 
 describe('ActivityRouteObserver', () => {
-  const config = loadTestConfig();
+  const config = loadSelectedAppConfig();
   const route = (title: string) => config.activities.find((e) => e.descriptor.title === title)?.descriptor.route ?? '';
   const dashboard = named(route('Halvesta Lyrics'));
   const songs = named(route('SONGS'));

@@ -1,7 +1,7 @@
 import type { DrawerConfig, TextRole } from '@/core/config/records';
 import { TEXT_ROLES } from '@/core/config/records';
 import { FakeFontSource } from '@/platform/testing';
-import { loadSelectedAppConfig } from '@/testing/selectedApp';
+import { loadSelectedAppConfig } from '@/testing/appData';
 
 import { buildAppTheme, drawerTheme, themeFromColors } from './themes';
 

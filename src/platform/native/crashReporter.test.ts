@@ -5,12 +5,12 @@ import { flush } from '@sentry/react-native';
 
 import { configureScope, crashOptionsStep, startCrashReporting } from '@/core/crash/crashReporting';
 import { RecordingConsoleLog } from '@/platform/testing/diagnostics';
-import { testAppConfig } from '@/testing/adsFixtures';
+import { loadSelectedAppConfig } from '@/testing/appData';
 
 import { createNativeCrashReporter } from './crashReporter';
 import { sentryNative as native } from './testing/sentry';
 
-const config = testAppConfig();
+const config = loadSelectedAppConfig();
 const reporter = createNativeCrashReporter();
 let random: jest.SpyInstance<number, []>;
 

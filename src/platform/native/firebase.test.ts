@@ -4,15 +4,15 @@ import './testing/asyncStorage';
 
 import { AnalyticsHandler } from '@/core/analytics/AnalyticsHandler';
 import { FakeCrashReporter } from '@/platform/testing/crashReporter';
-import { activityByTitle, testAppConfig } from '@/testing/adsFixtures';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
 
 import { createNativeFirebase } from './firebase';
 import { createAsyncStoragePreferences } from './preferences';
 import { asyncStorageNative as storage } from './testing/asyncStorage';
 import { firebaseNative as native } from './testing/firebase';
 
-const config = testAppConfig();
-const songs = activityByTitle(config, 'SONGS');
+const config = loadSelectedAppConfig();
+const songs = activityTitled(config, 'SONGS');
 
 beforeEach(() => {
   native.log.clear();

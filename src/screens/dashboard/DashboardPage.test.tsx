@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { NativeAdCardStyle } from '@/core/config/records';
+import { loadSelectedAppConfig } from '@/testing/appData';
 import { createTestApp, renderApp } from '@/testing/renderApp';
-import { loadTestConfig } from '@/testing/screenFixtures';
 
 import { placeTiles } from './dashboardItems';
 import { cardShapeStyle } from './DashboardTile';
@@ -37,7 +37,7 @@ describe('the dashboard', () => {
   });
 
   it('drops a failed native-ad card so OTHER APPS moves up, and a new dashboard page starts from the full list', async () => {
-    const config = loadTestConfig();
+    const config = loadSelectedAppConfig();
     const first = renderApp(createTestApp({ config }), { slots: { NativeAdCard: FailingNativeAd } });
     await screen.findByLabelText('Dashboard page');
     await waitFor(() => expect(items().map((i) => i.name)).toEqual(['SONGS', 'ALBUMS', 'OTHER APPS']));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { ListenerEvent } from '@/testing/doubles';
+import { RecordingListener } from '@/testing/doubles';
 import { createTestApp, renderApp } from '@/testing/renderApp';
-import type { ListenerEvent } from '@/testing/screenFixtures';
-import { RecordingListener } from '@/testing/screenFixtures';
 
 describe('the drawer', () => {
   it('opens from the dashboard; choosing SONGS closes it, then pushes SONGS', async () => {

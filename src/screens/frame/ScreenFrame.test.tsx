@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import type { ActivityDescriptor, WebViewActivityDescriptor } from '@/core/config/records';
+import { activityTitled } from '@/testing/appData';
 import { createTestApp, renderPageInStack } from '@/testing/renderApp';
-import { descriptorTitled } from '@/testing/screenFixtures';
 
 import type { PageAction } from './AppBarAction';
 import type { BrowserTraversal } from './BrowserTraversal';
@@ -11,7 +11,7 @@ import { BrowserTraversalContext, NO_BROWSER_TRAVERSAL } from './BrowserTraversa
 import { ScreenFrame } from './ScreenFrame';
 
 const app = createTestApp();
-const songs = descriptorTitled(app.config, 'SONGS') as WebViewActivityDescriptor;
+const songs = activityTitled(app.config, 'SONGS') as WebViewActivityDescriptor;
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
 function action(key: string, chosen: string[]): PageAction {

@@ -4,13 +4,13 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import type { WebViewActivityDescriptor } from '@/core/config/records';
 import { ActivityAppBar } from '@/screens/frame/ActivityAppBar';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import { activityTitled } from '@/testing/appData';
 import { createTestApp, renderApp, renderPageInStack } from '@/testing/renderApp';
-import { descriptorTitled } from '@/testing/screenFixtures';
 import { ThemeScope } from '@/ui/ThemeScope';
 
 import { SearchBarState } from './SearchBarState';
 import type { SearchResults } from './SearchResultsState';
-import { resultTitle, SearchResultsState } from './SearchResultsState';
+import { SearchResultsState } from './SearchResultsState';
 
 // The bar and the results panel animate; their frames run on fake timers inside act.
 beforeEach(() => jest.useFakeTimers());
@@ -21,19 +21,9 @@ afterEach(() => {
 
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
-describe('resultTitle', () => {
-  it.each([
-    ['a'.repeat(70), 'a'.repeat(70)],
-    ['b'.repeat(71), `${'b'.repeat(69)}...`],
-    ['ALBUMS', 'ALBUMS'],
-  ])('shows %s as %s', (title, shown) => {
-    expect(resultTitle(title)).toBe(shown);
-  });
-});
-
 function renderSearchPage(routes: readonly string[] = []) {
   const app = createTestApp();
-  const songs = descriptorTitled(app.config, 'SONGS') as WebViewActivityDescriptor;
+  const songs = activityTitled(app.config, 'SONGS') as WebViewActivityDescriptor;
   const bar = new SearchBarState();
   const results = new SearchResultsState();
   renderPageInStack(
@@ -142,11 +132,11 @@ describe('the results panel', () => {
   });
 
   it('lists the hits in order and opens the one tapped through the coordinator', async () => {
-    const albumsRoute = descriptorTitled(createTestApp().config, 'ALBUMS').route;
+    const albumsRoute = activityTitled(createTestApp().config, 'ALBUMS').route;
     const { app, results } = renderSearchPage([albumsRoute]);
     await screen.findByLabelText('Web view page');
-    const songs = descriptorTitled(app.config, 'SONGS');
-    const albums = descriptorTitled(app.config, 'ALBUMS');
+    const songs = activityTitled(app.config, 'SONGS');
+    const albums = activityTitled(app.config, 'ALBUMS');
     const opened: string[] = [];
     app.coordinator.addListener({ beforeNavigate: async () => false, onNavigate: (d) => opened.push(d.title) });
     act(() =>

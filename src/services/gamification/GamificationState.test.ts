@@ -1,5 +1,5 @@
 import { FakeDeviceInfo, ManualTime } from '@/platform/testing';
-import { configFor } from '@/testing/serviceConfigs';
+import { configForProject } from '@/testing/appData';
 import type { StandInFixture } from '@/testing/standIn';
 import { startStandIn, until } from '@/testing/standIn';
 
@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(() => fx.stop());
 
 function world(projectId: string) {
-  const config = configFor(projectId, fx.services.origin);
+  const config = configForProject(projectId, fx.services.origin);
   const time = new ManualTime();
   const log: string[] = [];
   const pingClient = { pacer: { intervalMs: 120000, campaignRoutes: [] as string[] } };

@@ -4,6 +4,8 @@
 
 import { createHash } from 'crypto';
 
+import { selectedAppData } from '@/testing/appData';
+
 import { CallLog, installExpoModuleOverPackageMock, leaveOutExpoModule, recorded } from './nativeBoundary';
 
 interface PackagerAsset {
@@ -39,7 +41,8 @@ export function bundledFile(modulePath: string): number {
   });
 }
 
-const CACHE = 'file:///data/user/0/trelmoss.halvesta.lyric/cache';
+/** The installed app's cache folder: the selected app's. */
+const CACHE = `file:///data/user/0/${selectedAppData().packageName}/cache`;
 
 export class FakeFontNative {
   readonly log = new CallLog();

@@ -2,7 +2,7 @@
 // module): it records the options it is started with and the envelopes it is asked
 // to send, which the tests read back as the service would receive them.
 
-import { selectedAppData } from '@/testing/selectedApp';
+import { selectedAppData } from '@/testing/appData';
 
 import { CallLog, installReactNativeModule, recorded } from './nativeBoundary';
 

@@ -1,7 +1,7 @@
 // The Android system services the app reaches through React Native and Expo modules:
 // share sheet, intents (Linking), screen orientation, device and application facts.
 
-import { selectedAppData } from '@/testing/selectedApp';
+import { selectedAppData } from '@/testing/appData';
 
 import { CallLog, emitNativeEvent, installExpoModule, installReactNativeModule, recorded } from './nativeBoundary';
 

@@ -1,20 +1,17 @@
-// The app's real configuration for screen tests, plus a recording navigation listener.
+// Test doubles of the runtime's own interfaces (the platform's are in src/platform/testing).
 
-import type { ActivityDescriptor, AppConfig } from '@/core/config/records';
+import type { ActivityDescriptor } from '@/core/config/records';
 import type { NavigationListener } from '@/core/navigation/NavigationCoordinator';
 
-import { loadSelectedAppConfig, selectedAppData } from './selectedApp';
-
-export const loadTestConfig = (raw?: unknown): AppConfig => loadSelectedAppConfig(raw);
-
-/** A deep copy of the data file, to change for one test. */
-export const generatedData = selectedAppData;
-
-export const descriptorTitled = (config: AppConfig, title: string): ActivityDescriptor => {
-  const entry = config.activities.find((e) => e.descriptor.title === title);
-  if (entry === undefined) throw new Error(`no activity titled ${title}`);
-  return entry.descriptor;
-};
+/** A usage client double: its switches are plain fields. */
+export class FakePingClient {
+  settings = { enabled: true };
+  remoteEnabled = true;
+  impressions = 0;
+  reportInterstitialImpression(): void {
+    this.impressions += 1;
+  }
+}
 
 export type ListenerEvent = readonly [name: string, kind: 'before' | 'on', title: string];
 

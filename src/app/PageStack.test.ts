@@ -4,16 +4,16 @@ import { copyWebDescriptor } from '@/core/config/descriptors';
 import type { WebViewActivityDescriptor } from '@/core/config/records';
 import { namelessPageParams, namelessPageSource } from '@/core/navigation/namelessPage';
 import { NAMELESS_WEB_PAGE } from '@/core/navigation/routeTable';
-import { descriptorTitled, loadTestConfig } from '@/testing/screenFixtures';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
 import { ACTIVITY_ERROR_PAGE } from '@/webContent/errorPages';
 
 import { buildLinking } from './PageStack';
 
-const config = loadTestConfig();
+const config = loadSelectedAppConfig();
 const linking = buildLinking(config);
 const dashboard = config.initialRoute;
 const names = (path: string) => getStateFromPath(path, linking.config)?.routes.map((r) => r.name);
-const web = (title: string) => descriptorTitled(config, title) as WebViewActivityDescriptor;
+const web = (title: string) => activityTitled(config, title) as WebViewActivityDescriptor;
 const songs = web('SONGS');
 const albums = web('ALBUMS');
 const songsPath = songs.route.slice(1);

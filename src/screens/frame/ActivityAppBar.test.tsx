@@ -3,8 +3,8 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
 import { createTestApp, renderApp } from '@/testing/renderApp';
-import { generatedData, loadTestConfig } from '@/testing/screenFixtures';
 import { ICON_FONT_FAMILY } from '@/ui/glyphs';
 
 /** The font sizes of the icon glyphs drawn inside `root`. */
@@ -17,9 +17,9 @@ const glyphSizes = (root: ReactTestInstance): number[] =>
 
 describe('app-bar icons', () => {
   it.each([20, 30])('are drawn at the theme icon size %d', async (iconSize) => {
-    const data = generatedData();
+    const data = selectedAppData();
     data.theme.iconSize = iconSize;
-    renderApp(createTestApp({ config: loadTestConfig(data) }));
+    renderApp(createTestApp({ config: loadSelectedAppConfig(data) }));
     await screen.findByLabelText('Dashboard page');
     const bar = screen.getByTestId('app-bar');
     // The drawer button and the share action in the bar, the search bar's two buttons over it.

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { RootApp } from '@/app/RootApp';
+import { AdsProvider } from '@/ads/AdsContext';
+import { AD_FRAME_SLOTS, adsUiOf } from '@/ads/adSlots';
+import { startAds } from '@/ads/startAds';
 import { createTestPlatform } from '@/platform/testing';
-import { FakePingClient, testAppConfig } from '@/testing/adsFixtures';
+import { loadSelectedAppConfig } from '@/testing/appData';
+import { FakePingClient } from '@/testing/doubles';
 import { createTestApp } from '@/testing/renderApp';
 
-import { AdsProvider } from './AdsContext';
-import { AD_FRAME_SLOTS, adsUiOf } from './adSlots';
-import { startAds } from './startAds';
+import { RootApp } from './RootApp';
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 async function startApp(apiLevel = 34) {
   const platform = createTestPlatform();
   platform.device.facts = { apiLevel, androidId: 'x' };
-  const config = testAppConfig();
+  const config = loadSelectedAppConfig();
   const { runtime } = createTestApp({ platform, config });
   const ads = await startAds(config, { ...runtime, createPingClient: () => new FakePingClient() });
   render(

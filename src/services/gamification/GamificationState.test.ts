@@ -1,4 +1,5 @@
 import { FakeDeviceInfo, ManualTime } from '@/platform/testing';
+import { RecordingPacer } from '@/testing/recordingPacer';
 import { configFor } from '@/testing/serviceConfigs';
 import type { StandInFixture } from '@/testing/standIn';
 import { startStandIn, until } from '@/testing/standIn';
@@ -34,7 +35,7 @@ function world(projectId: string) {
   const config = configFor(projectId, fx.services.origin);
   const time = new ManualTime();
   const log: string[] = [];
-  const pingClient = { pacer: { intervalMs: 120000, campaignRoutes: [] as string[] } };
+  const pingClient = { pacer: new RecordingPacer(120000) };
   const before = fx.services.requestsTo('/gamification/start').length;
   const state = createGamificationState(config, pingClient, {
     http: fx.http,

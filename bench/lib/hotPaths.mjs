@@ -75,18 +75,16 @@ async function benchBeforeNavigate(config) {
     return { perSecond: null, note: 'src/ads/interstitial/InterstitialPacer.ts not there' };
   }
   const clock = { now: () => Date.now() };
-  const pacer = new pacerModule.InterstitialPacer({ sdk: { loadInterstitial: () => {} }, clock, debugLog: () => {} });
-  pacer.pingClient = { settings: { enabled: true }, remoteEnabled: true, reportInterstitialImpression: () => {} };
-  pacer.intervalMs = config.interstitialIntervalMs;
-  const unit = config.interstitialUnits[0] ?? { unitId: 'bench-unit' };
-  const paced = pacer.addUnit(unit);
-  paced.loaded = true;
-  paced.ad = { show: () => {}, dispose: () => {}, setFullScreenCallbacks: () => {}, text: 'ad', responseId: null };
-  // An ad was shown a moment ago, so every activity is decided on without showing one.
-  pacer.lastShownMs = clock.now();
-  pacer.lastShownUnit = paced;
+  const ad = { show: () => {}, dispose: () => {}, setFullScreenCallbacks: () => {}, text: 'ad', responseId: null };
+  const sdk = { loadInterstitial: (_unitId, callbacks) => callbacks.onLoaded(ad) };
+  const pacer = new pacerModule.InterstitialPacer({ sdk, clock, debugLog: () => {} });
+  pacer.attachPingClient({ settings: { enabled: true }, remoteEnabled: true, reportInterstitialImpression: () => {} });
+  pacer.applyConfiguredInterval(config.interstitialIntervalMs);
+  pacer.load(pacer.addUnit(config.interstitialUnits[0] ?? { unitId: 'bench-unit' }));
   const descriptors = config.activities.map((e) => e.descriptor);
   const proceed = () => {};
+  // One ad shows now, so every activity after it is decided on inside the interval, without showing one.
+  for (const d of descriptors) if (await pacer.beforeNavigate(d, proceed)) break;
   let held = 0;
   const perSecond = callsPerSecond(async (i) => {
     if (await pacer.beforeNavigate(descriptors[i % descriptors.length], proceed)) held += 1;

@@ -4,12 +4,14 @@ import type { NavigationListener } from '@/core/navigation/NavigationCoordinator
 import type { PacedPacer } from '@/core/pacing/PingClientLike';
 import type { AdapterStatus } from '@/platform/ports';
 import { createTestPlatform } from '@/platform/testing';
-import { loadSelectedAppConfig } from '@/testing/appData';
+import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
 import { FakePingClient } from '@/testing/doubles';
 
+import type { AdsRuntime } from './startAds';
 import { startAds } from './startAds';
 
 const config = loadSelectedAppConfig();
+const SONGS = activityTitled(config, 'SONGS');
 
 /** Lets every already-settled promise chain run. */
 const settle = async () => {
@@ -52,6 +54,19 @@ function world(overrides: Partial<AppConfig> = {}) {
   return handle;
 }
 
+/** Whether the pacer, after one ad, holds the next one for `ms - 1` ms and shows it at `ms`. */
+async function keepsAdsApartBy(w: ReturnType<typeof world>, ads: AdsRuntime, ms: number): Promise<boolean> {
+  const sdk = w.platform.ads;
+  const first = sdk.pendingLoads[0]!.succeed();
+  if (!(await ads.pacer.beforeNavigate(SONGS, () => {}))) return false;
+  first.dismiss();
+  sdk.pendingLoads[0]!.succeed();
+  w.platform.time.advance(ms - 1);
+  const early = await ads.pacer.beforeNavigate(SONGS, () => {});
+  w.platform.time.advance(1);
+  return !early && (await ads.pacer.beforeNavigate(SONGS, () => {}));
+}
+
 describe('startAds', () => {
   it('starts consent, the SDK once, and hands every unit out in order', async () => {
     const w = world();
@@ -69,12 +84,12 @@ describe('startAds', () => {
     expect(ads.nativeAdRegistry.units).toEqual(config.nativeUnits);
     expect(ads.bannerHandler.units).toEqual(config.bannerUnits);
     expect(ads.pacer.units.map((u) => u.unit)).toEqual(config.interstitialUnits);
-    expect(ads.pacer.intervalMs).toBe(120_000);
     expect(w.platform.ads.interstitialLoads.map((l) => l.unitId)).toEqual(
       config.interstitialUnits.map((u) => u.unitId),
     );
     expect(w.listeners).toEqual([ads.pacer, ads.bannerHandler]);
     expect(w.platform.crashReporter.errors).toEqual([]);
+    expect(await keepsAdsApartBy(w, ads, 120_000)).toBe(true);
   });
 
   it.each([
@@ -113,7 +128,7 @@ describe('startAds', () => {
     const w = world({ interstitialUnits: [] });
     const ads = await w.start();
     expect(w.listeners).toEqual([ads.bannerHandler]);
-    expect(ads.pacer.intervalMs).toBe(0);
+    expect(await ads.pacer.beforeNavigate(SONGS, () => {})).toBe(false);
   });
 
   it('reports a missing "deleteTCString" and hands out no unit, the usage client still running', async () => {
@@ -189,9 +204,9 @@ describe('startAds', () => {
   it('overwrites an interval that a ping answer set during the start-up with the configured one', async () => {
     const w = world();
     w.onPingCreated = (pacer) => {
-      pacer.intervalMs = 300_000;
+      pacer.applyRemoteInterval(300_000);
     };
     const ads = await w.start();
-    expect(ads.pacer.intervalMs).toBe(120_000);
+    expect(await keepsAdsApartBy(w, ads, 120_000)).toBe(true);
   });
 });

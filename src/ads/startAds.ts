@@ -63,7 +63,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
 
   try {
     pingClient = deps.createPingClient(config.pingService, pacer);
-    pacer.pingClient = pingClient;
+    pacer.attachPingClient(pingClient);
 
     const device = await readDeviceInfo(platform.device);
     if (device.sdkInt < MIN_ADS_API_LEVEL) return { pacer, bannerHandler, nativeAdRegistry, pingClient };
@@ -80,7 +80,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
     if (config.interstitialUnits.length > 0) {
       const paced = config.interstitialUnits.map((unit) => pacer.addUnit(unit));
       coordinator.addListener(pacer);
-      pacer.intervalMs = config.interstitialIntervalMs;
+      pacer.applyConfiguredInterval(config.interstitialIntervalMs);
       for (const unit of paced) pacer.load(unit);
     }
 

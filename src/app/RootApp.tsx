@@ -107,7 +107,6 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
       return state === undefined ? '/' : (linking.getPathFromState?.(state, linking.config) ?? '/');
     },
   });
-  const frameSlots = useMemo(() => slots, [slots]);
   // Measured once: with them the first frame already has the first screen in it.
   const metrics = useState(() => initialMetrics ?? startWindowMetrics())[0];
 
@@ -115,7 +114,7 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
     <RuntimeProvider runtime={runtime}>
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme}>
-          <ScreenFrameSlotsProvider slots={frameSlots}>
+          <ScreenFrameSlotsProvider slots={slots}>
             <LayoutDirectionContext.Provider value={direction}>
               <ControlTextsContext.Provider value={controlTexts}>
                 <View style={[styles.fill, { direction }]}>

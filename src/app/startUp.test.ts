@@ -13,6 +13,15 @@ import { startUp } from './startUp';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+const songs = { title: 'SONGS', route: '/htmlarchive_1690208672_5c683bf46b' } as ActivityDescriptor;
+
+/** Whether the analytics handler has joined the coordinator: a navigation then logs a screen view. */
+async function analyticsListens(core: CoreRuntime, firebase: FakeFirebase): Promise<boolean> {
+  const before = firebase.screenViews.length;
+  await core.coordinator.navigate(songs, () => {});
+  return firebase.screenViews.length > before;
+}
+
 function deferred<T>() {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
@@ -73,7 +82,7 @@ describe('startUp', () => {
     expect(h.events.slice(2)).toEqual(['root attached (firebase asked 1x)']);
     expect(h.attached[0]?.ads).toBe('ads runtime');
     expect(h.attached[0]?.core).toBe(core);
-    expect(core.coordinator.listenerCount).toBe(1);
+    expect(await analyticsListens(core, h.platform.firebase)).toBe(true);
   });
 
   it('logs the two lines and runs without analytics when Firebase fails to start', async () => {
@@ -85,7 +94,7 @@ describe('startUp', () => {
     h.ads.resolve('ads');
     await flush();
     expect(h.attached).toHaveLength(1);
-    expect(core.coordinator.listenerCount).toBe(0);
+    expect(await analyticsListens(core, h.platform.firebase)).toBe(false);
     expect(platform.developerLog.lines.map((l) => l.replace(/^\[\d+\] #\d+ /, ''))).toEqual([
       'Firebase init(analytics) failed',
       'Error: No Firebase App has been created',
@@ -99,10 +108,10 @@ describe('startUp', () => {
     h.ads.resolve('ads');
     await flush();
     expect(h.attached).toHaveLength(1);
-    expect(core.coordinator.listenerCount).toBe(0);
+    expect(await analyticsListens(core, h.platform.firebase)).toBe(false);
     platform.firebase.finish();
     await flush();
-    expect(core.coordinator.listenerCount).toBe(1);
+    expect(await analyticsListens(core, h.platform.firebase)).toBe(true);
   });
 });
 
@@ -116,13 +125,11 @@ describe('startUp when the ads start-up rejects after all', () => {
     expect(h.platform.crashReporter.uncaught).toEqual([failure]);
     expect(h.platform.firebase.initializeCalls).toBe(1);
     expect(h.attached.map((a) => a.ads)).toEqual(['without ads']);
-    expect(core.coordinator.listenerCount).toBe(1);
+    expect(await analyticsListens(core, h.platform.firebase)).toBe(true);
   });
 });
 
 describe('AnalyticsHandler', () => {
-  const songs = { title: 'SONGS', route: '/htmlarchive_1690208672_5c683bf46b' } as ActivityDescriptor;
-
   it.each<[string, ReadonlyMap<string, unknown>, boolean, number]>([
     ['stored false', new Map([['FIREBASE_ANALYTICS_ENABLED', false]]), false, 0],
     ['stored true', new Map([['FIREBASE_ANALYTICS_ENABLED', true]]), true, 0],

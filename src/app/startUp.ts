@@ -33,16 +33,16 @@ export interface StartUpDeps<A> {
 export async function startUp<A>(deps: StartUpDeps<A>): Promise<CoreRuntime> {
   const { platform, printHook, debugLog } = deps;
 
-  // 1. The launch screen stays until the first frame; the preference load starts now.
+  // The launch screen stays until the first frame; the preference load starts now.
   platform.launchScreen.preventAutoHide();
   const preferencesLoaded = platform.preferences.readAll();
   // A failed load is seen by each reader; this keeps it from counting as unhandled.
   preferencesLoaded.catch(() => {});
 
-  // 2. The configuration.
+  // Then the configuration.
   const config = deps.loadConfig(platform.fonts);
 
-  // 3. No diagnostic text reaches the console through the print hook from here on.
+  // No diagnostic text reaches the console through the print hook from here on.
   printHook.replace(silent);
 
   const core: CoreRuntime = {
@@ -57,7 +57,8 @@ export async function startUp<A>(deps: StartUpDeps<A>): Promise<CoreRuntime> {
   const analytics = new AnalyticsHandler(platform.firebase, platform.crashReporter);
   void analytics.settleFrom(preferencesLoaded);
 
-  // 6. The app runner: starts the ads start-up and returns at once.
+  // Run by crash reporting once it has started (below): starts the ads start-up and
+  // returns at once. Firebase and the UI follow when the ads start-up has ended.
   const appRunner = () => {
     void deps
       .startAds(core)
@@ -80,10 +81,10 @@ export async function startUp<A>(deps: StartUpDeps<A>): Promise<CoreRuntime> {
     deps.attachRoot(core, ads);
   };
 
-  // 4. Crash reporting, with the app runner inside its error-capturing scope.
+  // Crash reporting starts, then runs the app runner inside its error-capturing scope.
   startCrashReporting(platform.crashReporter, platform.consoleLog, crashOptionsStep(config), appRunner);
 
-  // 5. The scope is set once the start has returned.
+  // The scope is set once the start has returned, the ads start-up then under way.
   configureScope(platform.crashReporter, config);
   return core;
 }

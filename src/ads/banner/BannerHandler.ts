@@ -9,8 +9,6 @@ export class BannerHandler implements NavigationListener {
   async beforeNavigate(): Promise<boolean> {
     return false;
   }
-
-  onNavigate(): void {}
 }
 
 const BANNER_KIND = 'adMobBanner';

@@ -52,7 +52,7 @@ async function run(unitCount: number, events: readonly Event[]): Promise<void> {
   const sdk = new FakeAdSdk(() => time.now());
   const pacer = new InterstitialPacer({ sdk, clock: time, debugLog: () => {} });
   const ping = new FakePingClient();
-  pacer.pingClient = ping;
+  pacer.attachPingClient(ping);
   const coordinator = new NavigationCoordinator({
     captureError: (e) => {
       throw e;
@@ -60,7 +60,10 @@ async function run(unitCount: number, events: readonly Event[]): Promise<void> {
   });
   coordinator.addListener(pacer);
   for (let i = 0; i < unitCount; i++) pacer.load(pacer.addUnit({ unitId: `unit-${i}` }));
-  pacer.intervalMs = 120_000;
+  // What the pacer was last given; the checks below hold it to them.
+  let intervalMs = 120_000;
+  let campaignRoutes: readonly string[] = [];
+  pacer.applyConfiguredInterval(intervalMs);
 
   const lastFailure = new Map<string, number>();
   const checkedLoads = new Set<unknown>();
@@ -92,14 +95,14 @@ async function run(unitCount: number, events: readonly Event[]): Promise<void> {
         const reachesPacing =
           target.interstitialEnabled &&
           target.interstitialKinds.includes('adMobInterstitial') &&
-          !pacer.campaignRoutes.includes(target.route);
+          !campaignRoutes.includes(target.route);
         await coordinator.navigate(target, () => proceeded.push(id));
         const shown = totalShows() - showsBefore;
         expect(shown).toBeLessThanOrEqual(1);
         if (shown === 1) {
           const previous = shows[shows.length - 1];
-          if (previous !== undefined) expect(time.now() - previous.at).toBeGreaterThanOrEqual(pacer.intervalMs);
-          shows.push({ at: time.now(), intervalMs: pacer.intervalMs });
+          if (previous !== undefined) expect(time.now() - previous.at).toBeGreaterThanOrEqual(intervalMs);
+          shows.push({ at: time.now(), intervalMs });
           expect(proceeded).not.toContain(id);
           held = id;
         } else {
@@ -135,14 +138,17 @@ async function run(unitCount: number, events: readonly Event[]): Promise<void> {
       }
       case 'ping':
         ping.remoteEnabled = event.remoteEnabled;
-        if (event.intervalMs !== null) pacer.intervalMs = event.intervalMs;
+        if (event.intervalMs !== null) {
+          intervalMs = event.intervalMs;
+          pacer.applyRemoteInterval(intervalMs);
+        }
         break;
       case 'settings':
         ping.settings.enabled = event.enabled;
         break;
       case 'campaign':
-        pacer.campaignRoutes.length = 0;
-        if (event.target !== null) pacer.campaignRoutes.push(TARGETS[event.target]!.route);
+        campaignRoutes = event.target === null ? [] : [TARGETS[event.target]!.route];
+        pacer.replaceCampaignRoutes(campaignRoutes);
         break;
       case 'clock':
         if (event.fire && event.ms >= 0) time.advance(event.ms);

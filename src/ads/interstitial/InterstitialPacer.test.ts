@@ -12,17 +12,17 @@ const SONGS = activityTitled(config, 'SONGS');
 const ALBUMS = activityTitled(config, 'ALBUMS');
 const OTHER_APPS = activityTitled(config, 'OTHER APPS');
 
-function world(unitIds: readonly string[] = ['unit-a'], intervalMs = 120_000) {
+function world(unitIds: readonly string[] = ['unit-a'], intervalMs = 120_000, { withPingClient = true } = {}) {
   const time = new ManualTime();
   const sdk = new FakeAdSdk(() => time.now());
   const devLog = new RecordingDeveloperLog();
   const pacer = new InterstitialPacer({ sdk, clock: time, debugLog: createDebugLog(devLog, time) });
   const ping = new FakePingClient();
-  pacer.pingClient = ping;
+  if (withPingClient) pacer.attachPingClient(ping);
   const coordinator = new NavigationCoordinator({ captureError: () => {} });
   coordinator.addListener(pacer);
   const units = unitIds.map((unitId) => pacer.addUnit({ unitId }));
-  pacer.intervalMs = intervalMs;
+  pacer.applyConfiguredInterval(intervalMs);
   for (const u of units) pacer.load(u);
   const opened: string[] = [];
   const open = async (d: ActivityDescriptor) => {
@@ -170,10 +170,21 @@ describe('InterstitialPacer', () => {
     const w = world();
     w.sdk.interstitialLoads[0]!.fail();
     w.time.advance(30_000);
-    w.pacer.campaignRoutes.push(SONGS.route);
+    w.pacer.replaceCampaignRoutes([SONGS.route]);
     await w.open(SONGS);
     expect(w.opened).toEqual(['SONGS']);
     expect(w.sdk.interstitialLoads).toHaveLength(1);
+  });
+
+  it('takes a campaign list of any length, and the next list replaces it', async () => {
+    const w = world(['unit-a'], 0);
+    const ad = w.sdk.interstitialLoads[0]!.succeed();
+    w.pacer.replaceCampaignRoutes([...Array.from({ length: 200_000 }, (_, i) => `/htmlarchive_${i}`), SONGS.route]);
+    await w.open(SONGS);
+    expect(ad.shows).toBe(0);
+    w.pacer.replaceCampaignRoutes([OTHER_APPS.route]);
+    await w.open(SONGS);
+    expect(ad.shows).toBe(1);
   });
 
   it('reports each impression to the usage client and the developer log', async () => {
@@ -205,7 +216,11 @@ describe('InterstitialPacer', () => {
     // both are ready; unit-a was shown last
     await w.open(SONGS);
     expect(w.onScreen()!.unitId).toBe('unit-b');
-    expect(w.pacer.lastShownUnit?.unit.unitId).toBe('unit-b');
+    // With both ready again, unit-b is now the one shown last.
+    w.onScreen()!.dismiss();
+    w.sdk.pendingLoads[0]!.succeed();
+    await w.open(SONGS);
+    expect(w.onScreen()!.unitId).toBe('unit-a');
   });
 
   it('falls back to the unit shown last when it alone is ready', async () => {
@@ -280,8 +295,7 @@ describe('InterstitialPacer', () => {
   });
 
   it('shows ads and writes impressions before the usage client exists', async () => {
-    const w = world();
-    w.pacer.pingClient = null;
+    const w = world(['unit-a'], 120_000, { withPingClient: false });
     w.sdk.interstitialLoads[0]!.succeed();
     await w.open(SONGS);
     w.onScreen()!.recordImpression();

@@ -27,15 +27,38 @@ export interface InterstitialPacerDeps {
 
 export class InterstitialPacer implements NavigationListener, PacedPacer {
   readonly units: PacedUnit[] = [];
-  intervalMs = 0;
-  lastShownMs = 0;
-  lastShownUnit: PacedUnit | null = null;
-  pendingProceed: (() => void) | null = null;
-  readonly campaignRoutes: string[] = [];
+  private intervalMs = 0;
+  private lastShownMs = 0;
+  private lastShownUnit: PacedUnit | null = null;
+  private pendingProceed: (() => void) | null = null;
+  /** The running campaign's routes, which get no interstitial. */
+  private readonly campaignRoutes: string[] = [];
   /** The usage client, known once the ads start-up has made it. */
-  pingClient: PingClientLike | null = null;
+  private pingClient: PingClientLike | null = null;
 
   constructor(private readonly deps: InterstitialPacerDeps) {}
+
+  /** The usage client whose switch and impression reports the pacer uses from now on. */
+  attachPingClient(client: PingClientLike): void {
+    this.pingClient = client;
+  }
+
+  /** The configured minimum time between two interstitials. */
+  applyConfiguredInterval(ms: number): void {
+    this.intervalMs = ms;
+  }
+
+  /** The usage service's "interstitialDelay", which replaces the interval in force. */
+  applyRemoteInterval(ms: number): void {
+    this.intervalMs = ms;
+  }
+
+  /** The routes of the campaign a poll brought; none when it brought no campaign. */
+  replaceCampaignRoutes(routes: readonly string[]): void {
+    // One by one: spreading a list of any length JSON can deliver overflows the stack.
+    this.campaignRoutes.length = 0;
+    for (const route of routes) this.campaignRoutes.push(route);
+  }
 
   addUnit(unit: InterstitialUnit): PacedUnit {
     const paced: PacedUnit = { unit, loaded: false, loading: false, ad: null, lastLoadFailureMs: 0 };
@@ -112,8 +135,6 @@ export class InterstitialPacer implements NavigationListener, PacedPacer {
     }
     return false;
   }
-
-  onNavigate(): void {}
 
   private isSwitchedOffRemotely(): boolean {
     const client = this.pingClient;

@@ -7,7 +7,7 @@ import { FakeFontSource } from '@/platform/testing';
 
 import { findDescriptor, findEntry } from './buildAppConfig';
 import { applyBuildOverrides } from './buildOverrides';
-import { copyWebDescriptor, descriptorsEqual } from './descriptors';
+import { copyWebDescriptor } from './descriptors';
 import { loadAppConfig } from './loadAppConfig';
 import type { AppConfig, DashboardItem, WebViewActivityDescriptor } from './records';
 
@@ -69,22 +69,23 @@ describe('buildAppConfig', () => {
     expect(drawerEntry?.itemKind === 'entry' && drawerEntry.descriptor).toBe(songs);
   });
 
-  it('gives descriptors value equality, the dashboard cache aside', () => {
+  it('builds equal descriptors each time, field by field, the dashboard cache aside', () => {
     const other = build();
     const [a, b] = [findDescriptor(config, DASHBOARD), findDescriptor(other, DASHBOARD)];
     expect(a).not.toBe(b);
     if (a?.kind !== 'dashboard_activity' || b?.kind !== 'dashboard_activity') throw new Error('kinds');
     a.resolvedItems = resolveLinks(config);
-    expect(descriptorsEqual(a, b)).toBe(true);
-    expect(descriptorsEqual(a, findDescriptor(other, SONGS) as WebViewActivityDescriptor)).toBe(false);
+    // Field by field on plain copies, the cache left out (an undefined field counts as absent).
+    expect({ ...a, resolvedItems: undefined }).toEqual({ ...b });
+    expect(a).not.toEqual(findDescriptor(other, SONGS));
   });
 
   it('copies a web descriptor with another location, keeping every other field', () => {
     const songs = findDescriptor(config, SONGS) as WebViewActivityDescriptor;
     const copy = copyWebDescriptor(songs, { location: 'assets/flutter_sys_brivelo_error_page.html' });
     expect(copy.location).toBe('assets/flutter_sys_brivelo_error_page.html');
-    expect(descriptorsEqual(copy, songs)).toBe(false);
-    expect(descriptorsEqual({ ...copy, location: songs.location }, songs)).toBe(true);
+    expect(copy).not.toEqual(songs);
+    expect({ ...copy, location: songs.location }).toEqual(songs);
     expect(Object.isFrozen(songs)).toBe(true);
   });
 

@@ -149,7 +149,6 @@ export interface IconRef {
 
 export const SearchType = { none: 'none' } as const;
 export type SearchType = (typeof SearchType)[keyof typeof SearchType];
-export const searchTypeText = (type: SearchType): string => `SearchType.${type}`;
 
 export const NATIVE_AD_NETWORKS = ['adMobNative', 'facebookNative', 'startioNative'] as const;
 export type NativeAdNetworkName = (typeof NATIVE_AD_NETWORKS)[number];
@@ -213,7 +212,7 @@ export interface DashboardActivityDescriptor extends ActivityDescriptorBase {
   readonly dashFlagM: boolean;
   readonly dashRealN: number;
   readonly dashFlagsO: readonly [boolean, boolean, boolean];
-  /** Run-time cache filled on the first build of the dashboard; not part of equality. */
+  /** Run-time cache filled on the first build of the dashboard; the one field that changes. */
   resolvedItems?: readonly DashboardItem[];
   readonly routeLinks: readonly RouteLink[];
   readonly dashCount: number;

@@ -2,6 +2,7 @@
 // archive page, or handed to another app. The decision is pure and immediate; the
 // effect it names is started by linkEffects.ts.
 
+import { archiveFolderOf } from '@/core/config/packagedPaths';
 import type { ActivityDescriptor, ActivityEntry, WebViewActivityDescriptor } from '@/core/config/records';
 import { ActivityKind } from '@/core/config/records';
 
@@ -29,8 +30,6 @@ export const ACTIVITY_LINK_SCHEMES = ['briveloV3://', 'brivelov3://'] as const;
 /** Handed unchanged to another app; tested in this order on the lower-cased address. */
 const EXTERNAL_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'] as const;
 const INTENT_PREFIX = 'intent://';
-
-export const PACKAGED_ARCHIVES_ROOT = 'downloaded_assets';
 
 const NOTHING: LinkEffect = { kind: 'none' };
 
@@ -101,7 +100,7 @@ export function packagedFileOf(route: string, path: string): string | null {
     kept.push(name);
   }
   if (endsInDirectory) kept.push('');
-  return `${PACKAGED_ARCHIVES_ROOT}${route}/${kept.join('/')}`;
+  return `${archiveFolderOf(route)}${kept.join('/')}`;
 }
 
 function activityLinkEffect(address: string, activities: readonly ActivityEntry[]): LinkEffect {

@@ -38,6 +38,26 @@ describe('NavigationCoordinator.navigate', () => {
     ]);
   });
 
+  it('asks a listener without `onNavigate` in its turn and tells the others', async () => {
+    const { coordinator, log, done } = setUp(() => false);
+    coordinator.addListener({
+      beforeNavigate: async (d) => {
+        log.push(['asked only', 'before', d.title]);
+        return false;
+      },
+    });
+    coordinator.addListener(new RecordingListener('L2', log));
+    await coordinator.navigate(songs, done);
+    expect(log).toEqual([
+      ['L0', 'before', 'SONGS'],
+      ['asked only', 'before', 'SONGS'],
+      ['L2', 'before', 'SONGS'],
+      ['L0', 'on', 'SONGS'],
+      ['L2', 'on', 'SONGS'],
+      ['push', 'on', 'done'],
+    ]);
+  });
+
   it('leaves proceeding to the listener that took over, still asking the others', async () => {
     const { coordinator, log, listeners, done } = setUp(
       () => true,

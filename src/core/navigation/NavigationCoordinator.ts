@@ -7,7 +7,8 @@ import type { CrashReporter } from '@/platform/ports';
 export interface NavigationListener {
   /** True when the listener takes the navigation over and will call `proceed` itself. */
   beforeNavigate(descriptor: ActivityDescriptor, proceed: () => void): Promise<boolean>;
-  onNavigate(descriptor: ActivityDescriptor): void;
+  /** Told once the navigation goes ahead; a listener that only holds navigations has none. */
+  onNavigate?(descriptor: ActivityDescriptor): void;
 }
 
 /** How the failure hint names the destination. */
@@ -27,14 +28,10 @@ export class NavigationCoordinator {
     };
   }
 
-  get listenerCount(): number {
-    return this.listeners.length;
-  }
-
   async navigate(descriptor: ActivityDescriptor, onDone: () => void): Promise<void> {
     const listeners = this.listeners;
     const proceed = () => {
-      for (const l of [...listeners]) l.onNavigate(descriptor);
+      for (const l of [...listeners]) l.onNavigate?.(descriptor);
       onDone();
     };
     const asked = [...listeners];

@@ -4,9 +4,10 @@
 // to the activity, or to the first screen when the activity is unknown too.
 
 import { copyWebDescriptor } from '@/core/config/descriptors';
+import { ASSET_FOLDER } from '@/core/config/packagedPaths';
 import type { ActivityEntry, WebViewActivityDescriptor } from '@/core/config/records';
 import { ActivityKind } from '@/core/config/records';
-import { PACKAGED_ARCHIVES_ROOT, packagedFileOf } from '@/core/links/linkPolicy';
+import { packagedFileOf } from '@/core/links/linkPolicy';
 
 import { pathOfRoute } from './routeTable';
 
@@ -26,7 +27,7 @@ export type NamelessPageSource =
 
 export function namelessPageParams(descriptor: WebViewActivityDescriptor): NamelessWebPageParams {
   const activity = pathOfRoute(descriptor.route);
-  const archive = `${PACKAGED_ARCHIVES_ROOT}/${activity}/`;
+  const archive = `${ASSET_FOLDER}/${activity}/`;
   return descriptor.location.startsWith(archive)
     ? { activity, file: descriptor.location.slice(archive.length), descriptor }
     : { activity, descriptor };

@@ -2,13 +2,15 @@
 
 import type { PingServiceSettings } from '@/core/config/records';
 
-/** The part of the pacer the usage client writes. */
+/** What the usage client changes on the pacer: the interval from the service's answer. */
 export interface PacerRemoteTarget {
-  intervalMs: number;
+  applyRemoteInterval(ms: number): void;
 }
 
-/** The pacer as the usage client holds it; the campaign poll replaces its routes. */
-export type PacedPacer = PacerRemoteTarget & { campaignRoutes: string[] };
+/** The pacer as the usage client holds it; the campaign poll reaches it there to replace its routes. */
+export interface PacedPacer extends PacerRemoteTarget {
+  replaceCampaignRoutes(routes: readonly string[]): void;
+}
 
 /** The part of the usage client the pacer reads. */
 export interface PingClientLike {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeFontSource, ManualTime } from '@/platform/testing';
+import { RecordingPacer } from '@/testing/recordingPacer';
 
 import type { Campaign } from './campaign';
 import { parseCampaign } from './campaign';
@@ -59,7 +60,7 @@ function RecordingDialog(props: CampaignDialogProps) {
 
 async function setUp(campaign: Campaign | null, route = SONGS) {
   dialogs.length = 0;
-  const pacer = { campaignRoutes: [] as string[] };
+  const pacer = new RecordingPacer();
   let next = campaign;
   const state = new GamificationState({ projectId: '1509', getConfig: async () => next }, { pacer }, new ManualTime());
   await state.poll();

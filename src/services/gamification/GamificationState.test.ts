@@ -1,5 +1,6 @@
 import { FakeDeviceInfo, ManualTime } from '@/platform/testing';
 import { configForProject } from '@/testing/appData';
+import { RecordingPacer } from '@/testing/recordingPacer';
 import type { StandInFixture } from '@/testing/standIn';
 import { startStandIn, until } from '@/testing/standIn';
 
@@ -34,7 +35,7 @@ function world(projectId: string) {
   const config = configForProject(projectId, fx.services.origin);
   const time = new ManualTime();
   const log: string[] = [];
-  const pingClient = { pacer: { intervalMs: 120000, campaignRoutes: [] as string[] } };
+  const pingClient = { pacer: new RecordingPacer(120000) };
   const before = fx.services.requestsTo('/gamification/start').length;
   const state = createGamificationState(config, pingClient, {
     http: fx.http,

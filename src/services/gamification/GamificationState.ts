@@ -3,6 +3,7 @@
 
 import type { AppConfig } from '@/core/config/records';
 import type { DebugLog } from '@/core/diagnostics/debugLog';
+import type { PacedPacer } from '@/core/pacing/PingClientLike';
 import type { DeviceInfoSource, HttpClient, Timers, Unsubscribe } from '@/platform/ports';
 import { readDeviceInfo } from '@/services/device/readDeviceInfo';
 
@@ -21,7 +22,7 @@ export interface CampaignSource {
 
 /** The usage client, through which the poll reaches the interstitial pacer. */
 export interface CampaignRoutesHolder {
-  readonly pacer: { readonly campaignRoutes: string[] };
+  readonly pacer: Pick<PacedPacer, 'replaceCampaignRoutes'>;
 }
 
 export class GamificationState {
@@ -65,10 +66,7 @@ export class GamificationState {
   /** Polls overlap freely: whichever ends last decides. */
   async poll(): Promise<void> {
     const campaign = await this.repository.getConfig();
-    const routes = this.pingClient.pacer.campaignRoutes;
-    // One by one: spreading a list of any length JSON can deliver overflows the stack.
-    routes.length = 0;
-    for (const route of campaign?.urlList ?? []) routes.push(route);
+    this.pingClient.pacer.replaceCampaignRoutes(campaign?.urlList ?? []);
     this.publish(campaign);
   }
 

@@ -4,6 +4,7 @@ import { NeverAnsweringHttpClient } from '@/platform/testing/http';
 import { GET_CONFIG_ERROR_PREFIX } from '@/services/gamification/GamificationRepository';
 import { createGamificationState, POLL_PERIOD_MS } from '@/services/gamification/GamificationState';
 import { PingClient, REPING_DELAY_MS } from '@/services/ping/PingClient';
+import { RecordingPacer } from '@/testing/recordingPacer';
 import { until } from '@/testing/standIn';
 
 import { REQUEST_TIME_LIMIT_MS, timeLimitedHttp } from './timeLimitedHttp';
@@ -26,11 +27,13 @@ function world() {
 function pingingWorld() {
   const { time, network, http } = world();
   const consoleLog = new RecordingConsoleLog();
-  const client = PingClient.create(
-    SETTINGS,
-    { intervalMs: 1, campaignRoutes: [] },
-    { http, clock: time, timers: time, consoleLog, lifecycle: new FakeLifecycle() },
-  );
+  const client = PingClient.create(SETTINGS, new RecordingPacer(1), {
+    http,
+    clock: time,
+    timers: time,
+    consoleLog,
+    lifecycle: new FakeLifecycle(),
+  });
   return { time, network, consoleLog, client };
 }
 
@@ -71,7 +74,8 @@ describe('requests to a service that never answers', () => {
   it('a gamification poll gives up after the limit, is logged, and counts as no campaign', async () => {
     const { time, network, http } = world();
     const log: string[] = [];
-    const pacer = { campaignRoutes: ['/left-from-an-earlier-poll'] };
+    const pacer = new RecordingPacer();
+    pacer.replaceCampaignRoutes(['/left-from-an-earlier-poll']);
     const state = createGamificationState(
       { packageName: 'com.example.app', projectId: '1509', gamificationBaseUrl: 'https://game.example.com' },
       { pacer },

@@ -13,7 +13,6 @@ import type {
   Lifecycle,
   TimerHandle,
   Timers,
-  Unsubscribe,
 } from '@/platform/ports';
 
 /** What the client changes on the interstitial pacer; the gamification poll reaches the routes through it. */
@@ -25,8 +24,6 @@ export interface PingClientDeps {
   readonly timers: Timers;
   readonly consoleLog: ConsoleLog;
   readonly lifecycle: Lifecycle;
-  /** Uniform in [0, 1); draws the splash delays. */
-  readonly random?: () => number;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -35,23 +32,6 @@ export const PROTOCOL_VERSION = '3';
 export const NETWORK_NAME = 'admob';
 export const EVENT_CODE = 'i';
 export const REPING_DELAY_MS = 1_800_000;
-
-/** A stream of splash delays; nothing is kept for late listeners. */
-export class SplashDelayStream {
-  private readonly listeners = new Set<(delay: number) => void>();
-
-  subscribe(listener: (delay: number) => void): Unsubscribe {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  /** @internal */
-  add(delay: number): void {
-    for (const l of [...this.listeners]) l(delay);
-  }
-}
 
 const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
@@ -73,17 +53,12 @@ export class PingClient {
   private pausedSincePing = false;
   private repingTimer: TimerHandle | null = null;
   private remoteSwitch = true;
-  readonly splashDelays = new SplashDelayStream();
-  /** Serves the event reports for the life of the process. */
-  private readonly httpClient: HttpClient;
 
   private constructor(
     readonly settings: PingServiceSettings,
     readonly pacer: PingPacer,
     private readonly deps: PingClientDeps,
-  ) {
-    this.httpClient = deps.http;
-  }
+  ) {}
 
   /**
    * Makes the process's client. It follows the app's lifecycle whatever `enabled` says,
@@ -138,13 +113,13 @@ export class PingClient {
         throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
       this.remoteSwitch = isEnabled;
     }
-    if (isPresent(answer.interstitialDelay)) this.pacer.intervalMs = delayMember(answer, 'interstitialDelay');
+    if (isPresent(answer.interstitialDelay)) this.pacer.applyRemoteInterval(delayMember(answer, 'interstitialDelay'));
+    // A bad splash pair is a failure like any other; a good one is left unused, as
+    // nothing in the runtime waits on a splash delay.
     if (isPresent(answer.splashDelayMin) && isPresent(answer.splashDelayMax)) {
       const min = delayMember(answer, 'splashDelayMin');
       const max = delayMember(answer, 'splashDelayMax');
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
-      const random = this.deps.random ?? Math.random;
-      this.splashDelays.add(min + Math.min(max - min, Math.floor(random() * (max - min + 1))));
     }
   }
 
@@ -185,7 +160,7 @@ export class PingClient {
         ['_s', signature],
       ])}`;
       log(`Report url -> ${url}`);
-      await this.httpClient.get(url);
+      await this.deps.http.get(url);
     } catch (e) {
       log(errorText(e));
     }

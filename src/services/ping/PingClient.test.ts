@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => fx.stop());
 
-function world(overrides: Partial<PingServiceSettings> = {}) {
+function world(overrides: Partial<PingServiceSettings> = {}, random?: () => number) {
   const time = new ManualTime();
   const lifecycle = new FakeLifecycle();
   const consoleLog = new RecordingConsoleLog();
@@ -36,6 +36,7 @@ function world(overrides: Partial<PingServiceSettings> = {}) {
       timers: time,
       consoleLog,
       lifecycle,
+      ...(random === undefined ? {} : { random }),
     });
   return {
     time,
@@ -223,18 +224,21 @@ describe('the answer', () => {
   });
 
   it('a non-boolean "isEnabled" is an error and nothing after it is applied', async () => {
+    const splash: number[] = [];
     const { client, pacer, log } = await answer({
       isEnabled: 'yes',
       interstitialDelay: 300000,
       splashDelayMin: 1,
       splashDelayMax: 1,
     });
+    client.splashDelays.subscribe((d) => splash.push(d));
     expect(log.at(-1)).toBe('TypeError: "isEnabled" is not a boolean: "yes"');
     expect(client.remoteEnabled).toBe(true);
     expect(pacer.intervalMs).toBe(120000);
+    expect(splash).toEqual([]);
   });
 
-  it('a mistyped "interstitialDelay" keeps what was applied before it', async () => {
+  it('a mistyped "interstitialDelay"" keeps what was applied before it', async () => {
     const { client, pacer, log } = await answer({ isEnabled: false, interstitialDelay: '300000' });
     expect(log.at(-1)).toBe('TypeError: "interstitialDelay" is not an integer: "300000"');
     expect(client.remoteEnabled).toBe(false);
@@ -282,6 +286,8 @@ describe('delays that are no 64-bit whole number of milliseconds', () => {
       const w = world();
       const client = w.create();
       await settled(w.time);
+      const splash: number[] = [];
+      client.splashDelays.subscribe((d) => splash.push(d));
       const members = { interstitialDelay: '5000', splashDelayMin: '1', splashDelayMax: '3', [member]: raw };
       fx.services.setPingAnswer({
         body: `{"isEnabled":false,${Object.entries(members)
@@ -292,6 +298,7 @@ describe('delays that are no 64-bit whole number of milliseconds', () => {
       expect(w.consoleLog.lines.at(-1)).toBe(`TypeError: "${member}" is ${error}`);
       expect(client.remoteEnabled).toBe(false);
       expect(w.pacer.intervalMs).toBe(member === 'interstitialDelay' ? 120000 : 5000);
+      expect(splash).toEqual([]);
       expect(Number.isFinite(w.pacer.intervalMs)).toBe(true);
     }
   });
@@ -313,32 +320,63 @@ describe('delays that are no 64-bit whole number of milliseconds', () => {
   });
 });
 
-describe('the splash pair', () => {
+describe('splash delays', () => {
   it.each([
-    ['min 2 and max 5', { splashDelayMin: 2, splashDelayMax: 5 }],
-    ['min equal to max', { splashDelayMin: 4, splashDelayMax: 4 }],
-    ['min without max', { splashDelayMin: 2 }],
-    ['max null', { splashDelayMin: 2, splashDelayMax: null }],
-  ])('%s is no failure', async (_name, json) => {
-    fx.services.setPingAnswer({ json: { isEnabled: false, ...json } });
-    const w = world();
+    [0, 2],
+    [0.25, 3],
+    [0.5, 4],
+    [0.9999999, 5],
+  ])('min 2 and max 5 with a draw of %d gives %d', async (draw, expected) => {
+    fx.services.setPingAnswer({ json: { splashDelayMin: 2, splashDelayMax: 5 } });
+    const w = world({}, () => draw);
     const client = w.create();
+    const got: number[] = [];
+    client.splashDelays.subscribe((d) => got.push(d));
     await settled(w.time);
-    expect(w.consoleLog.lines.slice(1)).toEqual([JSON.stringify({ isEnabled: false, ...json })]);
-    expect(client.remoteEnabled).toBe(false);
+    expect(got).toEqual([expected]);
   });
 
-  it('max below min is logged as the failure', async () => {
-    const json = { splashDelayMin: 5, splashDelayMax: 2 };
+  it('stays within min and max with the real generator', async () => {
+    fx.services.setPingAnswer({ json: { splashDelayMin: 2, splashDelayMax: 5 } });
+    const w = world();
+    const client = w.create();
+    const got: number[] = [];
+    client.splashDelays.subscribe((d) => got.push(d));
+    await settled(w.time);
+    for (let i = 0; i < 40; i++) await client.ping();
+    expect(got).toHaveLength(41);
+    expect(got.every((d) => Number.isInteger(d) && d >= 2 && d <= 5)).toBe(true);
+  });
+
+  it.each([
+    ['min without max', { splashDelayMin: 2 }, undefined],
+    ['max null', { splashDelayMin: 2, splashDelayMax: null }, undefined],
+    [
+      'max below min',
+      { splashDelayMin: 5, splashDelayMax: 2 },
+      'RangeError: "splashDelayMax" 2 is below "splashDelayMin" 5',
+    ],
+  ])('%s draws nothing', async (_name, json, error) => {
     fx.services.setPingAnswer({ json });
     const w = world();
-    w.create();
+    const client = w.create();
+    const got: number[] = [];
+    client.splashDelays.subscribe((d) => got.push(d));
     await settled(w.time);
-    // After the address and the answer, only the failure.
-    expect(w.consoleLog.lines.slice(1)).toEqual([
-      JSON.stringify(json),
-      'RangeError: "splashDelayMax" 2 is below "splashDelayMin" 5',
-    ]);
+    expect(got).toEqual([]);
+    // After the address and the answer, only the failure if there is one.
+    expect(w.consoleLog.lines.slice(1)).toEqual([JSON.stringify(json), ...(error === undefined ? [] : [error])]);
+  });
+
+  it('min equal to max gives that delay', async () => {
+    fx.services.setPingAnswer({ json: { splashDelayMin: 4, splashDelayMax: 4 } });
+    const w = world({}, () => 0.9999999);
+    const client = w.create();
+    const got: number[] = [];
+    client.splashDelays.subscribe((d) => got.push(d));
+    await settled(w.time);
+    expect(got).toEqual([4]);
+    expect(w.consoleLog.lines).toHaveLength(2);
   });
 });
 

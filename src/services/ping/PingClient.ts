@@ -13,6 +13,7 @@ import type {
   Lifecycle,
   TimerHandle,
   Timers,
+  Unsubscribe,
 } from '@/platform/ports';
 
 /** What the client changes on the interstitial pacer; the gamification poll reaches the routes through it. */
@@ -24,6 +25,8 @@ export interface PingClientDeps {
   readonly timers: Timers;
   readonly consoleLog: ConsoleLog;
   readonly lifecycle: Lifecycle;
+  /** Uniform in [0, 1); draws the splash delays. */
+  readonly random?: () => number;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -32,6 +35,27 @@ export const PROTOCOL_VERSION = '3';
 export const NETWORK_NAME = 'admob';
 export const EVENT_CODE = 'i';
 export const REPING_DELAY_MS = 1_800_000;
+
+/**
+ * The splash delays the service's answers draw. Nothing in the runtime waits on a
+ * splash delay, so the stream has no listener; it is kept because the answer's
+ * splash pair is part of the usage client's contract. Nothing is kept for late listeners.
+ */
+export class SplashDelayStream {
+  private readonly listeners = new Set<(delay: number) => void>();
+
+  subscribe(listener: (delay: number) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** @internal */
+  add(delay: number): void {
+    for (const l of [...this.listeners]) l(delay);
+  }
+}
 
 const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
@@ -53,6 +77,7 @@ export class PingClient {
   private pausedSincePing = false;
   private repingTimer: TimerHandle | null = null;
   private remoteSwitch = true;
+  readonly splashDelays = new SplashDelayStream();
 
   private constructor(
     readonly settings: PingServiceSettings,
@@ -114,12 +139,12 @@ export class PingClient {
       this.remoteSwitch = isEnabled;
     }
     if (isPresent(answer.interstitialDelay)) this.pacer.applyRemoteInterval(delayMember(answer, 'interstitialDelay'));
-    // A bad splash pair is a failure like any other; a good one is left unused, as
-    // nothing in the runtime waits on a splash delay.
     if (isPresent(answer.splashDelayMin) && isPresent(answer.splashDelayMax)) {
       const min = delayMember(answer, 'splashDelayMin');
       const max = delayMember(answer, 'splashDelayMax');
       if (max < min) throw new RangeError(`"splashDelayMax" ${max} is below "splashDelayMin" ${min}`);
+      const random = this.deps.random ?? Math.random;
+      this.splashDelays.add(min + Math.min(max - min, Math.floor(random() * (max - min + 1))));
     }
   }
 

@@ -2,6 +2,7 @@
 
 import type { ActivityDescriptor } from '@/core/config/records';
 import type { NavigationListener } from '@/core/navigation/NavigationCoordinator';
+import type { PacedPacer } from '@/core/pacing/PingClientLike';
 
 /** A usage client double: its switches are plain fields. */
 export class FakePingClient {
@@ -34,5 +35,22 @@ export class RecordingListener implements NavigationListener {
 
   onNavigate(descriptor: ActivityDescriptor): void {
     this.log.push([this.name, 'on', descriptor.title]);
+  }
+}
+
+/** The interstitial pacer as the usage client and the campaign poll see it, keeping what they hand it. */
+export class RecordingPacer implements PacedPacer {
+  /** Kept as one list, so a test may hold it across polls. */
+  readonly campaignRoutes: string[] = [];
+
+  constructor(public intervalMs = 0) {}
+
+  applyRemoteInterval(ms: number): void {
+    this.intervalMs = ms;
+  }
+
+  replaceCampaignRoutes(routes: readonly string[]): void {
+    this.campaignRoutes.length = 0;
+    for (const route of routes) this.campaignRoutes.push(route);
   }
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeFontSource, ManualTime } from '@/platform/testing';
-import { RecordingPacer } from '@/testing/recordingPacer';
+import { RecordingPacer } from '@/testing/doubles';
 
 import type { Campaign } from './campaign';
 import { parseCampaign } from './campaign';

@@ -1,6 +1,6 @@
 import { FakeDeviceInfo, ManualTime } from '@/platform/testing';
 import { configForProject } from '@/testing/appData';
-import { RecordingPacer } from '@/testing/recordingPacer';
+import { RecordingPacer } from '@/testing/doubles';
 import type { StandInFixture } from '@/testing/standIn';
 import { startStandIn, until } from '@/testing/standIn';
 

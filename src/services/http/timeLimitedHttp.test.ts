@@ -4,7 +4,7 @@ import { NeverAnsweringHttpClient } from '@/platform/testing/http';
 import { GET_CONFIG_ERROR_PREFIX } from '@/services/gamification/GamificationRepository';
 import { createGamificationState, POLL_PERIOD_MS } from '@/services/gamification/GamificationState';
 import { PingClient, REPING_DELAY_MS } from '@/services/ping/PingClient';
-import { RecordingPacer } from '@/testing/recordingPacer';
+import { RecordingPacer } from '@/testing/doubles';
 import { until } from '@/testing/standIn';
 
 import { REQUEST_TIME_LIMIT_MS, timeLimitedHttp } from './timeLimitedHttp';

@@ -1,7 +1,7 @@
 import type { PingServiceSettings } from '@/core/config/records';
 import type { PingClientLike } from '@/core/pacing/PingClientLike';
 import { FakeLifecycle, ManualTime, RecordingConsoleLog } from '@/platform/testing';
-import { RecordingPacer } from '@/testing/recordingPacer';
+import { RecordingPacer } from '@/testing/doubles';
 import type { StandInFixture } from '@/testing/standIn';
 import { startStandIn, until } from '@/testing/standIn';
 

@@ -45,7 +45,7 @@ module.exports = {
       from: {
         orphan: true,
         path: '^src/',
-        pathNot: [TEST, '\\.d\\.ts$', '\\.(web|native|android)\\.tsx?$'],
+        pathNot: [TEST, '\\.d\\.c?ts$', '\\.(web|native|android)\\.tsx?$'],
       },
       to: {},
     },

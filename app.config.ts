@@ -1,34 +1,27 @@
 // The Android identity of the generated app, read from the selected app folder's data
-// file (BRIVELO_APP) as the runtime is. Environment variables override the placeholders.
+// file (BRIVELO_APP) through the runtime's checker, this build's settings written in.
 
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readJsonFile, selectedAppDir } from './tools/appFolder.cjs';
-
-type AppIdentity = {
-  appName: string;
-  appVersion: string;
-  versionCode: number;
-  packageName: string;
-  admob: { appId: string };
-  theme: { colors: { background: string } };
-};
+import { googleServicesFile as googleServicesSetting } from './src/core/config/buildSettings.cjs';
+import { selectedAppDir } from './tools/appFolder.cjs';
+import { checkedAppData } from './tools/checkedAppData.cjs';
 
 const appDir = selectedAppDir();
-const generated = readJsonFile(join(appDir, 'app.json')) as AppIdentity;
+const generated = checkedAppData();
 
-const admobAppId = process.env.BRIVELO_ADMOB_APP_ID || generated.admob.appId;
-const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const admobAppId = generated.admob.appId;
+const googleServicesFile = googleServicesSetting();
 const hasGoogleServices = existsSync(googleServicesFile);
 const icon = join(appDir, 'icon.png');
 const splash = join(appDir, 'splash.png');
 
 const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
-/** "0xAARRGGBB" of the data file as the "#RRGGBB" Android resources take. */
-const hexColor = (argb: string): string => `#${argb.slice(-6)}`;
+/** A checked colour (0xAARRGGBB) as the "#RRGGBB" Android resources take. */
+const hexColor = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -4,6 +4,7 @@
 const { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync } = require('node:fs');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { appFolder } = require('../src/core/config/buildSettings.cjs');
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const APPS_DIR = path.join(PROJECT_ROOT, 'apps');
@@ -15,7 +16,8 @@ function defaultAppDir() {
 
 /** The selected app folder, absolute; throws a one-line error when it is not an app folder. */
 function selectedAppDir(env = process.env) {
-  const dir = env.BRIVELO_APP ? path.resolve(PROJECT_ROOT, env.BRIVELO_APP) : defaultAppDir();
+  const named = appFolder(env);
+  const dir = named === undefined ? defaultAppDir() : path.resolve(PROJECT_ROOT, named);
   if (!existsSync(dir) || !statSync(dir).isDirectory()) {
     throw new Error(`BRIVELO_APP: ${dir} is not a folder`);
   }

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
+const { admobAppId } = require('../src/core/config/buildSettings.cjs');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = selectedAppDir();
@@ -56,6 +57,8 @@ try {
   const generated = readJsonFile(join(appDir, 'app.json'));
   const quoted = (text) => String(text).replace(/[.*+?^${}()|[\]\\~]/g, '\\$&');
 
+  const appId = admobAppId() ?? generated.admob.appId;
+
   console.log(`app folder ${appDir}`);
   check(
     new RegExp(`applicationId ['"]${quoted(generated.packageName)}['"]`).test(gradle),
@@ -70,9 +73,9 @@ try {
   check(strings.includes(`<string name="app_name">${generated.appName}</string>`), `app name ${generated.appName}`);
   check(
     new RegExp(
-      `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${quoted(process.env.BRIVELO_ADMOB_APP_ID || generated.admob.appId)}"`,
+      `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${quoted(appId)}"`,
     ).test(manifest),
-    `AdMob APPLICATION_ID meta-data ${generated.admob.appId}`,
+    `AdMob APPLICATION_ID meta-data ${appId}`,
   );
   check(manifest.includes('android.permission.INTERNET'), 'INTERNET permission');
   const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
@@ -86,7 +89,7 @@ try {
   );
 
   const res = join(app, 'src', 'main', 'res');
-  const background = `#${generated.theme.colors.background.slice(-6)}`;
+  const background = `#${generated.theme.colors.background.slice(-6).toUpperCase()}`;
   check(
     readFileSync(join(res, 'values', 'colors.xml'), 'utf8').includes(
       `<color name="splashscreen_background">${background}</color>`,

@@ -1,32 +1,10 @@
 // Per-build overrides of the per-app values that the generated file only holds
-// placeholders for. Each variable is named literally so the bundler inlines it.
+// placeholders for; buildSettings.cjs reads them (and names every build setting).
 
-export interface BuildOverrides {
-  readonly pingBaseUrl?: string;
-  readonly pingSigningKey?: string;
-  readonly sentryDsn?: string;
-  readonly gamificationBaseUrl?: string;
-  readonly interstitialUnitId?: string;
-  readonly bannerUnitId?: string;
-  readonly nativeUnitId?: string;
-  readonly projectId?: string;
-}
+import type { BuildOverrides } from './buildSettings.cjs';
 
-const nonEmpty = (v: string | undefined): string | undefined => (v === undefined || v === '' ? undefined : v);
-
-export function readBuildOverrides(): BuildOverrides {
-  const entries = {
-    pingBaseUrl: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_PING_BASE_URL),
-    pingSigningKey: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_SIGNING_KEY),
-    sentryDsn: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_SENTRY_DSN),
-    gamificationBaseUrl: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_GAMIFICATION_BASE_URL),
-    interstitialUnitId: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_INTERSTITIAL_UNIT_ID),
-    bannerUnitId: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_BANNER_UNIT_ID),
-    nativeUnitId: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_NATIVE_UNIT_ID),
-    projectId: nonEmpty(process.env.EXPO_PUBLIC_BRIVELO_PROJECT_ID),
-  };
-  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));
-}
+export type { BuildOverrides } from './buildSettings.cjs';
+export { readBuildOverrides } from './buildSettings.cjs';
 
 type Json = Record<string, unknown>;
 const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,0 +1,54 @@
+// The selected app's data file as app.config.ts takes it: this build's overrides written
+// in, then through the checker the start and `npm run check-config` use, so a faulty file
+// or setting stops the build with the checker's lines. The checker is TypeScript, which
+// Expo's config loader cannot import (it transpiles app.config.ts alone), so a child Node
+// with the tools' TypeScript loader runs it: this file, run as a script.
+
+const { spawnSync } = require('node:child_process');
+const { admobAppId } = require('../src/core/config/buildSettings.cjs');
+const { readJsonFile, selectedAppDataFile } = require('./appFolder.cjs');
+
+/** The checked data of the app BRIVELO_APP selects in `env`; throws the faults, one line each. */
+function checkedAppData(env = process.env) {
+  const file = selectedAppDataFile(env);
+  const run = spawnSync(process.execPath, [__filename, file], { env, encoding: 'utf8' });
+  if (run.error) throw run.error;
+  if (run.status !== 0) throw new Error(run.stderr.trim() || `${file}: check exited with ${run.status}`);
+  return JSON.parse(run.stdout);
+}
+
+const isJson = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The manifest's app id is a build setting too; it is checked where the file's would be. */
+function withAdmobAppId(raw, appId) {
+  if (appId === undefined || !isJson(raw)) return raw;
+  return { ...raw, admob: { ...(isJson(raw.admob) ? raw.admob : {}), appId } };
+}
+
+async function printChecked(file) {
+  await import('./register-ts.mjs');
+  const { checkAppConfigData, formatFault } = await import('../src/core/config/schema.ts');
+  const { applyBuildOverrides, readBuildOverrides } = await import('../src/core/config/buildOverrides.ts');
+  let raw;
+  try {
+    raw = readJsonFile(file);
+  } catch (error) {
+    console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    return 2;
+  }
+  const checked = checkAppConfigData(withAdmobAppId(applyBuildOverrides(raw, readBuildOverrides()), admobAppId()));
+  if (checked.kind === 'faulty') {
+    for (const fault of checked.faults) console.error(`${file}: ${formatFault(fault)}`);
+    return 1;
+  }
+  process.stdout.write(JSON.stringify(checked.data));
+  return 0;
+}
+
+if (require.main === module) {
+  printChecked(process.argv[2]).then((status) => {
+    process.exitCode = status;
+  });
+}
+
+module.exports = { checkedAppData };

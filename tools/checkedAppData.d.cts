@@ -1,0 +1,3 @@
+import type { AppConfigData } from '../src/core/config/schema';
+
+export function checkedAppData(env?: NodeJS.ProcessEnv): AppConfigData;

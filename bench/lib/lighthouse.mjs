@@ -23,6 +23,15 @@ const METRICS = {
  */
 
 /**
+ * Per key: the medians over the runs, the audits that failed in any run, and the samples.
+ * @typedef {object} LighthouseMedians
+ * @property {Record<string, number | null>} scores
+ * @property {Record<string, number | null>} metrics
+ * @property {string[]} failing
+ * @property {{ scores: RunSummary['scores'], metrics: RunSummary['metrics'] }[]} samples
+ */
+
+/**
  * One run's scores and metrics, and the audits that did not pass (for the record).
  * @param {import('lighthouse').Result} lhr
  * @returns {RunSummary}
@@ -43,6 +52,7 @@ function summary(lhr) {
  * the samples, and the audits that failed in any run.
  * @param {Record<string, string>} urls
  * @param {{ runs?: number, port?: number, args?: string[] }} [options]
+ * @returns {Promise<Record<string, LighthouseMedians>>}
  */
 export async function lighthouseMedians(urls, { runs = 3, port = 9333, args = [] } = {}) {
   const browser = await chromium.launch({

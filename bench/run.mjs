@@ -31,13 +31,30 @@ import { lighthouseMedians } from './lib/lighthouse.mjs';
 import { median, ratio } from './lib/stats.mjs';
 import { renderTable } from './lib/table.mjs';
 
+/** @typedef {import('./lib/table.mjs').AppKey} AppKey */
+/**
+ * @typedef {object} BenchApp
+ * @property {AppKey} key
+ * @property {string} label
+ * @property {string} projectDir
+ * @property {{ from: string, to: string }[]} copyDirs
+ * @property {NodeJS.ProcessEnv} [env]
+ * @property {boolean} [clear]
+ * @property {string} text
+ * @property {(outDir: string) => Promise<void>} [finish]
+ */
+/** @typedef {import('./lib/table.mjs').HeapKinds} HeapKinds */
+/** @typedef {import('./lib/table.mjs').BenchResults} BenchResults */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appDir = createRequire(import.meta.url)('../tools/appFolder.cjs').selectedAppDir();
+/** @type {typeof import('../tools/appFolder.cjs')} */
+const appFolder = createRequire(import.meta.url)('../tools/appFolder.cjs');
+const appDir = appFolder.selectedAppDir();
 const here = fileURLToPath(new URL('.', import.meta.url));
 const build = `${here}.build/`;
 
 const args = process.argv.slice(2);
-const option = (name) => {
+const option = (/** @type {string} */ name) => {
   const at = args.indexOf(name);
   return at < 0 ? undefined : args[at + 1];
 };
@@ -63,6 +80,7 @@ const {
   BRIVELO_APP: appDir,
 });
 
+/** @type {BenchApp[]} */
 const APPS = [
   {
     key: 'preview',
@@ -90,15 +108,19 @@ const APPS = [
   { key: 'bare', label: 'bare Expo', projectDir: `${here}apps/bare`, copyDirs: [], text: 'Hello' },
 ];
 
+/** @type {string[]} */
 const errors = [];
+/** @type {(where: string, error: unknown) => void} */
 const fail = (where, error) => {
-  errors.push(`${where}: ${error.message.split('\n')[0]}`);
-  console.error(`! ${where}: ${error.message}`);
+  const message = error instanceof Error ? error.message : String(error);
+  errors.push(`${where}: ${message.split('\n')[0]}`);
+  console.error(`! ${where}: ${message}`);
 };
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-const log = (line) => console.error(line);
+const sleep = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const log = (/** @type {string} */ line) => console.error(line);
 
 // Build
+/** @type {Partial<Record<AppKey, { outDir: string, seconds: number | null }>>} */
 const builds = {};
 for (const app of APPS) {
   const outDir = `${build}${app.key}`;
@@ -108,36 +130,47 @@ for (const app of APPS) {
   }
   log(`building ${app.label}…`);
   try {
-    builds[app.key] = exportForBench({
+    const done = exportForBench({
       projectDir: app.projectDir,
       outDir,
       copyDirs: app.copyDirs,
       env: app.env,
       clear: app.clear,
     });
+    builds[app.key] = done;
     await app.finish?.(outDir);
-    log(`  ${app.label} built in ${builds[app.key].seconds.toFixed(0)} s`);
+    log(`  ${app.label} built in ${done.seconds.toFixed(0)} s`);
   } catch (error) {
     fail(`build ${app.key}`, error);
   }
 }
 const built = APPS.filter((app) => builds[app.key] !== undefined);
+/** The export folder of an app in `built`. */
+const outDirOf = (/** @type {AppKey} */ key) => /** @type {{ outDir: string }} */ (builds[key]).outDir;
+/** The app whose turn it is in a round. */
+const inTurn = (/** @type {number} */ k) => /** @type {BenchApp} */ (built[k % built.length]);
 
 // Bundle
+/** @type {Partial<Record<AppKey, ReturnType<typeof firstLoadJs>>>} */
 const bundle = {};
-for (const app of built) bundle[app.key] = firstLoadJs(builds[app.key].outDir);
+for (const app of built) bundle[app.key] = firstLoadJs(outDirOf(app.key));
 const modules = builds.preview ? largestModules(builds.preview.outDir, 5) : [];
 const overFloor = builds.preview && builds.floor ? moduleGrowth(builds.preview.outDir, builds.floor.outDir, 8) : [];
 
 // Servers, served alike
+/** @type {Partial<Record<AppKey, { server: import('node:http').Server, port: number }>>} */
 const servers = {};
-for (const app of built) servers[app.key] = await startStaticServer({ root: builds[app.key].outDir });
-const urlOf = (key, path = '/') => `http://127.0.0.1:${servers[key].port}${path}${QUERY}`;
+for (const app of built) servers[app.key] = await startStaticServer({ root: outDirOf(app.key) });
+/** The port of an app in `built`. */
+const portOf = (/** @type {AppKey} */ key) => /** @type {{ port: number }} */ (servers[key]).port;
+const urlOf = (/** @type {AppKey} */ key, path = '/') => `http://127.0.0.1:${portOf(key)}${path}${QUERY}`;
 
 const browser = await launchBenchBrowser();
+/** @type {Set<string>} */
 const outside = new Set();
 
 // The archive page's own heading, read from the page the tile opens.
+/** @type {string | null} */
 let ARCHIVE_TEXT = null;
 try {
   const opened = await openShown(browser, urlOf('preview'), DASHBOARD_TEXT);
@@ -152,20 +185,22 @@ try {
 
 // Time to first screen: a fresh context per load; the apps take turns, each round in
 // another order, so that the machine's drift falls on all of them alike.
+/** @type {Partial<Record<AppKey, number[]>>} */
 const loads = Object.fromEntries(built.map((app) => [app.key, []]));
+/** @type {Partial<Record<AppKey, number[]>>} */
 const laidOut = Object.fromEntries(built.map((app) => [app.key, []]));
 const measurable = new Set(built.map((app) => app.key));
 log(`time to first screen: 1 warm-up + ${LOADS} loads per app…`);
 for (let round = 0; round <= LOADS; round += 1) {
-  const order = built.map((_, i) => built[(i + round) % built.length]);
+  const order = built.map((_, i) => inTurn(i + round));
   for (const app of order) {
     if (!measurable.has(app.key)) continue;
     try {
       const { ms, laidOutMs, outside: seen } = await timeToText(browser, urlOf(app.key), app.text);
       seen.forEach((u) => outside.add(u));
       if (round > 0) {
-        loads[app.key].push(ms);
-        laidOut[app.key].push(laidOutMs);
+        loads[app.key]?.push(ms);
+        if (laidOutMs !== null) laidOut[app.key]?.push(laidOutMs);
       }
     } catch (error) {
       fail(`load ${app.key}`, error);
@@ -176,15 +211,16 @@ for (let round = 0; round <= LOADS; round += 1) {
 
 // The same on Lighthouse's mobile profile, for information: on loopback the bundle's
 // download takes no time, on a phone it takes most of the wait.
+/** @type {Partial<Record<AppKey, number[]>>} */
 const phoneLoads = Object.fromEntries(built.map((app) => [app.key, []]));
 log(`time to first screen on the phone profile: ${PHONE_LOADS} loads per app…`);
 for (let round = 0; round < PHONE_LOADS; round += 1) {
-  const order = built.map((_, i) => built[(i + round) % built.length]);
+  const order = built.map((_, i) => inTurn(i + round));
   for (const app of order) {
     if (!measurable.has(app.key)) continue;
     try {
       const { ms } = await timeToText(browser, urlOf(app.key), app.text, { profile: PHONE_PROFILE });
-      phoneLoads[app.key].push(ms);
+      phoneLoads[app.key]?.push(ms);
     } catch (error) {
       fail(`phone load ${app.key}`, error);
       measurable.delete(app.key);
@@ -193,8 +229,11 @@ for (let round = 0; round < PHONE_LOADS; round += 1) {
 }
 
 // Navigation: a tap on the SONGS tile until the archive's heading shows.
+/** @type {{ firstTap: number[], repeatTap: number[] }} */
 const navigation = { firstTap: [], repeatTap: [] };
 let navigationOk = measurable.has('preview') && ARCHIVE_TEXT !== null;
+/** The archive's heading, read only once navigation is ok (which needs it). */
+const archiveText = () => /** @type {string} */ (ARCHIVE_TEXT);
 if (navigationOk) {
   log(`navigation: ${LOADS} fresh loads, ${NAV_TAPS} taps each…`);
   for (let load = 0; load < LOADS && navigationOk; load += 1) {
@@ -205,9 +244,9 @@ if (navigationOk) {
       const { page } = opened;
       await sleep(SETTLE_MS);
       for (let tap = 0; tap < NAV_TAPS; tap += 1) {
-        const ms = await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
+        const ms = await tapUntilShown(page, DASHBOARD_TEXT, archiveText());
         (tap === 0 ? navigation.firstTap : navigation.repeatTap).push(ms);
-        await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
+        await backUntilShown(page, DASHBOARD_ONLY_TEXT, archiveText());
         await sleep(200);
       }
     } catch (error) {
@@ -223,13 +262,15 @@ if (navigationOk) {
 // web page was opened and closed 1, 10 and 20 times. Past the first pages the engine's
 // one-time costs (compiled code, type feedback) are paid: 20 against 10 shows a leak.
 const MIDWAY = MEMORY_CYCLES / 2;
+/** @type {(page: import('playwright-core').Page, from: number, to: number) => Promise<void>} */
 const walkPages = async (page, from, to) => {
   for (let cycle = from; cycle <= to; cycle += 1) {
-    await tapUntilShown(page, DASHBOARD_TEXT, ARCHIVE_TEXT);
-    await backUntilShown(page, DASHBOARD_ONLY_TEXT, ARCHIVE_TEXT);
+    await tapUntilShown(page, DASHBOARD_TEXT, archiveText());
+    await backUntilShown(page, DASHBOARD_ONLY_TEXT, archiveText());
   }
   await sleep(SETTLE_MS);
 };
+/** @type {Omit<import('./lib/table.mjs').MemoryFigures, 'ratios'>} */
 const memory = { afterDashboard: null, afterPages: null, cycles: MEMORY_CYCLES, midway: MIDWAY, readings: [] };
 if (navigationOk) {
   log(`memory: ${MEMORY_CYCLES} web pages opened and closed…`);
@@ -271,7 +312,8 @@ if (memory.afterPages !== null) {
     await walkPages(page, MIDWAY + 1, MEMORY_CYCLES);
     const atEnd = await heapByKind(cdp);
     memory.byKind = { afterDashboard: atStart, [`after${MIDWAY}`]: atMidway, [`after${MEMORY_CYCLES}`]: atEnd };
-    memory.growthByKind = Object.fromEntries(Object.keys(atStart).map((kind) => [kind, atEnd[kind] - atStart[kind]]));
+    const kinds = /** @type {(keyof HeapKinds)[]} */ (Object.keys(atStart));
+    memory.growthByKind = Object.fromEntries(kinds.map((kind) => [kind, atEnd[kind] - atStart[kind]]));
     memory.jsObjectsRatio = ratio(atEnd.jsObjects, atMidway.jsObjects);
   } catch (error) {
     fail('memory by kind', error);
@@ -284,13 +326,14 @@ await browser.close();
 
 // Lighthouse's default run (mobile, simulated throttling) on each app's first screen,
 // served by the same server, in turns.
+/** @type {Awaited<ReturnType<typeof lighthouseMedians>> | null} */
 let lighthouseResults = null;
 if (LIGHTHOUSE_RUNS > 0) {
   log(`lighthouse: ${LIGHTHOUSE_RUNS} runs per app…`);
   try {
     // At the address as `npm run preview` opens it: the simulated ads fill (with none,
     // the failed native-ad card leaves the dashboard and the tiles below move up).
-    const siteOf = (key) => `http://127.0.0.1:${servers[key].port}/`;
+    const siteOf = (/** @type {AppKey} */ key) => `http://127.0.0.1:${portOf(key)}/`;
     lighthouseResults = await lighthouseMedians(Object.fromEntries(built.map((app) => [app.key, siteOf(app.key)])), {
       runs: LIGHTHOUSE_RUNS,
       args: [HOST_RULES],
@@ -304,6 +347,7 @@ for (const { server } of Object.values(servers)) server.close();
 log('core hot paths…');
 const hotPaths = measureHotPathsApart();
 
+/** @returns {BenchResults['hotPaths']} */
 function measureHotPathsApart() {
   const run = spawnSync(process.execPath, [`${here}lib/hotPaths.mjs`], { encoding: 'utf8' });
   try {
@@ -315,8 +359,8 @@ function measureHotPathsApart() {
 }
 
 // Results
-const ttd = (key) => median(loads[key] ?? []);
-const js = (key) => bundle[key]?.gzip ?? null;
+const ttd = (/** @type {AppKey} */ key) => median(loads[key] ?? []);
+const js = (/** @type {AppKey} */ key) => bundle[key]?.gzip ?? null;
 const TARGETS = {
   timeToFloor: 1.1,
   jsToFloor: 1.2,
@@ -329,6 +373,15 @@ const memoryRatios = {
   firstReading: ratio(memory.afterPages, memory.afterDashboard),
   jsObjectsSteady: memory.jsObjectsRatio ?? null,
 };
+/**
+ * One value per app; APPS names every key.
+ * @template T
+ * @param {(app: BenchApp) => T} valueOf
+ * @returns {Record<AppKey, T>}
+ */
+const perApp = (valueOf) =>
+  /** @type {Record<AppKey, T>} */ (Object.fromEntries(APPS.map((app) => [app.key, valueOf(app)])));
+/** @type {Omit<BenchResults, 'met'> & { met?: BenchResults['met'] }} */
 const results = {
   date: new Date().toISOString(),
   machine: {
@@ -348,21 +401,17 @@ const results = {
     phoneProfile: { ...PHONE_PROFILE, loads: PHONE_LOADS },
     lighthouse: { version: '12.2.3', runs: LIGHTHOUSE_RUNS, formFactor: 'mobile', throttling: 'simulate' },
   },
-  timeToFirstScreenMs: Object.fromEntries(
-    APPS.map((app) => [
-      app.key,
-      {
-        text: app.text,
-        median: ttd(app.key),
-        samples: loads[app.key] ?? [],
-        laidOutMedian: median(laidOut[app.key] ?? []),
-      },
-    ]),
-  ),
-  timeToFirstScreenPhoneMs: Object.fromEntries(
-    APPS.map((app) => [app.key, { median: median(phoneLoads[app.key] ?? []), samples: phoneLoads[app.key] ?? [] }]),
-  ),
-  firstLoadJsGzip: Object.fromEntries(APPS.map((app) => [app.key, bundle[app.key] ?? null])),
+  timeToFirstScreenMs: perApp((app) => ({
+    text: app.text,
+    median: ttd(app.key),
+    samples: loads[app.key] ?? [],
+    laidOutMedian: median(laidOut[app.key] ?? []),
+  })),
+  timeToFirstScreenPhoneMs: perApp((app) => ({
+    median: median(phoneLoads[app.key] ?? []),
+    samples: phoneLoads[app.key] ?? [],
+  })),
+  firstLoadJsGzip: perApp((app) => bundle[app.key] ?? null),
   largestModules: modules,
   previewOverFloorMinified: overFloor,
   navigationMs: {
@@ -384,10 +433,13 @@ const results = {
   outsideRequests: [...outside],
   errors,
 };
-const atMost = (value, limit) => (value === null || value === undefined ? null : value <= limit);
-const atLeast = (value, limit) => (value === null || value === undefined ? null : value >= limit);
-const lh = (key, category) => lighthouseResults?.[key]?.scores[category] ?? null;
-results.met = {
+/** @type {(value: number | null | undefined, limit: number | null) => boolean | null} */
+const atMost = (value, limit) => (value === null || value === undefined || limit === null ? null : value <= limit);
+/** @type {(value: number | null | undefined, limit: number | null) => boolean | null} */
+const atLeast = (value, limit) => (value === null || value === undefined || limit === null ? null : value >= limit);
+const lh = (/** @type {AppKey} */ key, /** @type {string} */ category) =>
+  lighthouseResults?.[key]?.scores[category] ?? null;
+const met = {
   timeToFloor: atMost(results.ratios.timeToFloor, TARGETS.timeToFloor),
   jsToFloor: atMost(results.ratios.jsToFloor, TARGETS.jsToFloor),
   heapSteady: atMost(memoryRatios.steady, TARGETS.heapSteady),
@@ -401,11 +453,13 @@ results.met = {
   lighthouseAccessibility: atLeast(lh('preview', 'accessibility'), TARGETS.lighthouseAccessibility),
 };
 
+results.met = met;
+
 writeFileSync(`${here}results.json`, `${JSON.stringify(results, null, 2)}\n`);
-console.log(renderTable(results));
+console.log(renderTable({ ...results, met }));
 console.log('');
-for (const [target, met] of Object.entries(results.met)) {
-  console.log(`${target}: ${met === null ? 'not measured' : met ? 'met' : 'missed'}`);
+for (const [target, isMet] of Object.entries(met)) {
+  console.log(`${target}: ${isMet === null ? 'not measured' : isMet ? 'met' : 'missed'}`);
 }
 log(`\nwritten to bench/results.json`);
 process.exitCode = errors.length === 0 ? 0 : 1;

@@ -23,15 +23,21 @@ import {
   webContent,
 } from './harness.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
 
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ tag: string, name?: string, isReachable: boolean }} FocusStop */
+
 /**
  * Where the keyboard focus is: the focused element of the page, and inside a focused
  * frame the element focused there, with whether each is shown and wholly on screen.
+ * @param {Page} page
+ * @returns {Promise<[FocusStop, ...FocusStop[]]>}
  */
 async function focusStop(page) {
   const describe = () => {
@@ -61,11 +67,17 @@ async function focusStop(page) {
   return [outer, inner];
 }
 
-/** Presses Tab `count` times from the top of the page and fails on a stop that cannot be seen. */
+/**
+ * Presses Tab `count` times from the top of the page and fails on a stop that cannot be seen.
+ * @param {Page} page
+ * @param {string} what
+ * @param {number} [count]
+ */
 async function walkKeyboard(page, what, count = 10) {
   await page.evaluate(() => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
   });
+  /** @type {string[]} */
   const stops = [];
   for (let i = 0; i < count; i += 1) {
     await page.keyboard.press('Tab');
@@ -80,12 +92,13 @@ async function walkKeyboard(page, what, count = 10) {
   return stops;
 }
 
-const readyDashboard = async (page) => {
+const readyDashboard = async (/** @type {Page} */ page) => {
   await screen(page, 'Dashboard page').waitFor();
   await page.getByText('Test native ad', { exact: true }).waitFor();
 };
 
-const focusedName = (page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+const focusedName = (/** @type {Page} */ page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
 describe('axe-core finds nothing', () => {
   test('on the dashboard, the open drawer, About, SONGS and the error page', async () => {
@@ -105,7 +118,7 @@ describe('axe-core finds nothing', () => {
       await context.close();
     }
 
-    for (const [route, label, ready, what] of [
+    for (const [route, label, ready, what] of /** @type {[string, string, (p: Page) => Promise<void>, string][]} */ ([
       [ROUTES.about, 'About page', (p) => p.getByText("DEVELOPER'S PAGE (AD)").waitFor(), 'About'],
       [
         ROUTES.songs,
@@ -119,7 +132,7 @@ describe('axe-core finds nothing', () => {
         (p) => webContent(p).locator('body').getByText(/./).first().waitFor(),
         'the error page of OTHER APPS, offline',
       ],
-    ]) {
+    ])) {
       const opened = await openApp(browser, { path: route });
       try {
         await screen(opened.page, label).waitFor();
@@ -236,7 +249,12 @@ describe('axe-core finds nothing', () => {
 
 describe('the keyboard', () => {
   test('10 Tab presses on the dashboard, About and SONGS land only on what is shown on screen', async () => {
-    for (const [route, label, ready, expected] of [
+    for (const [
+      route,
+      label,
+      ready,
+      expected,
+    ] of /** @type {[string, string, (p: Page) => Promise<void>, string[]][]} */ ([
       [ROUTES.dashboard, 'Dashboard page', readyDashboard, ['SONGS, Search Lyrics by Song!', 'Open navigation menu']],
       [ROUTES.about, 'About page', (p) => p.getByText("DEVELOPER'S PAGE (AD)").waitFor(), ['Back']],
       [
@@ -245,7 +263,7 @@ describe('the keyboard', () => {
         (p) => webContent(p).getByRole('heading', { name: 'Songs A–Z' }).waitFor(),
         ['Back'],
       ],
-    ]) {
+    ])) {
       const { context, page } = await openApp(browser, { path: route === ROUTES.dashboard ? '/' : route });
       try {
         await screen(page, label).waitFor();
@@ -257,7 +275,10 @@ describe('the keyboard', () => {
             `${label} reaches ${name}`,
           );
         const searchBar = /^\S+ (Close search|Search|Submit search)$/;
-        assert.ok(!stops.some((s) => searchBar.test(s.split(' > ')[0])), `${label}: no stop on the closed search bar`);
+        assert.ok(
+          !stops.some((s) => searchBar.test(s.split(' > ')[0] ?? '')),
+          `${label}: no stop on the closed search bar`,
+        );
       } finally {
         await context.close();
       }

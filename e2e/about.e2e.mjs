@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { boxOf, launchBrowser, openApp, ROUTES, screen, screenshot, titleOf, until, VIEWPORT } from './harness.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -19,15 +20,19 @@ describe('About', () => {
     try {
       const about = screen(page, 'About page');
       await titleOf(page, 'About page', 'About').waitFor();
+      /** @type {Awaited<ReturnType<typeof boxOf>>[]} */
       const boxes = [];
       for (const line of LINES) boxes.push(await boxOf(about.getByText(line, { exact: true })));
-      for (let i = 1; i < boxes.length; i++)
-        assert.ok(boxes[i].y > boxes[i - 1].y, `${LINES[i]} below ${LINES[i - 1]}`);
+      for (const [i, box] of boxes.entries()) {
+        const above = boxes[i - 1];
+        if (above !== undefined) assert.ok(box.y > above.y, `${LINES[i]} below ${LINES[i - 1]}`);
+      }
       for (const [i, box] of boxes.entries()) {
         assert.ok(Math.abs(box.x + box.width / 2 - VIEWPORT.width / 2) <= 2, `${LINES[i]} centred`);
       }
       // On a tall screen the spare height lies mostly below the button.
       const button = boxes[3];
+      assert.ok(button, 'the button has a box');
       assert.ok(button.y + button.height < VIEWPORT.height / 2, 'the button sits in the upper half');
       assert.equal(await about.getByRole('button', { name: 'Share' }).count(), 0, 'no app-bar actions');
       await screenshot(page, 'about');
@@ -48,7 +53,7 @@ describe('About', () => {
         (n) => n === 1,
         { what: 'the URL opener' },
       );
-      assert.match(services.opened[0], /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
+      assert.match(String(services.opened[0]), /^https:\/\/[^/]+\/hub\/[0-9a-f]{32}\/$/);
       await screen(page, 'About page').waitFor();
     } finally {
       await context.close();

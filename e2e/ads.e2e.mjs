@@ -21,29 +21,41 @@ import {
 const APP_KEY = '7e41c9d2-0b6f-4a53-9e18-2d5f08b7c613';
 const SIGNING_KEY = '3f9a6c2e';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
 
-/** The dashboard with its ad units ready: the SDK started and the first loads done. */
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * The dashboard with its ad units ready: the SDK started and the first loads done.
+ * @param {Page} page
+ * @param {import('./harness.mjs').Services} services
+ */
 async function readyDashboard(page, services) {
   await screen(page, 'Dashboard page').waitFor();
   await consoleLine(services, /:::Admob adapters:::/);
   await page.getByText('Test native ad', { exact: true }).waitFor();
 }
 
-const back = (page, label) => screen(page, label).getByRole('button', { name: 'Back', exact: true }).click();
+const back = (/** @type {Page} */ page, /** @type {string} */ label) =>
+  screen(page, label).getByRole('button', { name: 'Back', exact: true }).click();
 
-/** Opens a tile and waits for its screen; fails if an interstitial comes up on the way. */
+/**
+ * Opens a tile and waits for its screen; fails if an interstitial comes up on the way.
+ * @param {Page} page
+ * @param {string} title
+ */
 async function openWithoutAd(page, title) {
   await tile(page, title).click();
   await titleOf(page, 'Web view page', title).waitFor();
   assert.equal(await interstitial(page).count(), 0, `no interstitial before ${title}`);
 }
 
-const closeAd = (page) => page.getByRole('button', { name: 'Close ad', exact: true }).click();
+const closeAd = (/** @type {Page} */ page) => page.getByRole('button', { name: 'Close ad', exact: true }).click();
 
 describe('interstitials', () => {
   test('the first tile tap shows one; "Close ad" opens SONGS with its banner, and the impression is reported signed', async () => {
@@ -183,7 +195,7 @@ describe('start-up', () => {
       const cb = Number(match[1]);
       assert.ok(cb >= before && cb <= Date.now(), `_cb ${cb} is the time of sending`);
       assert.equal(services.pings.length, 1);
-      await consoleLine(services, new RegExp(`^log: Ping url -> ${ping.replaceAll(/[.?]/g, '\\$&')}$`));
+      await consoleLine(services, new RegExp(`^log: Ping url -> ${String(ping).replaceAll(/[.?]/g, '\\$&')}$`));
       await consoleLine(services, /^log: \{"isEnabled":true\}$/);
     } finally {
       await context.close();
@@ -228,12 +240,13 @@ describe('start-up', () => {
         (n) => n === 1,
         { what: 'the ping' },
       );
-      assert.match(services.pings[0], /\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/);
+      assert.match(String(services.pings[0]), /\/v3\/ping\/\?_v=3&a=[^&]+&l=1&f=0&_cb=\d+$/);
       await page.waitForTimeout(500);
       assert.equal(await page.getByText('Test native ad').count(), 0);
       assert.equal(await page.getByText('Ad failed to load').count(), 0, 'the card is left empty, not failed');
       const albums = await tile(page, 'ALBUMS').boundingBox();
       const otherApps = await tile(page, 'OTHER APPS').boundingBox();
+      assert.ok(albums !== null && otherApps !== null, 'both tiles are laid out');
       assert.ok(otherApps.y - albums.y > 1.5 * albums.height, 'the empty card keeps its place');
 
       await openWithoutAd(page, 'SONGS');

@@ -28,6 +28,7 @@ const campaignBase = () => {
 
 const PACKAGE = 'trelmoss.halvesta.lyric';
 const DEVICE = 'e2e0device0id7';
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();

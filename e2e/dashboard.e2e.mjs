@@ -18,6 +18,7 @@ import {
   webContent,
 } from './harness.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -27,7 +28,12 @@ after(() => browser?.close());
 /** Grid rows are full width and half as high. */
 const ROW = VIEWPORT.width / 2;
 
-/** The grid cell that holds a tile (the tile's card sits inside it with its margin). */
+/** @typedef {{ x: number, y: number, width: number, height: number }} Box */
+
+/**
+ * The grid cell that holds a tile (the tile's card sits inside it with its margin).
+ * @type {(page: import('playwright-core').Page, title: string) => import('playwright-core').Locator}
+ */
 const cellOf = (page, title) => tile(page, title).locator('xpath=../..');
 
 describe('dashboard', () => {
@@ -39,16 +45,16 @@ describe('dashboard', () => {
       const nativeAd = page.getByText('Test native ad', { exact: true });
       await nativeAd.waitFor();
 
-      const [songs, albums, otherApps] = await Promise.all(
-        ['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => boxOf(cellOf(page, t))),
+      const [songs, albums, otherApps] = /** @type {[Box, Box, Box]} */ (
+        await Promise.all(['SONGS', 'ALBUMS', 'OTHER APPS'].map((t) => boxOf(cellOf(page, t))))
       );
       const ad = await boxOf(nativeAd);
       const top = songs.y;
-      for (const [cell, row] of [
+      for (const [cell, row] of /** @type {[Box, number][]} */ ([
         [songs, 0],
         [albums, 1],
         [otherApps, 3],
-      ]) {
+      ])) {
         assert.deepEqual(
           [cell.x, cell.y - top, cell.width, cell.height].map(Math.round),
           [0, row * ROW, VIEWPORT.width, ROW],
@@ -134,10 +140,12 @@ describe('dashboard', () => {
         ),
         ACTIVITIES.map((a) => [a.title, a.description]),
       );
-      const boxes = await Promise.all(
-        ACTIVITIES.map((a) => boxOf(menu.getByRole('button', { name: `${a.title} ${a.description}` }))),
+      const [first, second, third] = /** @type {[Box, Box, Box]} */ (
+        await Promise.all(
+          ACTIVITIES.map((a) => boxOf(menu.getByRole('button', { name: `${a.title} ${a.description}` }))),
+        )
       );
-      assert.ok(boxes[0].y < boxes[1].y && boxes[1].y < boxes[2].y, 'entries in order');
+      assert.ok(first.y < second.y && second.y < third.y, 'entries in order');
       await screenshot(page, 'drawer');
 
       // The first navigation after start may bring an interstitial; SONGS opens once it is closed.

@@ -9,6 +9,36 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').Locator} Locator */
+/** @typedef {import('playwright-core').Page} Page */
+
+/**
+ * What a page of `openApp` sent to the intercepted services and to the outside.
+ * @typedef {object} Services
+ * @property {string[]} pings ping request URLs
+ * @property {string[]} events event request URLs
+ * @property {(string | null)[]} gamification campaign poll bodies
+ * @property {string[]} opened addresses given to `window.open`
+ * @property {unknown[]} shared what was given to `navigator.share`
+ * @property {string[]} console console lines and page errors
+ * @property {unknown} ping the ping answer's body
+ * @property {unknown} campaign the campaign poll's answer body; null answers 204
+ */
+
+/**
+ * @typedef {object} OpenAppOptions
+ * @property {string} [path]
+ * @property {string} [query]
+ * @property {unknown} [ping]
+ * @property {number} [pingDelayMs]
+ * @property {unknown} [campaign]
+ * @property {Record<string, string>} [pages]
+ * @property {boolean} [clock]
+ * @property {string} [base]
+ */
+
 export const VIEWPORT = { width: 412, height: 915 };
 // A build folder: `npm run screenshots` copies them into docs/screenshots/ after a passing run.
 export const SCREENSHOTS = fileURLToPath(new URL('./.build/screenshots/', import.meta.url));
@@ -49,6 +79,7 @@ export const QUIET_CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** @param {string[]} [extraArgs] */
 export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
@@ -66,6 +97,9 @@ export const DEFAULT_PING_ANSWER = { isEnabled: true };
  * `pingDelayMs` holds each ping answer back, as a slow network would; `pages` answers
  * outside addresses with the given HTML; `clock` installs Playwright's clock before
  * the app starts.
+ * @param {Browser} browser
+ * @param {OpenAppOptions} [options]
+ * @returns {Promise<{ context: BrowserContext, page: Page, services: Services }>}
  */
 export async function openApp(
   browser,
@@ -86,8 +120,13 @@ export async function openApp(
     hasTouch: true,
     isMobile: true,
   });
+  /** @type {Services} */
   const services = { pings: [], events: [], gamification: [], opened: [], shared: [], console: [], ping, campaign };
-  await context.exposeBinding('__e2eRecord', (_source, kind, value) => services[kind].push(value));
+  await context.exposeBinding(
+    '__e2eRecord',
+    (/** @type {unknown} */ _source, /** @type {'opened' | 'shared'} */ kind, /** @type {unknown} */ value) =>
+      /** @type {unknown[]} */ (services[kind]).push(value),
+  );
   await context.addInitScript(() => {
     window.open = (url) => {
       window.__e2eRecord('opened', String(url));
@@ -148,6 +187,10 @@ export async function openApp(
   return { context, page, services };
 }
 
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 export async function screenshot(page, name) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: `${SCREENSHOTS}${name}.png` });
@@ -168,32 +211,56 @@ export const ACTIVITIES = [
   { title: 'OTHER APPS', description: 'Check Out Our Other Apps!' },
 ];
 
-const descriptionOf = (title) => ACTIVITIES.find((a) => a.title === title)?.description;
+const descriptionOf = (/** @type {string} */ title) => ACTIVITIES.find((a) => a.title === title)?.description;
 
-/** The screen the user sees: the visible page carrying the accessibility label. */
+/**
+ * The screen the user sees: the visible page carrying the accessibility label.
+ * @type {(page: Page, label: string) => Locator}
+ */
 export const screen = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-/** A dashboard tile, by its caption. */
+/**
+ * A dashboard tile, by its caption.
+ * @type {(page: Page, title: string) => Locator}
+ */
 export const tile = (page, title) =>
   screen(page, 'Dashboard page').getByRole('button', { name: `${title}, ${descriptionOf(title)}`, exact: true });
 
-/** The app-bar title `title` on the screen labelled `label`. */
+/**
+ * The app-bar title `title` on the screen labelled `label`.
+ * @type {(page: Page, label: string, title: string) => Locator}
+ */
 export const titleOf = (page, label, title) => screen(page, label).getByText(title, { exact: true }).first();
 
-const webView = (page) => page.locator('iframe[title="Web content"]').filter({ visible: true }).last();
+const webView = (/** @type {Page} */ page) =>
+  page.locator('iframe[title="Web content"]').filter({ visible: true }).last();
 
-/** The document in the web view of the screen on top. */
+/**
+ * The document in the web view of the screen on top.
+ * @param {Page} page
+ */
 export const webContent = (page) => webView(page).contentFrame();
 
-/** The address of that document. */
+/**
+ * The address of that document.
+ * @param {Page} page
+ */
 export const webContentAddress = (page) => webView(page).getAttribute('src');
 
-/** Taps a link of the web content by its element id. */
+/**
+ * Taps a link of the web content by its element id.
+ * @type {(page: Page, id: string) => Promise<void>}
+ */
 export const tapLink = (page, id) => webContent(page).locator(`#${id}`).click();
 
-export const interstitial = (page) => page.getByText('Test interstitial', { exact: true });
+export const interstitial = (/** @type {Page} */ page) => page.getByText('Test interstitial', { exact: true });
 
-/** Resolves once a console line matches (lines already seen included). */
+/**
+ * Resolves once a console line matches (lines already seen included).
+ * @param {Services} services
+ * @param {RegExp} pattern
+ * @param {number} [timeoutMs]
+ */
 export async function consoleLine(services, pattern, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -208,6 +275,9 @@ export async function consoleLine(services, pattern, timeoutMs = 5000) {
 /**
  * Runs the page's clock over the campaign ticker's first 300 s (call it once the start
  * screen shows): no poll just before, one just after. Returns that poll's body.
+ * @param {Page} page
+ * @param {Services} services
+ * @returns {Promise<Record<string, unknown>>}
  */
 export async function firstCampaignPoll(page, services) {
   // The clock runs on while the app starts (a few seconds on a busy machine): the
@@ -221,10 +291,13 @@ export async function firstCampaignPoll(page, services) {
     (n) => n === 1,
     { what: 'the first poll' },
   );
-  return JSON.parse(services.gamification[0]);
+  return JSON.parse(String(services.gamification[0]));
 }
 
-/** What a campaign poll carries: the app's identity, signed with its package name. */
+/**
+ * What a campaign poll carries: the app's identity, signed with its package name.
+ * @type {(packageName: string, projectId: string, deviceId: string) => Record<string, string>}
+ */
 export const campaignPollBody = (packageName, projectId, deviceId) => ({
   packageName,
   projectId,
@@ -232,7 +305,10 @@ export const campaignPollBody = (packageName, projectId, deviceId) => ({
   hash: createHmac('sha256', packageName).update(`${deviceId}${packageName}${projectId}`).digest('hex'),
 });
 
-/** The element's box on screen, once it is laid out. */
+/**
+ * The element's box on screen, once it is laid out.
+ * @param {Locator} locator
+ */
 export async function boxOf(locator) {
   await locator.waitFor();
   const box = await locator.boundingBox();
@@ -240,7 +316,14 @@ export async function boxOf(locator) {
   return box;
 }
 
-/** Polls `read` until `accept` holds for its value, then returns the value. */
+/**
+ * Polls `read` until `accept` holds for its value, then returns the value.
+ * @template T
+ * @param {() => T | Promise<T>} read
+ * @param {(value: T) => boolean} accept
+ * @param {{ timeoutMs?: number, what?: string }} [options]
+ * @returns {Promise<T>}
+ */
 export async function until(read, accept, { timeoutMs = 5000, what = 'condition' } = {}) {
   const deadline = Date.now() + timeoutMs;
   let value;
@@ -255,8 +338,12 @@ export async function until(read, accept, { timeoutMs = 5000, what = 'condition'
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/** axe-core's violations in the page and in every frame it shows, one line per failing node. */
+/**
+ * axe-core's violations in the page and in every frame it shows, one line per failing node.
+ * @param {Page} page
+ */
 export async function violations(page) {
+  /** @type {string[]} */
   const found = [];
   for (const frame of page.frames()) {
     if (frame.url() === 'about:blank' || frame.isDetached()) continue;
@@ -273,6 +360,10 @@ export async function violations(page) {
   return found;
 }
 
+/**
+ * @param {Page} page
+ * @param {string} what
+ */
 export async function assertNoViolations(page, what) {
   const found = await violations(page);
   assert.deepEqual(found, [], `axe-core on ${what}`);

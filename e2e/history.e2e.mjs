@@ -17,6 +17,7 @@ import {
   webContent,
 } from './harness.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -32,7 +33,14 @@ const ABOUT = { label: 'About page', title: 'About' };
 
 const HARBOUR_GLASS_ADDRESS = `/page?activity=${ROUTES.albums.slice(1)}&file=albums%2Fharbour-glass.html`;
 
-/** The first tile tap may bring an interstitial; it is closed, as a user would. */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ label: string, title: string, heading?: string }} Shown */
+
+/**
+ * The first tile tap may bring an interstitial; it is closed, as a user would.
+ * @param {Page} page
+ * @param {string} title
+ */
 async function tapTile(page, title) {
   await tile(page, title).click();
   const opened = titleOf(page, 'Web view page', title);
@@ -41,6 +49,7 @@ async function tapTile(page, title) {
   if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
 }
 
+/** @satisfies {Record<string, (page: Page) => Promise<unknown>>} */
 const steps = {
   back: (page) => page.goBack(),
   forward: (page) => page.goForward(),
@@ -51,7 +60,11 @@ const steps = {
   'tap an album page': (page) => tapLink(page, 'link-albums-page'),
 };
 
-/** The screen on top, by its label and title, and its document's heading when it has one. */
+/**
+ * The screen on top, by its label and title, and its document's heading when it has one.
+ * @param {Page} page
+ * @param {Shown} expected
+ */
 async function shows(page, expected) {
   await titleOf(page, expected.label, expected.title).waitFor();
   if (expected.heading !== undefined) {
@@ -60,12 +73,13 @@ async function shows(page, expected) {
   assert.equal(await screen(page, expected.label).count(), 1, `one ${expected.label} shown`);
 }
 
-const address = (page) => {
+const address = (/** @type {Page} */ page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
 };
 
 // start address → what it opens, then steps, each with the screen and the address it must leave.
+/** @type {{ name: string, start: string, opens: [Shown, string], then: [keyof typeof steps, Shown, string][] }[]} */
 const CASES = [
   {
     name: 'a tile, then back, forward and reload',
@@ -160,7 +174,9 @@ describe('browser history', () => {
     test(`${start}: ${name}`, async () => {
       const { context, page, services } = await openApp(browser, { path: start });
       try {
-        for (const [step, expected, expectedAddress] of [['open', ...opens], ...then]) {
+        /** @type {['open' | keyof typeof steps, Shown, string][]} */
+        const walk = [['open', ...opens], ...then];
+        for (const [step, expected, expectedAddress] of walk) {
           if (step !== 'open') await steps[step](page);
           await shows(page, expected);
           await until(

@@ -7,13 +7,14 @@ import { after, before, describe, test } from 'node:test';
 
 import { launchBrowser, openApp, screen, screenshot, until } from './harness.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
 
-const launchScreen = (page) => page.locator('#brivelo-launch-screen');
+const launchScreen = (/** @type {import('playwright-core').Page} */ page) => page.locator('#brivelo-launch-screen');
 
 describe('the preview', () => {
   test('?adsInitMs=5000 shows the launch screen in the splash colour until the first frame', async () => {
@@ -63,6 +64,7 @@ describe('the preview', () => {
         { what: 'the launch screen to go' },
       );
       const seen = await page.evaluate(() => window.__atLaunchScreenGone);
+      assert.ok(seen !== null, 'the launch screen went');
       assert.equal(seen.dashboard, true, 'the dashboard was in the page when the launch screen went');
       assert.ok(seen.tiles > 0, 'with its tiles');
       const image = await page.request.get(
@@ -94,7 +96,7 @@ describe('the preview', () => {
       assert.equal(new Set(fonts).size, fonts.length, `no font is fetched twice: ${fonts}`);
       // The fonts wait for the main bundle, so that they do not share the link with it.
       const timing = await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((e) => ({
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource')).map((e) => ({
           path: new URL(e.name).pathname,
           startTime: e.startTime,
           responseEnd: e.responseEnd,
@@ -137,7 +139,9 @@ describe('the preview', () => {
       await screen(page, 'Dashboard page').waitFor();
       const onDemand = () =>
         page.evaluate(() => {
-          const [navigation] = performance.getEntriesByType('navigation');
+          const [navigation] = /** @type {[PerformanceNavigationTiming]} */ (
+            performance.getEntriesByType('navigation')
+          );
           return {
             loaded: navigation.loadEventEnd,
             chunks: performance
@@ -169,8 +173,8 @@ describe('the preview', () => {
     try {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.evaluate(() => {
-        delete Navigator.prototype.share;
-        delete navigator.share;
+        delete (/** @type {Partial<Navigator>} */ (Navigator.prototype).share);
+        delete (/** @type {Partial<Navigator>} */ (navigator).share);
       });
       await screen(page, 'Dashboard page').getByRole('button', { name: 'Share', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: 'Share' });

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { findChromium } from './harness.mjs';
 
+/** @type {typeof import('../tools/appFolder.cjs')} */
 const { PROJECT_ROOT, appDirs, selectedAppDir } = createRequire(import.meta.url)('../tools/appFolder.cjs');
 
 /** Build-time project of the default app's campaign files: one that the gamification service serves. */
@@ -20,12 +21,12 @@ const CAMPAIGN_PROJECT = '1509';
 try {
   findChromium();
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
 const suiteDir = fileURLToPath(new URL('.', import.meta.url));
 const defaultApp = selectedAppDir({});
-const testFilesIn = (dir) =>
+const testFilesIn = (/** @type {string} */ dir) =>
   existsSync(dir)
     ? readdirSync(dir)
         .filter((f) => f.endsWith('.e2e.mjs'))
@@ -33,12 +34,14 @@ const testFilesIn = (dir) =>
     : [];
 
 /** The app folder a test file belongs to: the one it lies in, else the default app. */
-const appOf = (file) => appDirs().find((dir) => file.startsWith(`${dir}${sep}`)) ?? defaultApp;
+const appOf = (/** @type {string} */ file) => appDirs().find((dir) => file.startsWith(`${dir}${sep}`)) ?? defaultApp;
 
 const named = process.argv.slice(2).map((f) => resolve(f));
 /** App folder -> its test files. */
+/** @type {Map<string, string[]>} */
 const suites = new Map();
-const add = (app, file) => suites.set(app, [...(suites.get(app) ?? []), file]);
+const add = (/** @type {string} */ app, /** @type {string} */ file) =>
+  suites.set(app, [...(suites.get(app) ?? []), file]);
 if (named.length > 0) {
   for (const file of named) {
     if (file.startsWith(join(suiteDir, 'every-app', sep))) for (const app of appDirs()) add(app, file);
@@ -56,7 +59,12 @@ if (named.length > 0) {
   }
 }
 
-/** One export in a child process, so that the builds run side by side. */
+/**
+ * One export in a child process, so that the builds run side by side.
+ * @param {string} label
+ * @param {{ outDir: string, env: NodeJS.ProcessEnv }} options
+ * @returns {Promise<string>}
+ */
 function build(label, options) {
   const started = Date.now();
   console.log(`${label}: building`);
@@ -75,7 +83,7 @@ await exportWeb(${JSON.stringify({ quiet: true, ...options })});`;
   });
 }
 
-const nameOf = (app) => basename(app);
+const nameOf = (/** @type {string} */ app) => basename(app);
 const builds = [...suites].map(async ([app, files]) => {
   const env = { BRIVELO_APP: app };
   const outDir = `e2e/.build/${nameOf(app)}`;
@@ -92,6 +100,7 @@ const builds = [...suites].map(async ([app, files]) => {
   return { app, files, main, campaign };
 });
 
+/** @type {import('node:http').Server[]} */
 const servers = [];
 let status = 0;
 try {
@@ -99,6 +108,7 @@ try {
   const built = await Promise.all(builds);
   console.log(`all exports built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   for (const { app, files, main, campaign } of built) {
+    /** @type {NodeJS.ProcessEnv} */
     const env = { ...process.env, E2E_APP_DIR: app };
     const served = await startStaticServer({ root: main });
     servers.push(served.server);
@@ -111,11 +121,13 @@ try {
     console.log(`\n${relative(PROJECT_ROOT, app)}: ${files.length} file(s) against ${env.E2E_BASE_URL}`);
     // Spawned without blocking: the servers above answer from this process.
     const child = spawn(process.execPath, ['--test', '--test-concurrency=3', ...files], { stdio: 'inherit', env });
-    const code = await new Promise((done) => child.once('exit', (c) => done(c ?? 1)));
+    const code = await new Promise((/** @type {(code: number) => void} */ done) =>
+      child.once('exit', (c) => done(c ?? 1)),
+    );
     if (code !== 0) status = code;
   }
 } catch (error) {
-  console.error(error.message);
+  console.error(error instanceof Error ? error.message : String(error));
   status = 1;
 } finally {
   for (const server of servers) server.close();

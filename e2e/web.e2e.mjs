@@ -19,6 +19,7 @@ import {
   webContentAddress,
 } from './harness.mjs';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
@@ -26,10 +27,14 @@ before(async () => {
 after(() => browser?.close());
 
 const WEB = 'Web view page';
-const back = (page) => screen(page, WEB).getByRole('button', { name: 'Back', exact: true }).click();
-const heading = (page, name) => webContent(page).getByRole('heading', { name, exact: true, level: 1 });
-const errorTitle = (page) => webContent(page).locator('#error-title');
-const screenViews = (services) => services.console.filter((l) => l.startsWith('debug: analytics screen_view')).length;
+/** @typedef {import('playwright-core').Page} Page */
+
+const back = (/** @type {Page} */ page) => screen(page, WEB).getByRole('button', { name: 'Back', exact: true }).click();
+const heading = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  webContent(page).getByRole('heading', { name, exact: true, level: 1 });
+const errorTitle = (/** @type {Page} */ page) => webContent(page).locator('#error-title');
+const screenViews = (/** @type {import('./harness.mjs').Services} */ services) =>
+  services.console.filter((l) => l.startsWith('debug: analytics screen_view')).length;
 
 /** SONGS opened at its own address, above the dashboard (no navigation, so no ad). */
 async function openSongs() {
@@ -82,7 +87,7 @@ describe('archive links', () => {
       await titleOf(page, WEB, 'ALBUMS').waitFor();
       await heading(page, 'Harbour Glass').waitFor();
       assert.match(
-        await webContentAddress(page),
+        String(await webContentAddress(page)),
         /\/downloaded_assets\/htmlarchive_1690217861_3d42d8ba14\/albums\/harbour-glass\.html$/,
       );
       assert.notEqual(new URL(page.url()).pathname, ROUTES.albums, 'a nameless page');
@@ -131,6 +136,7 @@ describe('archive links', () => {
     }
   });
 
+  /** @type {[string, string][]} */
   const external = [
     ['link-tel', 'tel:+15555550123'],
     ['link-sms', 'sms:+15555550123'],
@@ -164,6 +170,7 @@ describe('archive links', () => {
     try {
       await heading(page, 'Albums').waitFor();
       const href = await webContent(page).locator('#link-intent').getAttribute('href');
+      assert.ok(href !== null, 'the intent link has an address');
       assert.match(href, /^intent:\/\//);
       await tapLink(page, 'link-intent');
       await until(

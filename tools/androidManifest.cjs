@@ -16,11 +16,17 @@ const SDK_PACKAGES = [
   '@react-native-firebase/analytics',
 ];
 
+/** @type {(tag: string, name: string) => string | undefined} */
 const attribute = (tag, name) => tag.match(new RegExp(`${name.replace(':', '\\:')}="([^"]*)"`))?.[1];
 
-/** `{ declared, removed }`: the uses-permission names, apart from those marked tools:node="remove". */
+/**
+ * `{ declared, removed }`: the uses-permission names, apart from those marked tools:node="remove".
+ * @param {string} manifest
+ */
 function permissionsOf(manifest) {
+  /** @type {string[]} */
   const declared = [];
+  /** @type {string[]} */
   const removed = [];
   for (const tag of manifest.match(/<uses-permission(?:-sdk-23)?\b[^>]*>/g) ?? []) {
     const name = attribute(tag, 'android:name');
@@ -30,12 +36,17 @@ function permissionsOf(manifest) {
   return { declared, removed };
 }
 
-/** Components with android:exported="true", and whether each takes the launcher intent. */
+/**
+ * Components with android:exported="true", and whether each takes the launcher intent.
+ * @param {string} manifest
+ * @returns {import('./androidManifest.cjs').ExportedComponent[]}
+ */
 function exportedComponentsOf(manifest) {
+  /** @type {import('./androidManifest.cjs').ExportedComponent[]} */
   const found = [];
   const pattern = /<(activity-alias|activity|service|receiver|provider)\b([^>]*?)(\/>|>([\s\S]*?)<\/\1>)/g;
   for (const m of manifest.matchAll(pattern)) {
-    const [, kind, attributes, , body = ''] = m;
+    const [, kind = '', attributes = '', , body = ''] = m;
     if (attribute(attributes, 'android:exported') !== 'true') continue;
     const launcher = /android\.intent\.category\.LAUNCHER/.test(body) && /android\.intent\.action\.MAIN/.test(body);
     found.push({ kind, name: attribute(attributes, 'android:name') ?? '?', launcher });
@@ -46,8 +57,11 @@ function exportedComponentsOf(manifest) {
 /**
  * The faults of an app manifest, given the manifests of the linked libraries by package
  * name. The release build merges the libraries' permissions, less those the app removes.
+ * @param {string} appManifest
+ * @param {Readonly<Record<string, string>>} libraryManifests
  */
 function manifestFaults(appManifest, libraryManifests) {
+  /** @type {string[]} */
   const faults = [];
   const app = permissionsOf(appManifest);
   const fromSdks = new Set(['android.permission.INTERNET']);

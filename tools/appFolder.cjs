@@ -54,7 +54,11 @@ function appDirs() {
     .sort();
 }
 
-/** A data file's text as JSON, a leading byte-order mark allowed. */
+/**
+ * A data file's text as JSON, a leading byte-order mark allowed.
+ * @param {string} file
+ * @returns {unknown}
+ */
 function readJsonFile(file) {
   return JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
 }

@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** @type {typeof import('./appFolder.cjs')} */
 const { PROJECT_ROOT, appDirs } = createRequire(import.meta.url)('./appFolder.cjs');
 const check = fileURLToPath(new URL('./check-android.mjs', import.meta.url));
 

@@ -13,18 +13,37 @@ const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
 const { admobAppId } = require('../src/core/config/buildSettings.cjs');
 
+/**
+ * The data file's fields that the Android project is generated from.
+ * @typedef {object} AppData
+ * @property {string} packageName
+ * @property {number} versionCode
+ * @property {string} appVersion
+ * @property {string} appName
+ * @property {{ appId: string }} admob
+ * @property {{ colors: { background: string } }} theme
+ */
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = selectedAppDir();
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
 
 const work = mkdtempSync(join(tmpdir(), 'brivelo-android-'));
+/** @type {string[]} */
 const failures = [];
+/** @type {(ok: boolean, what: string) => void} */
 const check = (ok, what) => {
   console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
   if (!ok) failures.push(what);
 };
 
-/** Runs one step, printing its name first and its duration after. */
+/**
+ * Runs one step, printing its name first and its duration after.
+ * @template T
+ * @param {string} name
+ * @param {() => T} run
+ * @returns {T}
+ */
 const step = (name, run) => {
   console.log(`-- ${name}`);
   const started = Date.now();
@@ -54,8 +73,8 @@ try {
   const app = join(work, 'android', 'app');
   const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const generated = readJsonFile(join(appDir, 'app.json'));
-  const quoted = (text) => String(text).replace(/[.*+?^${}()|[\]\\~]/g, '\\$&');
+  const generated = /** @type {AppData} */ (readJsonFile(join(appDir, 'app.json')));
+  const quoted = (/** @type {unknown} */ text) => String(text).replace(/[.*+?^${}()|[\]\\~]/g, '\\$&');
 
   const appId = admobAppId() ?? generated.admob.appId;
 
@@ -101,10 +120,10 @@ try {
   }
 
   const assets = join(app, 'src', 'main', 'assets');
-  const packaged = (base, dir) =>
+  const packaged = (/** @type {string} */ base, /** @type {string} */ dir) =>
     readdirSync(join(base, dir), { recursive: true, withFileTypes: true })
       .filter((e) => e.isFile())
-      .map((e) => relative(base, join(e.parentPath ?? e.path, e.name)));
+      .map((e) => relative(base, join(e.parentPath, e.name)));
   for (const file of [
     ...packaged(appDir, 'downloaded_assets'),
     'assets/flutter_sys_brivelo_error_page.html',
@@ -119,11 +138,15 @@ try {
       encoding: 'utf8',
     }),
   );
-  const linked = autolinking.status === 0 ? JSON.parse(autolinking.stdout).modules.map((m) => m.packageName) : [];
+  const linked =
+    autolinking.status === 0
+      ? JSON.parse(autolinking.stdout).modules.map((/** @type {{ packageName: string }} */ m) => m.packageName)
+      : [];
 
   // Permissions and exported components: the app's manifest and those of the linked
   // libraries, which the release build merges in.
   const dependencies = Object.keys(JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies);
+  /** @type {Record<string, string>} */
   const libraryManifests = {};
   for (const pkg of new Set([...dependencies, ...linked])) {
     const file = [join(root, 'node_modules', pkg), join(root, 'modules', pkg)]

@@ -8,9 +8,14 @@ import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+/** @type {typeof import('./appFolder.cjs')} */
 const { appDirs, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 
-/** A reader of one folder that answers no for anything outside it. */
+/**
+ * A reader of one folder that answers no for anything outside it.
+ * @param {string} folder
+ * @returns {(relativePath: string) => boolean}
+ */
 function folderReader(folder) {
   const root = realpathSync(folder);
   return (relativePath) => {
@@ -23,7 +28,10 @@ function folderReader(folder) {
   };
 }
 
-/** Checks one data file and its folder; answers the exit code. */
+/**
+ * Checks one data file and its folder; answers the exit code.
+ * @param {string} file
+ */
 async function checkFile(file) {
   let text;
   try {

@@ -6,9 +6,15 @@
 const path = require('node:path');
 const serveStatic = require('serve-static');
 
-/** A connect middleware for `server.enhanceMiddleware`, run before the bundler's. */
+/**
+ * A connect middleware for `server.enhanceMiddleware`, run before the bundler's.
+ * @param {{ appDir: string, projectRoot: string }} folders
+ * @returns {import('serve-static').Middleware}
+ */
 function packagedFiles({ appDir, projectRoot }) {
+  /** @type {import('serve-static').ServeStaticOptions} */
   const options = { index: false, fallthrough: true, dotfiles: 'ignore' };
+  /** @type {[string, import('serve-static').Middleware][]} */
   const mounts = [
     ['/downloaded_assets/', serveStatic(path.join(appDir, 'downloaded_assets'), options)],
     ['/assets/', serveStatic(path.join(projectRoot, 'assets'), options)],

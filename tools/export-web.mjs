@@ -18,7 +18,10 @@ const Jimp = require('jimp-compact');
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** How every web export of this repository is built (the bench's reference apps too). */
+/**
+ * How every web export of this repository is built (the bench's reference apps too).
+ * @type {Readonly<Record<string, string>>}
+ */
 export const WEB_BUILD_ENV = {
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -30,6 +33,8 @@ export const WEB_BUILD_ENV = {
 /**
  * Public build variables are inlined when a module is transformed, and the bundler's
  * cache does not key on them: each set of values, and each app folder, gets a cache of its own.
+ * @param {NodeJS.ProcessEnv} buildEnv
+ * @param {string} appDir
  */
 function cacheFor(buildEnv, appDir) {
   const publicValues = Object.entries(buildEnv)
@@ -44,9 +49,14 @@ function cacheFor(buildEnv, appDir) {
   return { TMPDIR: dir };
 }
 
+/**
+ * @param {{ outDir?: string, quiet?: boolean, env?: NodeJS.ProcessEnv }} [options]
+ * @returns {Promise<string>} the export's folder, absolute, with a trailing separator
+ */
 export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {}) {
   const out = fileURLToPath(new URL(`../${outDir}/`, import.meta.url));
   rmSync(out, { recursive: true, force: true });
+  /** @type {NodeJS.ProcessEnv} */
   const buildEnv = { ...process.env, ...WEB_BUILD_ENV, ...env };
   const appDir = selectedAppDir(buildEnv);
   // The child resolves the same folder whatever its working directory.
@@ -58,10 +68,10 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
   if (result.status !== 0) {
     throw new Error(`expo export failed (${result.status})\n${result.output}`);
   }
-  for (const [from, to] of [
+  for (const [from, to] of /** @type {const} */ ([
     [join(appDir, 'downloaded_assets'), 'downloaded_assets'],
     [join(root, 'assets'), 'assets'],
-  ]) {
+  ])) {
     if (existsSync(from)) cpSync(from, join(out, to), { recursive: true });
   }
   await finishExport(out, appDir);
@@ -69,7 +79,11 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
   return out;
 }
 
-/** What the page gets after the bundler, for the preview and the bench alike. */
+/**
+ * What the page gets after the bundler, for the preview and the bench alike.
+ * @param {string} out
+ * @param {string} [appDir]
+ */
 export async function finishExport(out, appDir = selectedAppDir()) {
   await preloadStartFonts(out, appDir);
   await addLaunchScreen(out, appDir);
@@ -86,7 +100,10 @@ export const MAIN_BUNDLE_PARTS = 4;
 
 const DEFERRED_SCRIPT = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 
-/** Whether a top-level statement only defines a module: `__d(function …, id, [deps])`. */
+/**
+ * Whether a top-level statement only defines a module: `__d(function …, id, [deps])`.
+ * @param {import('acorn').Statement | import('acorn').ModuleDeclaration} node
+ */
 const definesModule = (node) =>
   node.type === 'ExpressionStatement' &&
   node.expression.type === 'CallExpression' &&
@@ -100,18 +117,20 @@ const definesModule = (node) =>
  * The browser compiles each part as it streams in, in parallel. A bundle that is not a
  * run of module definitions followed by the rest is left whole. Source maps are cut
  * along the same lines.
+ * @param {string} out
+ * @param {number} [parts]
  */
 export function splitMainBundle(out, parts = MAIN_BUNDLE_PARTS) {
   const index = join(out, 'index.html');
   const html = readFileSync(index, 'utf8');
-  const written = html.replace(DEFERRED_SCRIPT, (tag, path) => {
+  const written = html.replace(DEFERRED_SCRIPT, (/** @type {string} */ tag, /** @type {string} */ path) => {
     const file = join(out, path);
     const code = readFileSync(file, 'utf8');
     const cuts = cutPoints(code, parts);
     if (cuts.length === 0) return tag;
     const bounds = [0, ...cuts, code.length];
     const paths = bounds.slice(1).map((_, k) => (k === cuts.length ? path : path.replace(/\.js$/, `.part${k + 1}.js`)));
-    const lineOf = (offset) => code.slice(0, offset).split('\n').length - 1;
+    const lineOf = (/** @type {number | undefined} */ offset) => code.slice(0, offset).split('\n').length - 1;
     const mapFile = `${file}.map`;
     const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : null;
     const lines = map === null ? null : decodeMappings(map.mappings);
@@ -143,7 +162,12 @@ export function splitMainBundle(out, parts = MAIN_BUNDLE_PARTS) {
   writeFileSync(index, written);
 }
 
-/** Offsets where the parts after the first begin, or none when the bundle cannot be cut. */
+/**
+ * Offsets where the parts after the first begin, or none when the bundle cannot be cut.
+ * @param {string} code
+ * @param {number} parts
+ * @returns {number[]}
+ */
 function cutPoints(code, parts) {
   let program;
   try {
@@ -159,6 +183,7 @@ function cutPoints(code, parts) {
     if (k > 0 && code[node.start - 1] === '\n') starts.push(node.start);
   }
   const lastDefinitionEnd = program.body.find((node) => !definesModule(node))?.start ?? code.length;
+  /** @type {number[]} */
   const cuts = [];
   for (let k = 1; k < parts; k += 1) {
     const at = starts.find((start) => start >= (lastDefinitionEnd * k) / parts && start > (cuts.at(-1) ?? 0));
@@ -175,11 +200,13 @@ export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * runs before the first frame, so the browser compiles each off the main thread as it arrives
  * instead of function by function on first call, inside the long start-up task. The
  * source map, when there is one, moves down by the line the hint adds.
+ * @param {string} out
  */
 export function hintEagerCompile(out) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   for (const [, path] of html.matchAll(DEFERRED_SCRIPT)) {
-    const file = join(out, path);
+    // The pattern's one group always takes part in a match.
+    const file = join(out, /** @type {string} */ (path));
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;
     writeFileSync(file, EAGER_COMPILE_HINT + code);
@@ -198,15 +225,19 @@ export const SCRIPT_INLINE_LIMIT = 8192;
  * runtime chunk: fetched apart, each holds a connection and a round trip before the
  * main bundle's request can start. They only define modules, and still run before
  * the deferred main bundle, in their order.
+ * @param {string} out
  */
 export function inlineSmallScripts(out) {
   const index = join(out, 'index.html');
-  const html = readFileSync(index, 'utf8').replace(DEFERRED_SCRIPT, (tag, path) => {
-    const code = readFileSync(join(out, path), 'utf8');
-    // A "</script" inside the code would end the element early.
-    if (code.length > SCRIPT_INLINE_LIMIT || /<\/script/i.test(code)) return tag;
-    return `<script>${code}</script>`;
-  });
+  const html = readFileSync(index, 'utf8').replace(
+    DEFERRED_SCRIPT,
+    (/** @type {string} */ tag, /** @type {string} */ path) => {
+      const code = readFileSync(join(out, path), 'utf8');
+      // A "</script" inside the code would end the element early.
+      if (code.length > SCRIPT_INLINE_LIMIT || /<\/script/i.test(code)) return tag;
+      return `<script>${code}</script>`;
+    },
+  );
   writeFileSync(index, html);
 }
 
@@ -219,6 +250,8 @@ const FAVICON_PIXELS = 48;
  * A square PNG's bytes at `pixels` a side, unless the original is smaller in bytes:
  * the page fetches the splash and the icon with its scripts, at full size they
  * take the bandwidth the first screen needs.
+ * @param {string} from
+ * @param {number} pixels
  */
 async function scaledPng(from, pixels) {
   const original = readFileSync(from);
@@ -231,10 +264,14 @@ async function scaledPng(from, pixels) {
 /**
  * The app's launch screen in the page itself (its splash colour, and its splash image
  * when the app folder has one), up from the first paint until the app's first frame.
+ * @param {string} out
+ * @param {string} [appDir]
  */
 export async function addLaunchScreen(out, appDir = selectedAppDir()) {
   const { launchScreenHtml, LAUNCH_SCREEN_IMAGE } = await import('../src/platform/preview/launchScreen.ts');
-  const generated = readJsonFile(join(appDir, 'app.json'));
+  const generated = /** @type {{ theme: { colors: { background: unknown } } }} */ (
+    readJsonFile(join(appDir, 'app.json'))
+  );
   const splash = join(appDir, 'splash.png');
   const hasImage = existsSync(splash);
   if (hasImage) writeFileSync(join(out, LAUNCH_SCREEN_IMAGE), await scaledPng(splash, LAUNCH_IMAGE_PIXELS));
@@ -253,6 +290,10 @@ const LISTING_HEADING = /^› (Assets|web bundles|Files) \(\d+\):$/;
 /**
  * Runs the export, passing on what Expo reports (the file listings aside) and saying
  * every 15 s that the bundler is still at work, since it is silent while it bundles.
+ * @param {string} outDir
+ * @param {NodeJS.ProcessEnv} env
+ * @param {{ quiet: boolean, seconds: () => string }} progress
+ * @returns {Promise<{ status: number | null, output: string }>}
  */
 function runExpoExport(outDir, env, { quiet, seconds }) {
   const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -262,13 +303,13 @@ function runExpoExport(outDir, env, { quiet, seconds }) {
   });
   let output = '';
   let inListing = false;
-  const show = (line) => {
+  const show = (/** @type {string} */ line) => {
     if (LISTING_HEADING.test(line)) inListing = true;
     else if (line.trim() === '') inListing = false;
     else if (!inListing && !quiet) console.log(`  ${line}`);
   };
   let pending = '';
-  const onData = (chunk) => {
+  const onData = (/** @type {string} */ chunk) => {
     output += chunk;
     pending += chunk;
     const lines = pending.split(/\r?\n/);
@@ -295,7 +336,13 @@ function runExpoExport(outDir, env, { quiet, seconds }) {
  */
 export const INLINE_LIMIT = 4096;
 
-/** A data address for small files, else the file written under `out` and its site path. */
+/**
+ * A data address for small files, else the file written under `out` and its site path.
+ * @param {string} out
+ * @param {string} relativePath
+ * @param {Uint8Array} bytes
+ * @param {string} mime
+ */
 function placeFile(out, relativePath, bytes, mime) {
   if (bytes.length <= INLINE_LIMIT) return `data:${mime};base64,${Buffer.from(bytes).toString('base64')}`;
   const file = join(out, relativePath);
@@ -309,6 +356,8 @@ function placeFile(out, relativePath, bytes, mime) {
  * app has drawn, and the page knows them before the app's font loader declares them
  * again. Each text font is cut in two by Unicode range: the characters of the app's own
  * texts (and ASCII) come first, the rest of the font only when a text needs it.
+ * @param {string} out
+ * @param {string} [appDir]
  */
 export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const [
@@ -329,6 +378,7 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   const generated = readJsonFile(join(appDir, 'app.json'));
   // The app bar's icons are on the first screen too.
   const names = new Set([ICON_FONT_FAMILY]);
+  /** @type {import('../src/platform/ports.ts').FontSource} */
   const recording = {
     resolve: (family, style) => {
       const name = bundledFontFor(family, style);
@@ -337,25 +387,29 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
     },
   };
   const config = loadAppConfig(recording, generated, {});
-  const fonts = readdirSync(join(out, 'assets'), { recursive: true }).filter(
-    (f) => f.endsWith('.ttf') && names.has(f.split(sep).pop().split('.')[0]),
+  const familyOf = (/** @type {string} */ file) => basename(file).split('.')[0] ?? '';
+  const fonts = readdirSync(join(out, 'assets'), { recursive: true, encoding: 'utf8' }).filter(
+    (f) => f.endsWith('.ttf') && names.has(familyOf(f)),
   );
   const appText = textCodePoints(generated, EVERY_CONTROL_TEXTS);
+  /** @type {string[]} */
   const faces = [];
+  /** @type {string[]} */
   const preloads = [];
+  /** @type {(name: string, url: string, range: string) => string} */
   const face = (name, url, range) =>
     `@font-face{font-family:"${name}";src:url("${url}") format("woff2");font-display:swap;unicode-range:${range}}`;
   // One font at a time: the subsetter's WebAssembly instance is shared.
   for (const f of fonts) {
-    const name = f.split(sep).pop().split('.')[0];
+    const name = familyOf(f);
     const ttf = readFileSync(join(out, 'assets', f));
     // The icon font is already cut down to the glyph map's glyphs: all of it comes with the page.
     const wanted = name === ICON_FONT_FAMILY ? new Set(fontCodePoints(ttf)) : appText;
     const { first, rest } = await splitFont(ttf, wanted);
-    for (const [half, part] of [
+    for (const [half, part] of /** @type {const} */ ([
       [first, 'app'],
       [rest, 'rest'],
-    ]) {
+    ])) {
       if (half === null) continue;
       const url = placeFile(out, join('assets', f.replace(/\.ttf$/, `.${part}.woff2`)), half.woff2, 'font/woff2');
       faces.push(face(name, url, half.range));
@@ -375,7 +429,12 @@ export async function preloadStartFonts(out, appDir = selectedAppDir()) {
   writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `${links}</head>`));
 }
 
-/** The app's icon as the page's icon, or a square in its primary colour when it has none. */
+/**
+ * The app's icon as the page's icon, or a square in its primary colour when it has none.
+ * @param {string} out
+ * @param {string} appDir
+ * @param {number} primaryColor 0xAARRGGBB
+ */
 async function favicon(out, appDir, primaryColor) {
   const icon = join(appDir, 'icon.png');
   if (existsSync(icon)) {

@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { exportWeb } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
+/** @type {typeof import('./appFolder.cjs')} */
 const { readJsonFile, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 
 const HOST = process.env.HOST ?? '127.0.0.1';
@@ -16,11 +17,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
-/** Fails before the minute-long build when the port is taken. */
+/**
+ * Fails before the minute-long build when the port is taken.
+ * @param {number} p
+ * @returns {Promise<string | null>}
+ */
 function portFree(p) {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', (error) => resolve(error.code ?? String(error)));
+    probe.once('error', (/** @type {NodeJS.ErrnoException} */ error) => resolve(error.code ?? String(error)));
     probe.listen(p, HOST, () => probe.close(() => resolve(null)));
   });
 }
@@ -34,7 +39,8 @@ if (taken !== null) {
 
 const out = await exportWeb();
 const { port: listening } = await startStaticServer({ root: out, port, host: HOST });
-console.log(`\n${readJsonFile(selectedAppDataFile()).appName} preview: http://localhost:${listening}`);
+const { appName } = /** @type {{ appName: string }} */ (readJsonFile(selectedAppDataFile()));
+console.log(`\n${appName} preview: http://localhost:${listening}`);
 if (HOST !== '127.0.0.1' && HOST !== 'localhost')
   console.log(`Listening on ${HOST}:${listening}, reachable from other devices`);
 console.log(

@@ -16,7 +16,10 @@ const FILE_ONLY = /^\/(downloaded_assets|assets|_expo)(\/|$)/;
 /** Bundles and fonts of the export carry a content hash in their names. */
 const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
-/** The decoded path of a request target, or null when it does not decode. */
+/**
+ * The decoded path of a request target, or null when it does not decode.
+ * @param {string | undefined} url
+ */
 export function decodedPath(url) {
   const raw = (url ?? '/').split(/[?#]/)[0] || '/';
   try {
@@ -26,7 +29,11 @@ export function decodedPath(url) {
   }
 }
 
-/** The real path of `decoded` inside `realRoot`; null when it leaves the root or does not exist. */
+/**
+ * The real path of `decoded` inside `realRoot`; null when it leaves the root or does not exist.
+ * @param {string} realRoot
+ * @param {string} decoded
+ */
 export function realFileFor(realRoot, decoded) {
   if (decoded.includes('\0')) return null;
   let real;
@@ -38,6 +45,7 @@ export function realFileFor(realRoot, decoded) {
   return real === realRoot || real.startsWith(realRoot + sep) ? real : null;
 }
 
+/** @type {(res: import('node:http').ServerResponse, path: string) => void} */
 const cacheHeaders = (res, path) => {
   // Anything else is revalidated on every use; an unchanged file is not sent again (ETag).
   res.setHeader(
@@ -46,10 +54,15 @@ const cacheHeaders = (res, path) => {
   );
 };
 
+/** @param {import('node:http').ServerResponse} res */
 function notFound(res) {
   res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
 }
 
+/**
+ * @param {string} root
+ * @param {{ quiet?: boolean }} [options]
+ */
 export function createStaticApp(root, { quiet = true } = {}) {
   const realRoot = realpathSync(resolve(root));
   const files = serveStatic(realRoot, {
@@ -83,14 +96,20 @@ export function createStaticApp(root, { quiet = true } = {}) {
   });
   app.use((req, res) => notFound(res));
   // A failed read answers 500 for its own request; the server goes on.
-  app.use((error, req, res, _next) => {
+  /** @type {import('connect').ErrorHandleFunction} */
+  const failed = (_error, _req, res) => {
     if (res.headersSent) res.destroy();
     else res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Internal server error');
-  });
+  };
+  app.use(failed);
   return app;
 }
 
-/** Listens on `host` (loopback unless told otherwise); `port` 0 takes any free port. */
+/**
+ * Listens on `host` (loopback unless told otherwise); `port` 0 takes any free port.
+ * @param {{ root: string, port?: number, host?: string, quiet?: boolean }} options
+ * @returns {Promise<{ server: import('node:http').Server, port: number }>}
+ */
 export function startStaticServer({ root, port = 0, host = '127.0.0.1', quiet = true }) {
   const server = createServer(createStaticApp(root, { quiet }));
   return new Promise((resolveStart, reject) => {

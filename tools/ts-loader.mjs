@@ -7,9 +7,11 @@ import { createRequire } from 'node:module';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
+/** @type {typeof import('./appFolder.cjs')} */
 const { selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 const SOURCE_ROOT = fileURLToPath(new URL('../src', import.meta.url));
 
+/** @type {import('node:module').ResolveHook} */
 export async function resolve(specifier, context, next) {
   // The selected app's data file, as the bundler compiles it in.
   if (specifier === '@brivelo/app-data') {
@@ -35,6 +37,7 @@ export async function resolve(specifier, context, next) {
   return next(specifier, context);
 }
 
+/** @type {import('node:module').LoadHook} */
 export async function load(url, context, next) {
   if (url.endsWith('.ts') || url.endsWith('.tsx')) {
     const source = await readFile(fileURLToPath(url), 'utf8');

@@ -6,14 +6,17 @@ import '../../tools/register-ts.mjs';
 
 import { createRequire } from 'node:module';
 
+/** @type {typeof import('../../tools/appFolder.cjs')} */
 const { readJsonFile, selectedAppDataFile } = createRequire(import.meta.url)('../../tools/appFolder.cjs');
 
+/** @param {NodeJS.ProcessEnv} [env] */
 export async function appTexts(env = process.env) {
   const [{ loadAppConfig }, { findDescriptor }, { resolveDashboardItems }] = await Promise.all([
     import('../../src/core/config/loadAppConfig.ts'),
     import('../../src/core/config/buildAppConfig.ts'),
     import('../../src/screens/dashboard/dashboardItems.ts'),
   ]);
+  /** @type {import('../../src/platform/ports.ts').FontSource} */
   const fonts = { resolve: (family, style) => ({ ...style, fontFamily: family, platformFontFamily: family }) };
   const config = loadAppConfig(fonts, readJsonFile(selectedAppDataFile(env)), {});
   const dashboard = findDescriptor(config, config.initialRoute);

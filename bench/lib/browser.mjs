@@ -2,6 +2,12 @@
 
 import { launchBrowser } from '../../e2e/harness.mjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').BrowserContext} BrowserContext */
+/** @typedef {import('playwright-core').CDPSession} CDPSession */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ latencyMs: number, downloadKbps: number, uploadKbps: number, cpuSlowdown: number }} NetworkProfile */
+
 export const VIEWPORT = { width: 412, height: 915 };
 
 // No network: outside hosts do not resolve. Unlike request interception this adds no
@@ -19,22 +25,25 @@ export async function launchBenchBrowser() {
  * that frame is painted.
  * `__bench.find(text)` looks for such an element in the page or in a shown
  * same-origin frame.
+ * @param {string} text
  */
 function installWatcher(text) {
   if (window.top !== window) return;
+  /** @type {(el: Element, win: Window) => boolean} */
   const shown = (el, win) => {
     const rect = el.getBoundingClientRect();
     if (rect.width <= 0 || rect.height <= 0) return false;
     if (rect.bottom <= 0 || rect.right <= 0 || rect.top >= win.innerHeight || rect.left >= win.innerWidth) return false;
-    for (let n = el; n !== null; n = n.parentElement) {
+    for (let /** @type {Element | null} */ n = el; n !== null; n = n.parentElement) {
       const style = win.getComputedStyle(n);
       if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
     }
     return true;
   };
-  const unquote = (family) => family.trim().replace(/^["']|["']$/g, '');
+  const unquote = (/** @type {string} */ family) => family.trim().replace(/^["']|["']$/g, '');
   // Text whose font is still loading is not drawn while the face's display is "block"
   // or "auto" (the default of loaded fonts); with other displays a fallback shows.
+  /** @type {(doc: Document, el: Element, win: Window) => boolean} */
   const fontHolds = (doc, el, win) => {
     const family = unquote(win.getComputedStyle(el).fontFamily.split(',')[0] ?? '');
     for (const face of doc.fonts) {
@@ -43,16 +52,18 @@ function installWatcher(text) {
     }
     return false;
   };
+  /** @type {(wanted: string, doc: Document | null, win: Window | null, drawnOnly?: boolean) => Element | null} */
   const inDocument = (wanted, doc, win, drawnOnly = true) => {
-    if (doc === null || doc.body === null) return null;
+    if (doc === null || doc.body === null || win === null) return null;
     const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const el = node.parentElement;
-      if (node.nodeValue.trim() !== wanted || el === null || !shown(el, win)) continue;
+      if (node.nodeValue?.trim() !== wanted || el === null || !shown(el, win)) continue;
       if (!drawnOnly || !fontHolds(doc, el, win)) return el;
     }
     return null;
   };
+  /** @type {BenchWatcher['find']} */
   const find = (wanted) => {
     const here = inDocument(wanted, document, window);
     if (here !== null) return { el: here, frame: null };
@@ -69,13 +80,22 @@ function installWatcher(text) {
     }
     return null;
   };
-  /** Resolves with page time when `wanted` shows in the page or one of its frames. */
+  /**
+   * Resolves with page time when `wanted` shows in the page or one of its frames.
+   * @type {BenchWatcher['whenShown']}
+   */
   const whenShown = (wanted) =>
     new Promise((resolve) => {
       const tick = () => (find(wanted) !== null ? resolve(performance.now()) : requestAnimationFrame(tick));
       requestAnimationFrame(tick);
     });
-  const bench = (window.__bench = { shownAt: null, laidOutAt: null, find, whenShown, tapAt: null });
+  const bench = (window.__bench = /** @type {BenchWatcher} */ ({
+    shownAt: null,
+    laidOutAt: null,
+    find,
+    whenShown,
+    tapAt: null,
+  }));
   whenShown(text).then((at) => {
     bench.shownAt = at;
   });
@@ -85,13 +105,14 @@ function installWatcher(text) {
     else requestAnimationFrame(layoutTick);
   };
   requestAnimationFrame(layoutTick);
-  const onTap = (event) => {
+  const onTap = (/** @type {Event} */ event) => {
     bench.tapAt ??= event.timeStamp;
   };
   window.addEventListener('pointerdown', onTap, { capture: true });
   window.addEventListener('touchstart', onTap, { capture: true });
 }
 
+/** @param {Browser} browser */
 export async function newPhoneContext(browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -99,6 +120,7 @@ export async function newPhoneContext(browser) {
     isMobile: true,
     hasTouch: true,
   });
+  /** @type {string[]} */
   const outside = [];
   context.on('request', (request) => {
     const url = new URL(request.url());
@@ -116,6 +138,11 @@ export async function newPhoneContext(browser) {
  */
 export const PHONE_PROFILE = { latencyMs: 150, downloadKbps: 1638.4, uploadKbps: 675, cpuSlowdown: 4 };
 
+/**
+ * @param {BrowserContext} context
+ * @param {Page} page
+ * @param {NetworkProfile} profile
+ */
 async function throttle(context, page, profile) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -128,13 +155,20 @@ async function throttle(context, page, profile) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
 }
 
-/** Milliseconds from navigation start until `text` is visible, in a fresh context (throttled when given a profile). */
+/**
+ * Milliseconds from navigation start until `text` is visible, in a fresh context (throttled when given a profile).
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} text
+ * @param {{ timeoutMs?: number, profile?: NetworkProfile | null }} [options]
+ */
 export async function timeToText(browser, url, text, { timeoutMs = 30_000, profile = null } = {}) {
   const { context, outside } = await newPhoneContext(browser);
   try {
     await context.addInitScript(installWatcher, text);
     const page = await context.newPage();
     if (profile !== null) await throttle(context, page, profile);
+    /** @type {string[]} */
     const errors = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.goto(url, { waitUntil: 'commit' });
@@ -152,13 +186,20 @@ export async function timeToText(browser, url, text, { timeoutMs = 30_000, profi
       shownAt: window.__bench.shownAt,
       laidOutAt: window.__bench.laidOutAt,
     }));
-    return { ms: shownAt, laidOutMs: laidOutAt, outside: [...outside] };
+    // Set once the wait above is over.
+    return { ms: /** @type {number} */ (shownAt), laidOutMs: laidOutAt, outside: [...outside] };
   } finally {
     await context.close();
   }
 }
 
-/** Opens `url` in a fresh context and waits until `text` shows; the caller closes the context. */
+/**
+ * Opens `url` in a fresh context and waits until `text` shows; the caller closes the context.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {string} text
+ * @param {{ timeoutMs?: number }} [options]
+ */
 export async function openShown(browser, url, text, { timeoutMs = 30_000 } = {}) {
   const { context, outside } = await newPhoneContext(browser);
   await context.addInitScript(installWatcher, text);
@@ -171,7 +212,11 @@ export async function openShown(browser, url, text, { timeoutMs = 30_000 } = {})
   return { context, page, outside };
 }
 
-/** The centre of the shown element with exactly `text` in the page, or null. */
+/**
+ * The centre of the shown element with exactly `text` in the page, or null.
+ * @param {Page} page
+ * @param {string} text
+ */
 export async function centreOf(page, text) {
   return page.evaluate((wanted) => {
     const found = window.__bench.find(wanted);
@@ -184,6 +229,10 @@ export async function centreOf(page, text) {
 /**
  * Taps the element showing `tileText` and returns the milliseconds from the touch
  * event until `targetText` shows (in the page or a frame).
+ * @param {Page} page
+ * @param {string} tileText
+ * @param {string} targetText
+ * @param {{ timeoutMs?: number }} [options]
  */
 export async function tapUntilShown(page, tileText, targetText, { timeoutMs = 30_000 } = {}) {
   const centre = await centreOf(page, tileText);
@@ -196,8 +245,11 @@ export async function tapUntilShown(page, tileText, targetText, { timeoutMs = 30
   const shownAt = await page.evaluate(
     (limit) =>
       Promise.race([
-        window.__bench.navigated,
-        new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), limit)),
+        // Set just above, before the tap.
+        /** @type {Promise<number>} */ (window.__bench.navigated),
+        /** @type {Promise<never>} */ (
+          new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), limit))
+        ),
       ]),
     timeoutMs,
   );
@@ -209,6 +261,9 @@ export async function tapUntilShown(page, tileText, targetText, { timeoutMs = 30
 /**
  * Taps the element showing `tileText` and returns the first heading (or else the
  * title) of the same-origin page that then shows in a frame.
+ * @param {Page} page
+ * @param {string} tileText
+ * @param {{ timeoutMs?: number }} [options]
  */
 export async function openedPageHeading(page, tileText, { timeoutMs = 30_000 } = {}) {
   const centre = await centreOf(page, tileText);
@@ -233,6 +288,10 @@ export async function openedPageHeading(page, tileText, { timeoutMs = 30_000 } =
 /**
  * Leaves the open page by its app bar button labelled `backLabel` (the browser's own
  * back when there is none) and waits until `text` shows and `goneText` does not.
+ * @param {Page} page
+ * @param {string} text
+ * @param {string} goneText
+ * @param {{ backLabel?: string, timeoutMs?: number }} [options]
  */
 export async function backUntilShown(page, text, goneText, { backLabel = 'Back', timeoutMs = 30_000 } = {}) {
   const button = await page.evaluate((label) => {
@@ -248,12 +307,15 @@ export async function backUntilShown(page, text, goneText, { backLabel = 'Back',
   else await page.touchscreen.tap(button.x, button.y);
   await page.waitForFunction(
     ([wanted, gone]) => window.__bench.find(wanted) !== null && window.__bench.find(gone) === null,
-    [text, goneText],
+    /** @type {[string, string]} */ ([text, goneText]),
     { timeout: timeoutMs, polling: 'raf' },
   );
 }
 
-/** The page's JS heap in use after forced garbage collection. */
+/**
+ * The page's JS heap in use after forced garbage collection.
+ * @param {CDPSession} cdp
+ */
 export async function heapAfterGc(cdp) {
   // A second pass collects what the first one's finalisers let go.
   await cdp.send('HeapProfiler.collectGarbage');
@@ -266,11 +328,13 @@ export async function heapAfterGc(cdp) {
  * The heap by kind, from a heap snapshot (after garbage collection): V8's compiled
  * code and type feedback, the browser's own objects (DOM, performance timeline,
  * DevTools records), and the page's JavaScript objects. Bytes of self size.
+ * @param {CDPSession} cdp
  */
 export async function heapByKind(cdp) {
   await heapAfterGc(cdp);
+  /** @type {string[]} */
   const chunks = [];
-  const onChunk = (event) => chunks.push(event.chunk);
+  const onChunk = (/** @type {{ chunk: string }} */ event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   try {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });

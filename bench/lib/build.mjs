@@ -8,7 +8,15 @@ import { join, resolve } from 'node:path';
 // The preview's build settings, for all three builds alike.
 import { WEB_BUILD_ENV as BUILD_ENV } from '../../tools/export-web.mjs';
 
-/** `clear` rebuilds from scratch: the bundler's cache does not notice changed public variables. */
+/**
+ * `clear` rebuilds from scratch: the bundler's cache does not notice changed public variables.
+ * @param {object} options
+ * @param {string} options.projectDir
+ * @param {string} options.outDir
+ * @param {{ from: string, to: string }[]} [options.copyDirs]
+ * @param {NodeJS.ProcessEnv} [options.env]
+ * @param {boolean} [options.clear]
+ */
 export function exportForBench({ projectDir, outDir, copyDirs = [], env, clear = false }) {
   rmSync(outDir, { recursive: true, force: true });
   const started = Date.now();

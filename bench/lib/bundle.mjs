@@ -6,22 +6,41 @@ import { gzipSync } from 'node:zlib';
 
 import { groupCode, groupSizes, moduleGroup } from './sourceMap.mjs';
 
+/** @param {Uint8Array} buffer */
 const gzipBytes = (buffer) => gzipSync(buffer, { level: 9 }).length;
 
-/** Site paths of the scripts the page itself names (lazy chunks come later, by import()). */
+/**
+ * @typedef {object} Script
+ * @property {string} path
+ * @property {number} bytes
+ * @property {number} gzip
+ */
+
+/**
+ * Site paths of the scripts the page itself names (lazy chunks come later, by import()).
+ * @param {string} outDir
+ * @returns {string[]}
+ */
 export function initialScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => /** @type {string} */ (m[1]));
 }
 
-const fileOf = (outDir, sitePath) => join(outDir, sitePath.replace(/^\//, '').split('?')[0]);
+/** @type {(outDir: string, sitePath: string) => string} */
+const fileOf = (outDir, sitePath) => join(outDir, /** @type {string} */ (sitePath.replace(/^\//, '').split('?')[0]));
 
-/** The texts of the scripts written into the page itself. */
+/**
+ * The texts of the scripts written into the page itself.
+ * @param {string} outDir
+ */
 function inlineScripts(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).filter((code) => code.trim() !== '');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)]
+    .map((m) => /** @type {string} */ (m[1]))
+    .filter((code) => code.trim() !== '');
 }
 
+/** @param {string} outDir */
 export function firstLoadJs(outDir) {
   const jsDir = join(outDir, '_expo/static/js/web');
   const all = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
@@ -52,6 +71,7 @@ export function firstLoadJs(outDir) {
       const bytes = readFileSync(join(jsDir, f));
       return { path: `/_expo/static/js/web/${f}`, bytes: bytes.length, gzip: gzipBytes(bytes) };
     });
+  /** @type {(list: Script[], key: 'bytes' | 'gzip') => number} */
   const sum = (list, key) => list.reduce((total, s) => total + s[key], 0);
   return {
     scripts,
@@ -62,6 +82,10 @@ export function firstLoadJs(outDir) {
   };
 }
 
+/**
+ * @param {string} outDir
+ * @returns {{ map: import('./sourceMap.mjs').SourceMap, code: string }[]}
+ */
 function readBundles(outDir) {
   return initialScripts(outDir)
     .map((sitePath) => fileOf(outDir, sitePath))
@@ -69,8 +93,14 @@ function readBundles(outDir) {
     .map((file) => ({ map: JSON.parse(readFileSync(`${file}.map`, 'utf8')), code: readFileSync(file, 'utf8') }));
 }
 
-/** Minified bytes of the first-load scripts per node_modules package or app file, largest first. */
+/**
+ * Minified bytes of the first-load scripts per node_modules package or app file, largest first.
+ * @param {string} outDir
+ * @param {{ map: import('./sourceMap.mjs').SourceMap, code: string }[]} [bundles]
+ * @param {(sourcePath: string) => string} [groupOf]
+ */
 export function moduleSizes(outDir, bundles = readBundles(outDir), groupOf = moduleGroup) {
+  /** @type {Map<string, number>} */
   const groups = new Map();
   for (const { map, code } of bundles) {
     for (const { name, bytes } of groupSizes(map, code, groupOf)) groups.set(name, (groups.get(name) ?? 0) + bytes);
@@ -82,24 +112,35 @@ export function moduleSizes(outDir, bundles = readBundles(outDir), groupOf = mod
  * The largest modules of the first-load scripts by their source maps, each with its
  * code gzipped on its own (an upper bound of its share: alone it compresses worse
  * than inside the bundle).
+ * @param {string} outDir
+ * @param {number} [count]
  */
 export function largestModules(outDir, count = 5) {
   const bundles = readBundles(outDir);
   const top = moduleSizes(outDir, bundles).slice(0, count);
   const code = new Map(top.map((t) => [t.name, '']));
   for (const { map, code: generated } of bundles) {
-    for (const [name, text] of groupCode(map, generated, [...code.keys()])) code.set(name, code.get(name) + text);
+    for (const [name, text] of groupCode(map, generated, [...code.keys()]))
+      code.set(name, (code.get(name) ?? '') + text);
   }
-  return top.map((t) => ({ ...t, gzipAlone: gzipBytes(Buffer.from(code.get(t.name))) }));
+  return top.map((t) => ({ ...t, gzipAlone: gzipBytes(Buffer.from(code.get(t.name) ?? '')) }));
 }
 
-/** A package, or the app's own code by its first folder under src/. */
+/**
+ * A package, or the app's own code by its first folder under src/.
+ * @param {string} path
+ */
 const areaGroup = (path) => {
   const name = moduleGroup(path);
   return name.startsWith('src/') ? `${name.split('/').slice(0, 2).join('/')}/` : name;
 };
 
-/** What one build's first-load scripts carry beyond another's, per package or app area, largest first. */
+/**
+ * What one build's first-load scripts carry beyond another's, per package or app area, largest first.
+ * @param {string} outDir
+ * @param {string} baseDir
+ * @param {number} [count]
+ */
 export function moduleGrowth(outDir, baseDir, count = 8) {
   const base = new Map(moduleSizes(baseDir, readBundles(baseDir), areaGroup).map((m) => [m.name, m.bytes]));
   return moduleSizes(outDir, readBundles(outDir), areaGroup)

@@ -7,11 +7,27 @@ import { performance } from 'node:perf_hooks';
 const ROUNDS = 7;
 const ROUND_MS = 250;
 
-/** Styles resolve to themselves: fonts play no part in these decisions. */
+/** @typedef {import('../../src/core/config/records.ts').AppConfig} AppConfig */
+/** @typedef {{ perSecond: number | null, note: string, cancelled?: number, held?: number }} HotPath */
+
+/**
+ * Styles resolve to themselves: fonts play no part in these decisions.
+ * @type {import('../../src/platform/ports.ts').FontSource}
+ */
 const plainFonts = {
-  resolve: (family, style) => ({ ...style, fontFamily: family }),
+  resolve: (family, style) => ({ ...style, fontFamily: family, platformFontFamily: family }),
 };
 
+/**
+ * A module's exports as far as the tree under test has them, or the error importing it.
+ * @template T
+ * @typedef {Partial<T> & { importError?: Error }} Imported
+ */
+
+/**
+ * @param {string} relative
+ * @returns {Promise<unknown>} its {@link Imported} exports
+ */
 async function importOrNull(relative) {
   try {
     return await import(new URL(relative, import.meta.url).href);
@@ -20,8 +36,13 @@ async function importOrNull(relative) {
   }
 }
 
-/** Median calls per second over timed rounds of `batch` calls each (after one warm-up round). */
+/**
+ * Median calls per second over timed rounds of `batch` calls each (after one warm-up round).
+ * @param {(i: number) => unknown} call
+ * @param {number} batch
+ */
 async function callsPerSecond(call, batch) {
+  /** @type {number[]} */
   const rates = [];
   for (let round = 0; round <= ROUNDS; round += 1) {
     let calls = 0;
@@ -35,9 +56,10 @@ async function callsPerSecond(call, batch) {
     if (round > 0) rates.push((calls * 1000) / elapsed);
   }
   rates.sort((a, b) => a - b);
-  return rates[rates.length >> 1];
+  return /** @type {number} */ (rates[rates.length >> 1]);
 }
 
+/** @param {AppConfig} config */
 function linkAddresses(config) {
   const routes = config.activities.map((e) => e.descriptor.route.slice(1));
   const archive = routes.find((r) => r.startsWith('htmlarchive')) ?? routes[0];
@@ -56,21 +78,34 @@ function linkAddresses(config) {
   ];
 }
 
+/**
+ * @param {AppConfig} config
+ * @returns {Promise<HotPath>}
+ */
 async function benchDecideNavigation(config) {
-  const policy = await importOrNull('../../src/core/links/linkPolicy.ts');
-  if (typeof policy.decideNavigation !== 'function')
+  const policy = /** @type {Imported<typeof import('../../src/core/links/linkPolicy.ts')>} */ (
+    await importOrNull('../../src/core/links/linkPolicy.ts')
+  );
+  const { decideNavigation } = policy;
+  if (typeof decideNavigation !== 'function')
     return { perSecond: null, note: 'src/core/links/linkPolicy.ts not there' };
   const addresses = linkAddresses(config);
+  const addressAt = (/** @type {number} */ i) => /** @type {string} */ (addresses[i % addresses.length]);
   let cancelled = 0;
   const perSecond = callsPerSecond((i) => {
-    if (policy.decideNavigation(addresses[i % addresses.length], config.activities).decision === 'cancel')
-      cancelled += 1;
+    if (decideNavigation(addressAt(i), config.activities).decision === 'cancel') cancelled += 1;
   }, 10_000);
   return { perSecond: await perSecond, note: `${addresses.length} addresses in turn`, cancelled };
 }
 
+/**
+ * @param {AppConfig} config
+ * @returns {Promise<HotPath>}
+ */
 async function benchBeforeNavigate(config) {
-  const pacerModule = await importOrNull('../../src/ads/interstitial/InterstitialPacer.ts');
+  const pacerModule = /** @type {Imported<typeof import('../../src/ads/interstitial/InterstitialPacer.ts')>} */ (
+    await importOrNull('../../src/ads/interstitial/InterstitialPacer.ts')
+  );
   if (typeof pacerModule.InterstitialPacer !== 'function') {
     return { perSecond: null, note: 'src/ads/interstitial/InterstitialPacer.ts not there' };
   }
@@ -86,8 +121,10 @@ async function benchBeforeNavigate(config) {
   // One ad shows now, so every activity after it is decided on inside the interval, without showing one.
   for (const d of descriptors) if (await pacer.beforeNavigate(d, proceed)) break;
   let held = 0;
+  const descriptorAt = (/** @type {number} */ i) =>
+    /** @type {import('../../src/core/config/records.ts').ActivityDescriptor} */ (descriptors[i % descriptors.length]);
   const perSecond = callsPerSecond(async (i) => {
-    if (await pacer.beforeNavigate(descriptors[i % descriptors.length], proceed)) held += 1;
+    if (await pacer.beforeNavigate(descriptorAt(i), proceed)) held += 1;
   }, 10_000);
   return {
     perSecond: await perSecond,
@@ -97,17 +134,20 @@ async function benchBeforeNavigate(config) {
 }
 
 export async function measureHotPaths() {
-  const loader = await importOrNull('../../src/core/config/loadAppConfig.ts');
+  const loader = /** @type {Imported<typeof import('../../src/core/config/loadAppConfig.ts')>} */ (
+    await importOrNull('../../src/core/config/loadAppConfig.ts')
+  );
   if (typeof loader.loadAppConfig !== 'function') {
     const note = `configuration not loadable: ${loader.importError?.message ?? 'no loadAppConfig'}`;
     return { decideNavigation: { perSecond: null, note }, beforeNavigate: { perSecond: null, note } };
   }
   const config = loader.loadAppConfig(plainFonts, undefined, {});
+  /** @type {(run: (config: AppConfig) => Promise<HotPath>) => Promise<HotPath>} */
   const settle = async (run) => {
     try {
       return await run(config);
     } catch (error) {
-      return { perSecond: null, note: `failed: ${error.message}` };
+      return { perSecond: null, note: `failed: ${error instanceof Error ? error.message : String(error)}` };
     }
   };
   return { decideNavigation: await settle(benchDecideNavigation), beforeNavigate: await settle(benchBeforeNavigate) };

@@ -6,6 +6,7 @@ import { addMapping, GenMapping, toEncodedMap } from '@jridgewell/gen-mapping';
 
 import { bytesPerSource, groupSizes, moduleGroup } from './sourceMap.mjs';
 
+/** @type {(lines: string[], mappings: [number, number, string][]) => { encoded: import('@jridgewell/gen-mapping').EncodedSourceMap, generated: string }} */
 const map = (lines, mappings) => {
   const gen = new GenMapping({ file: 'x.js' });
   for (const [line, column, source] of mappings) {
@@ -44,6 +45,7 @@ test('a module line belongs wholly to its module, wrapper and all', () => {
 });
 
 test('an unmapped JSON or asset module goes to the source it carries', () => {
+  /** @type {[string, string, string]} */
   const lines = [
     '__d(function(g,r,i,a,m,e,d){m.exports="/assets/icons/Font.3f2a.ttf"},1,[]);',
     '__d(function(g,r,i,a,m,e,d){m.exports={"ab-testing":1,abacus:2,zodiac:3}},2,[]);',
@@ -62,11 +64,11 @@ test('an unmapped JSON or asset module goes to the source it carries', () => {
   assert.equal(totals.get(-1), lines[2].length);
 });
 
-for (const [path, group] of [
+for (const [path, group] of /** @type {[string, string][]} */ ([
   ['/../../../node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
   ['/node_modules/@react-navigation/native/lib/module/index.js', '@react-navigation/native'],
   ['/node_modules/metro/node_modules/metro-runtime/src/polyfills/require.js', 'metro-runtime'],
   ['/src/app/startUp.ts', 'src/app/startUp.ts'],
-]) {
+])) {
   test(`groups ${path} as ${group}`, () => assert.equal(moduleGroup(path), group));
 }

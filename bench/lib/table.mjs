@@ -1,15 +1,68 @@
 // The results as one markdown table.
 
-const NA = 'n/a';
-const ms = (v) => (v === null || v === undefined ? NA : `${Math.round(v)} ms`);
-const kb = (v) => (v === null || v === undefined ? NA : `${(v / 1024).toFixed(1)} KB`);
-const mb = (v) => (v === null || v === undefined ? NA : `${(v / 2 ** 20).toFixed(1)} MB`);
-const times = (v) => (v === null || v === undefined ? NA : `${v.toFixed(2)}×`);
-const rate = (v) => (v === null || v === undefined ? NA : `${(v / 1e6).toFixed(2)} M/s`);
-const mark = (met) => (met === null || met === undefined ? '' : met ? ' (met)' : ' (missed)');
-const score = (v) => (v === null || v === undefined ? NA : v.toFixed(2));
-const secs = (v) => (v === null || v === undefined ? NA : `${(v / 1000).toFixed(1)} s`);
+/** @typedef {'preview' | 'floor' | 'bare'} AppKey */
+/** @typedef {Awaited<ReturnType<typeof import('./browser.mjs').heapByKind>>} HeapKinds */
+/** @typedef {import('./lighthouse.mjs').LighthouseMedians} LighthouseMedians */
+/** @typedef {import('./hotPaths.mjs').HotPath} HotPath */
+/** @typedef {{ median: number | null, samples: number[] }} Samples */
 
+/**
+ * @typedef {object} MemoryFigures
+ * @property {number | null} afterDashboard
+ * @property {number | null} afterPages
+ * @property {number} cycles
+ * @property {number} midway
+ * @property {{ pages: number, bytes: number }[]} readings
+ * @property {number} [iframesLeft]
+ * @property {Record<string, HeapKinds>} [byKind]
+ * @property {Record<string, number>} [growthByKind]
+ * @property {number | null} [jsObjectsRatio]
+ * @property {{ steady: number | null, firstReading: number | null, jsObjectsSteady: number | null }} ratios
+ */
+
+/**
+ * What the bench records in bench/results.json.
+ * @typedef {object} BenchResults
+ * @property {string} date
+ * @property {{ cores: number, cpu: string, memoryGiB: number, os: string, node: string, chromium: string }} machine
+ * @property {object} setup
+ * @property {{ width: number, height: number }} setup.viewport
+ * @property {string} setup.query
+ * @property {number} setup.loads
+ * @property {string} setup.network
+ * @property {{ dashboard: string, dashboardOnly: string, archive: string | null }} setup.texts
+ * @property {import('./browser.mjs').NetworkProfile & { loads: number }} setup.phoneProfile
+ * @property {{ version: string, runs: number, formFactor: string, throttling: string }} setup.lighthouse
+ * @property {Record<AppKey, Samples & { text: string, laidOutMedian: number | null }>} timeToFirstScreenMs
+ * @property {Record<AppKey, Samples>} timeToFirstScreenPhoneMs
+ * @property {Record<AppKey, ReturnType<typeof import('./bundle.mjs').firstLoadJs> | null>} firstLoadJsGzip
+ * @property {ReturnType<typeof import('./bundle.mjs').largestModules>} largestModules
+ * @property {ReturnType<typeof import('./bundle.mjs').moduleGrowth>} previewOverFloorMinified
+ * @property {{ firstTap: Samples, repeatTap: Samples }} navigationMs
+ * @property {MemoryFigures} memoryBytes
+ * @property {Record<string, LighthouseMedians> | null} lighthouse
+ * @property {{ decideNavigation: HotPath, beforeNavigate: HotPath }} hotPaths
+ * @property {Record<'timeToFloor' | 'timeToBare' | 'phoneTimeToFloor' | 'phoneTimeToBare' | 'jsToFloor' | 'jsToBare', number | null>} ratios
+ * @property {{ timeToFloor: number, jsToFloor: number, heapSteady: number, jsObjectsSteady: number, lighthouseAccessibility: number }} targets
+ * @property {Record<'timeToFloor' | 'jsToFloor' | 'heapSteady' | 'jsObjectsSteady' | 'lighthousePerformance' | 'lighthouseBestPractices' | 'lighthouseAccessibility', boolean | null>} met
+ * @property {string[]} outsideRequests
+ * @property {string[]} errors
+ */
+
+/** @typedef {number | null | undefined} Figure */
+
+const NA = 'n/a';
+const ms = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${Math.round(v)} ms`);
+const kb = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${(v / 1024).toFixed(1)} KB`);
+const mb = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${(v / 2 ** 20).toFixed(1)} MB`);
+const times = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${v.toFixed(2)}×`);
+const rate = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${(v / 1e6).toFixed(2)} M/s`);
+const mark = (/** @type {boolean | null | undefined} */ met) =>
+  met === null || met === undefined ? '' : met ? ' (met)' : ' (missed)';
+const score = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : v.toFixed(2));
+const secs = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${(v / 1000).toFixed(1)} s`);
+
+/** @param {BenchResults} r */
 export function renderTable(r) {
   const t = r.timeToFirstScreenMs;
   const j = r.firstLoadJsGzip;
@@ -18,10 +71,20 @@ export function renderTable(r) {
   const h = r.hotPaths;
   const lh = r.lighthouse;
   const tile = r.setup.texts.dashboard;
-  const jsObjects = (key) => m.byKind?.[key]?.jsObjects ?? null;
+  const jsObjects = (/** @type {string} */ key) => m.byKind?.[key]?.jsObjects ?? null;
+  /**
+   * @param {string} label
+   * @param {(x: LighthouseMedians) => Figure} read
+   * @param {(v: Figure) => string} format
+   * @param {boolean | null} [met]
+   * @param {string} [target]
+   */
   const lhRow = (label, read, format, met = null, target = '') => [
     label,
-    ...['preview', 'floor', 'bare'].map((key) => (lh?.[key] ? format(read(lh[key])) : NA)),
+    ...['preview', 'floor', 'bare'].map((key) => {
+      const figures = lh?.[key];
+      return figures ? format(read(figures)) : NA;
+    }),
     met === null ? '' : mark(met).trim(),
     '',
     target,
@@ -129,13 +192,13 @@ export function renderTable(r) {
     lhRow(
       'Lighthouse cumulative layout shift',
       (x) => x.metrics.cls,
-      (v) => (v === null ? NA : v.toFixed(3)),
+      (v) => (v === null || v === undefined ? NA : v.toFixed(3)),
     ),
     ['`decideNavigation` decisions', rate(h.decideNavigation.perSecond), '', '', '', '', ''],
     ['pacer `beforeNavigate` decisions', rate(h.beforeNavigate.perSecond), '', '', '', '', ''],
   ];
   const lines = rows.map((row) => `| ${row.join(' | ')} |`);
-  lines.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
+  lines.splice(1, 0, `|${rows[0]?.map(() => '---').join('|')}|`);
   const machine = `${r.date.slice(0, 10)}, ${r.machine.cores} cores (${r.machine.cpu}), Node ${r.machine.node}, Chromium ${r.machine.chromium}`;
   const notes = [...r.errors.map((e) => `error: ${e}`)];
   const phone = r.setup.phoneProfile;

@@ -40,6 +40,7 @@ const BADGE =
 const BADGE_PAGE =
   '<!doctype html><meta name="viewport" content="width=device-width"><h1>Ridge badge</h1><p>Walk all four trails this summer.</p>';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();

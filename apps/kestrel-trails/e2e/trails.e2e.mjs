@@ -27,37 +27,48 @@ const ROUTES = {
 };
 const WEATHER_URL = 'https://weather.ostrand.example.org/kestrel-ridge/today';
 const WEB = 'Web view page';
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {{ x: number, y: number, width: number, height: number }} Box */
+
 /** The weather site as the outside host would answer it, numbered by document load. */
-const weatherPage = (issue) => `<!doctype html><meta name="viewport" content="width=device-width">
+const weatherPage = (/** @type {number} */ issue) => `<!doctype html><meta name="viewport" content="width=device-width">
 <body style="margin:0;padding:16px;background:#0F2233;color:#E6EEF5;font:16px/1.5 system-ui,sans-serif">
 <h1 style="margin:0 0 4px">Ridge weather</h1><p id="issue" style="margin:0 0 16px;color:#9FB6C9">Forecast issue ${issue}</p>
 <p style="font-size:44px;margin:0">11&deg;C</p><p>Summit: wind 35 km/h from the west, clearing by noon.</p>
 <p>Saddle: dry, good visibility. Gully: wet rock after the night's rain.</p></body>`;
 const DASHBOARD = 'Dashboard page';
 
+/** @type {import('playwright-core').Browser} */
 let browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
 
-const heading = (page, name) => webContent(page).getByRole('heading', { name, exact: true, level: 1 });
-const tile = (page, name) => screen(page, DASHBOARD).getByRole('button', { name, exact: true });
-const menu = (page) => page.getByLabel('Navigation menu', { exact: true }).filter({ visible: true });
+const heading = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  webContent(page).getByRole('heading', { name, exact: true, level: 1 });
+const tile = (/** @type {Page} */ page, /** @type {string} */ name) =>
+  screen(page, DASHBOARD).getByRole('button', { name, exact: true });
+const menu = (/** @type {Page} */ page) =>
+  page.getByLabel('Navigation menu', { exact: true }).filter({ visible: true });
 
-/** The colour painted at a point: the first opaque background from the element there upwards. */
+/**
+ * The colour painted at a point: the first opaque background from the element there upwards.
+ * @type {(page: Page, x: number, y: number) => Promise<string | null>}
+ */
 const paintAt = (page, x, y) =>
-  page.evaluate(
-    ([px, py]) => {
-      for (let el = document.elementFromPoint(px, py); el !== null; el = el.parentElement) {
-        const c = getComputedStyle(el).backgroundColor;
-        if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
-      }
-      return null;
-    },
-    [x, y],
-  );
+  page.evaluate(([px, py]) => {
+    for (let el = document.elementFromPoint(px, py); el !== null; el = el.parentElement) {
+      const c = getComputedStyle(el).backgroundColor;
+      if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+    }
+    return null;
+  }, /** @type {[number, number]} */ ([x, y]));
 
+/**
+ * @param {Page} page
+ * @param {string} label
+ */
 async function openDrawer(page, label) {
   await screen(page, label).getByRole('button', { name: 'Open navigation menu', exact: true }).click();
   await until(
@@ -68,7 +79,7 @@ async function openDrawer(page, label) {
 }
 
 /** The texts of each drawer entry, title first. */
-const entryTexts = (page) =>
+const entryTexts = (/** @type {Page} */ page) =>
   menu(page)
     .getByRole('button')
     .allInnerTexts()
@@ -146,17 +157,19 @@ describe('dashboard', () => {
     try {
       await titleOf(page, DASHBOARD, 'Explore the ridge').waitFor();
       const cell = VIEWPORT.width / 2;
-      const cellOf = (name) => tile(page, name).locator('xpath=../..');
-      const [trails, huts, weather, trailhead] = await Promise.all(
-        [
-          'TRAILS, Four marked routes',
-          'HUTS, Where to sleep and eat',
-          'RIDGE WEATHER, Live conditions',
-          "TRAILHEAD, This week's walk",
-        ].map((name) => boxOf(cellOf(name))),
+      const cellOf = (/** @type {string} */ name) => tile(page, name).locator('xpath=../..');
+      const [trails, huts, weather, trailhead] = /** @type {[Box, Box, Box, Box]} */ (
+        await Promise.all(
+          [
+            'TRAILS, Four marked routes',
+            'HUTS, Where to sleep and eat',
+            'RIDGE WEATHER, Live conditions',
+            "TRAILHEAD, This week's walk",
+          ].map((name) => boxOf(cellOf(name))),
+        )
       );
       const top = trails.y;
-      const at = (box) => [box.x, box.y - top, box.width, box.height].map(Math.round);
+      const at = (/** @type {Box} */ box) => [box.x, box.y - top, box.width, box.height].map(Math.round);
       assert.deepEqual(at(trails), [0, 0, 2 * cell, cell], 'TRAILS: 2 across, 1 down');
       assert.deepEqual(at(huts), [0, cell, cell, 2 * cell], 'HUTS: 1 across, 2 down');
       assert.deepEqual(at(weather), [cell, cell, cell, cell], 'RIDGE WEATHER beside HUTS');

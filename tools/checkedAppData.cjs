@@ -17,14 +17,20 @@ function checkedAppData(env = process.env) {
   return JSON.parse(run.stdout);
 }
 
+/** @type {(v: unknown) => v is Record<string, unknown>} */
 const isJson = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The manifest's app id is a build setting too; it is checked where the file's would be. */
+/**
+ * The manifest's app id is a build setting too; it is checked where the file's would be.
+ * @param {unknown} raw
+ * @param {string | undefined} appId
+ */
 function withAdmobAppId(raw, appId) {
   if (appId === undefined || !isJson(raw)) return raw;
   return { ...raw, admob: { ...(isJson(raw.admob) ? raw.admob : {}), appId } };
 }
 
+/** @param {string} file */
 async function printChecked(file) {
   await import('./register-ts.mjs');
   const { checkAppConfigData, formatFault } = await import('../src/core/config/schema.ts');
@@ -46,7 +52,9 @@ async function printChecked(file) {
 }
 
 if (require.main === module) {
-  printChecked(process.argv[2]).then((status) => {
+  const [, , file] = process.argv;
+  if (file === undefined) throw new Error('usage: node tools/checkedAppData.cjs <data file>');
+  printChecked(file).then((status) => {
     process.exitCode = status;
   });
 }

@@ -111,7 +111,10 @@ async function benchBeforeNavigate(config) {
   }
   const clock = { now: () => Date.now() };
   const ad = { show: () => {}, dispose: () => {}, setFullScreenCallbacks: () => {}, text: 'ad', responseId: null };
-  const sdk = { loadInterstitial: (_unitId, callbacks) => callbacks.onLoaded(ad) };
+  const sdk = {
+    /** @type {(unitId: string, callbacks: import('../../src/platform/ports.ts').InterstitialLoadCallbacks) => void} */
+    loadInterstitial: (_unitId, callbacks) => callbacks.onLoaded(ad),
+  };
   const pacer = new pacerModule.InterstitialPacer({ sdk, clock, debugLog: () => {} });
   pacer.attachPingClient({ settings: { enabled: true }, remoteEnabled: true, reportInterstitialImpression: () => {} });
   pacer.applyConfiguredInterval(config.interstitialIntervalMs);

@@ -3,10 +3,10 @@
 
 import type { InitialState, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
 import {
-  createNavigationContainerRef,
   DefaultTheme,
   getStateFromPath,
   NavigationContainer,
+  useNavigationContainerRef,
 } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -63,7 +63,7 @@ function useRouteObservers(runtime: Runtime): readonly RouteObserver[] {
 
 export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: RootAppProps) {
   const { config, platform } = runtime;
-  const navigationRef = useState(() => createNavigationContainerRef<ParamListBase>())[0];
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
   const observers = useRouteObservers(runtime);
   const stack = useRef<readonly ObservedRoute[]>([]);
   const onStack = useCallback(

@@ -14,7 +14,7 @@ export interface CrossFadeProps {
 }
 
 export function CrossFade({ showSecond, first, renderSecond, durationMs = 200 }: CrossFadeProps) {
-  const progress = useRef(new Animated.Value(showSecond ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [isSecondMounted, setSecondMounted] = useState(showSecond);
   const shown = useRef(showSecond);
   useEffect(() => {

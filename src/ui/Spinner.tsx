@@ -1,6 +1,6 @@
 // An indeterminate circular progress indicator with a given size and stroke width.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, Platform } from 'react-native';
 
@@ -13,7 +13,7 @@ export interface SpinnerProps {
 }
 
 export function Spinner({ size, strokeWidth, color, style, accessibilityLabel = 'Loading' }: SpinnerProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {

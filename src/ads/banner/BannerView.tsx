@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BannerUnit } from '@/core/config/records';
@@ -14,24 +14,46 @@ export interface BannerViewProps {
   readonly debugLog: DebugLog;
 }
 
+type BannerStatus = 'loading' | 'loaded' | 'failed';
+
+/** The ad's status outside React: a load re-renders the view, a failure waits for the next render. */
+function bannerStatusStore() {
+  let status: BannerStatus = 'loading';
+  const listeners = new Set<() => void>();
+  return {
+    get: (): BannerStatus => status,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Quietly, as a fresh ad starts loading or fails. */
+    record: (next: BannerStatus) => {
+      status = next;
+    },
+    /** A load re-renders the view; a failure already recorded stays. */
+    loaded: (isCurrent: boolean) => {
+      if (isCurrent && status !== 'failed') status = 'loaded';
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
 export function BannerView({ unit, sdk, debugLog }: BannerViewProps) {
   const [ad, setAd] = useState<EmbeddedAdHandle | null>(null);
-  const flags = useRef({ loaded: false, failed: false });
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const first = useRef({ unit, sdk, debugLog }).current;
+  const [store] = useState(bannerStatusStore);
+  const status = useSyncExternalStore(store.subscribe, store.get);
+  const [first] = useState(() => ({ unit, sdk, debugLog }));
 
   useEffect(() => {
-    const state = { loaded: false, failed: false };
-    flags.current = state;
+    let current = true;
+    store.record('loading');
     const created = first.sdk.createBanner(first.unit.unitId, BANNER_SIZE, {
-      onLoaded: () => {
-        state.loaded = true;
-        rebuild();
-      },
+      onLoaded: () => store.loaded(current),
       // The failed form shows from the next rebuild on.
       onFailed: () => {
-        state.loaded = false;
-        state.failed = true;
+        if (current) store.record('failed');
         created.dispose();
       },
       onImpression: () => {
@@ -40,15 +62,18 @@ export function BannerView({ unit, sdk, debugLog }: BannerViewProps) {
     });
     created.load();
     setAd(created);
-    return () => created.dispose();
-  }, [first]);
+    return () => {
+      current = false;
+      created.dispose();
+    };
+  }, [first, store]);
 
-  if (flags.current.failed) return <View testID="banner-view" style={styles.collapsed} />;
+  if (status === 'failed') return <View testID="banner-view" style={styles.collapsed} />;
   const AdView = ad?.View;
   return (
     <View testID="banner-view" style={styles.box}>
       {/* One place for the ad's view while it loads and once loaded, so it is never remounted. */}
-      <View style={flags.current.loaded ? undefined : styles.collapsed}>{AdView ? <AdView /> : null}</View>
+      <View style={status === 'loaded' ? undefined : styles.collapsed}>{AdView ? <AdView /> : null}</View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAds } from '@/ads/AdsContext';
@@ -24,7 +24,9 @@ export function NativeAdSlot({ model, sdk, colors }: NativeAdSlotProps) {
   const [failed, setFailed] = useState(false);
   const loadedNow = useRef(false);
   const latestModel = useRef(model);
-  latestModel.current = model;
+  useLayoutEffect(() => {
+    latestModel.current = model;
+  });
 
   const onLoaded = useCallback(() => {
     loadedNow.current = true;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeUnit, ThemeColors } from '@/core/config/records';
@@ -17,11 +17,12 @@ export interface NativeAdViewProps {
 }
 
 export function NativeAdView(props: NativeAdViewProps) {
-  const latest = useRef(props);
-  latest.current = props;
   const [ad, setAd] = useState<EmbeddedAdHandle | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const first = useRef({ unit: props.unit, sdk: props.sdk }).current;
+  const [first] = useState(() => ({ unit: props.unit, sdk: props.sdk }));
+  const currentColors = useEffectEvent(() => props.colors);
+  const onLoaded = useEffectEvent((unit: NativeUnit) => props.onLoaded(unit));
+  const onFailed = useEffectEvent(() => props.onFailed());
 
   useEffect(() => {
     let created: EmbeddedAdHandle | null = null;
@@ -31,12 +32,12 @@ export function NativeAdView(props: NativeAdViewProps) {
         unitId: first.unit.unitId,
         factoryId: NATIVE_AD_FACTORY_ID,
         layout: NATIVE_AD_LAYOUTS[NATIVE_AD_FACTORY_ID],
-        customOptions: nativeAdCustomOptions(latest.current.colors),
+        customOptions: nativeAdCustomOptions(currentColors()),
         onLoaded: () => {
-          latest.current.onLoaded(first.unit);
+          onLoaded(first.unit);
           setLoaded(true);
         },
-        onFailed: () => latest.current.onFailed(),
+        onFailed: () => onFailed(),
       });
       created = made;
       setAd(made);

@@ -3,7 +3,7 @@
 // one step go through the page's own `history.go`.
 
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webview';
 import WebView from 'react-native-webview';
@@ -158,15 +158,17 @@ function settingsProps(s: WebViewSettings) {
 function AndroidWebView(props: WebViewHostProps) {
   const { start, settings, pullToRefresh, onNavigationRequest } = props;
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const view = useRef<WebView>(null);
-  const history = useRef(new WebHistoryModel()).current;
-  const handlers = useRef(new Map<string, (args: readonly unknown[]) => void>()).current;
+  const [history] = useState(() => new WebHistoryModel());
+  const [handlers] = useState(() => new Map<string, (args: readonly unknown[]) => void>());
   const [handlerNames, setHandlerNames] = useState<readonly string[]>([]);
   const [source, setSource] = useState<Source>(() => sourceOf(start));
   const loads = useRef(0);
   const [isAtTop, setAtTop] = useState(true);
-  const token = useRef(newToken()).current;
+  const [token] = useState(newToken);
   const topUrl = useRef<string | null>(null);
 
   const controller: WebViewController = useMemo(

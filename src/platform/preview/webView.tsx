@@ -4,7 +4,7 @@
 // Each document gets a fresh iframe, so the browser's own history stays untouched and
 // the view's history is entirely the app's.
 
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewController, WebViewHost, WebViewHostProps, WebViewStart } from '@/platform/ports';
@@ -57,14 +57,25 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
 }
 
+/** Another site's window throws on every look inside it. */
+const isSameOrigin = (win: Window, origin: string): boolean => {
+  try {
+    return win.location.origin === origin;
+  } catch {
+    return false;
+  }
+};
+
 type FrameWindow = Window & { navigation?: EventTarget } & Record<string, unknown>;
 
 function PreviewWebView(props: WebViewHostProps) {
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const origin = window.location.origin;
-  const history = useRef(new WebHistoryModel()).current;
-  const handlers = useRef(new Map<string, (args: readonly unknown[]) => void>()).current;
+  const [history] = useState(() => new WebHistoryModel());
+  const [handlers] = useState(() => new Map<string, (args: readonly unknown[]) => void>());
   const serial = useRef(0);
   const [shown, setShown] = useState<Shown | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -117,7 +128,7 @@ function PreviewWebView(props: WebViewHostProps) {
       async addScriptHandler(name, callback) {
         handlers.set(name, callback);
         const win = frame.current?.contentWindow as FrameWindow | null | undefined;
-        if (win !== null && win !== undefined && sameOrigin(win)) {
+        if (win !== null && win !== undefined && isSameOrigin(win, origin)) {
           win[name] = (...args: unknown[]) => callback(args);
         }
       },
@@ -129,14 +140,6 @@ function PreviewWebView(props: WebViewHostProps) {
     latest.current.onCreated(controller);
     controller.load(addressOf(latest.current.start, origin), true);
   }, [controller, origin]);
-
-  const sameOrigin = (win: Window): boolean => {
-    try {
-      return win.location.origin === origin;
-    } catch {
-      return false;
-    }
-  };
 
   /** Every navigation of a same-site document goes through the app before it happens. */
   const attach = (win: FrameWindow) => {
@@ -206,7 +209,7 @@ function PreviewWebView(props: WebViewHostProps) {
     if (loaded.serial !== serial.current) return;
     const win = frame.current?.contentWindow as FrameWindow | null | undefined;
     let url = loaded.url;
-    if (win !== null && win !== undefined && sameOrigin(win)) {
+    if (win !== null && win !== undefined && isSameOrigin(win, origin)) {
       const actual = win.location.href;
       if (actual !== url && actual !== 'about:blank' && actual !== history.current) {
         // The document moved on by itself (a posted form or a script without the
@@ -228,17 +231,17 @@ function PreviewWebView(props: WebViewHostProps) {
 
   return (
     <View style={styles.fill}>
-      {shown === null
-        ? null
-        : createElement('iframe', {
-            key: shown.serial,
-            ref: frame,
-            src: shown.url,
-            title: 'Web content',
-            style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#FFFFFF' },
-            allow: 'geolocation; autoplay',
-            onLoad: () => onFrameLoad(shown),
-          })}
+      {shown === null ? null : (
+        <iframe
+          key={shown.serial}
+          ref={frame}
+          src={shown.url}
+          title="Web content"
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, background: '#FFFFFF' }}
+          allow="geolocation; autoplay"
+          onLoad={() => onFrameLoad(shown)}
+        />
+      )}
     </View>
   );
 }

@@ -118,21 +118,23 @@ export class FakeEmbeddedAd implements EmbeddedAdHandle {
     if (!this.disposed) this.callbacks.onImpression?.();
   }
 
-  private readonly subscribe = (listener: () => void) => {
+  readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-  private readonly currentVersion = () => this.version;
+  readonly currentVersion = () => this.version;
 
   private changed(): void {
     this.version += 1;
     for (const l of [...this.listeners]) l();
   }
 
-  readonly View = () => {
-    useSyncExternalStore(this.subscribe, this.currentVersion);
-    return this.loaded && !this.disposed ? <Text>{`Fake ${this.kind} ad`}</Text> : null;
-  };
+  readonly View = () => <FakeEmbeddedAdView ad={this} />;
+}
+
+function FakeEmbeddedAdView({ ad }: { ad: FakeEmbeddedAd }) {
+  useSyncExternalStore(ad.subscribe, ad.currentVersion);
+  return ad.loaded && !ad.disposed ? <Text>{`Fake ${ad.kind} ad`}</Text> : null;
 }
 
 export class FakeAdSdk implements AdSdk {

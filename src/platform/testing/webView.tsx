@@ -1,7 +1,7 @@
 // Web views without an engine: each mounted view is recorded with its latest props and
 // a controller whose history is a plain list, and tests drive its callbacks.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -58,6 +58,11 @@ export class FakeWebView {
 
   constructor(public props: WebViewHostProps) {}
 
+  /** The host renders the view again with these props. */
+  receive(props: WebViewHostProps): void {
+    this.props = props;
+  }
+
   /** The engine reports that the view exists. */
   create(): void {
     this.created = true;
@@ -99,20 +104,25 @@ export class FakeWebViews {
     return view;
   }
 
-  readonly Host: WebViewHost = (props: WebViewHostProps) => {
-    const [view] = useState(() => {
-      const made = new FakeWebView(props);
-      made.controller.commit(startAddress(props.start));
-      this.views.push(made);
-      return made;
-    });
-    view.props = props;
-    useEffect(() => {
-      if (this.autoCreate) view.create();
-      return () => {
-        view.mounted = false;
-      };
-    }, [view]);
-    return <View testID="web-view" accessibilityHint={startAddress(props.start)} />;
-  };
+  readonly Host: WebViewHost = (props: WebViewHostProps) => <RecordedWebView views={this} props={props} />;
+}
+
+function RecordedWebView({ views, props }: { views: FakeWebViews; props: WebViewHostProps }) {
+  const [view] = useState(() => {
+    const made = new FakeWebView(props);
+    made.controller.commit(startAddress(props.start));
+    views.views.push(made);
+    return made;
+  });
+  // Recorded as committed, before the view's effects run.
+  useLayoutEffect(() => {
+    view.receive(props);
+  });
+  useEffect(() => {
+    if (views.autoCreate) view.create();
+    return () => {
+      view.mounted = false;
+    };
+  }, [view, views]);
+  return <View testID="web-view" accessibilityHint={startAddress(props.start)} />;
 }

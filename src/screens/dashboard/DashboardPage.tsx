@@ -2,7 +2,7 @@
 // away with it. Builds the same outer layers as the screen frame, without the
 // campaign overlay.
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -50,9 +50,9 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
   const barHeight = TOOLBAR_HEIGHT + insets.top;
 
   // Offsets kept for the life of the page, like a page storage.
-  const pageStorage = useRef(new Map<string, number>()).current;
+  const [pageStorage] = useState(() => new Map<string, number>());
   const initialOffset = pageStorage.get(SCROLL_KEY) ?? 0;
-  const scrollY = useRef(new Animated.Value(initialOffset)).current;
+  const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [isScrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -130,7 +130,7 @@ function DashboardGrid({ descriptor }: { descriptor: DashboardActivityDescriptor
   const [items, setItems] = useState<readonly DashboardItem[]>(() => resolveDashboardItems(config, descriptor));
   const remove = useCallback((item: DashboardItem) => setItems((current) => withoutItem(current, item)), []);
   // Keys follow the item, so the tiles below a removed card move up rather than rebuild.
-  const keys = useRef(new Map<DashboardItem, string>()).current;
+  const [keys] = useState(() => new Map<DashboardItem, string>());
   const keyOf = (item: DashboardItem) => {
     let key = keys.get(item);
     if (key === undefined) keys.set(item, (key = String(keys.size)));

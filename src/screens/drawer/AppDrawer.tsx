@@ -1,13 +1,19 @@
 // The app's one drawer: a header with the image and two lines, then the entries. The
 // list's scroll position lives on the drawer record, so every screen shares it.
 
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityDescriptor, DrawerConfig, DrawerItem, ThemeConfig } from '@/core/config/records';
+import type {
+  ActivityDescriptor,
+  DrawerConfig,
+  DrawerItem,
+  ScrollPositionHolder,
+  ThemeConfig,
+} from '@/core/config/records';
 import { toCss } from '@/core/theme/colors';
 import { readableTextColor } from '@/core/theme/contrast';
 import { drawerTheme } from '@/core/theme/themes';
@@ -30,6 +36,11 @@ function headerLineStyle(theme: ThemeConfig, role: 'headlineSmall' | 'titleMediu
   return { ...style, color: toCss(color) };
 }
 
+/** The holder outlives the drawer: written as the list scrolls, read when a drawer opens. */
+function keepOffset(holder: ScrollPositionHolder, offset: number): void {
+  holder.offset = offset;
+}
+
 export interface AppDrawerProps {
   readonly drawer: DrawerConfig;
   /** The theme of the screen the drawer hangs on. */
@@ -41,9 +52,9 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
   const theme = drawerTheme(drawer, surroundingTheme);
   const texts = useControlTexts();
   const insets = useSafeAreaInsets();
-  const initialOffset = useRef(drawer.scrollPosition.offset).current;
+  const [initialOffset] = useState(() => drawer.scrollPosition.offset);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    drawer.scrollPosition.offset = e.nativeEvent.contentOffset.y;
+    keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y);
   };
   return (
     <ThemeScope theme={theme}>

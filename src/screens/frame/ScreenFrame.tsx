@@ -4,7 +4,7 @@
 
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityDescriptor } from '@/core/config/records';
@@ -108,15 +108,14 @@ function FrameBody({
 function useBackGuard(onBackPress: (() => Promise<boolean>) | undefined) {
   const navigation = useNavigation();
   const { platform } = useRuntime();
-  const latest = useRef(onBackPress);
-  latest.current = onBackPress;
+  const currentGuard = useEffectEvent(() => onBackPress);
   const isLeaving = useRef(false);
   const traversal = useBrowserTraversal();
   const hasGuard = onBackPress !== undefined;
   useEffect(() => {
     if (!hasGuard) return undefined;
     return navigation.addListener('beforeRemove', (event) => {
-      const ask = latest.current;
+      const ask = currentGuard();
       if (ask === undefined || isLeaving.current) return;
       event.preventDefault();
       const held = traversal.holdRemoval();

@@ -1,7 +1,7 @@
 // The search bar over an app bar's toolbar. It grows from the top-right corner while
 // the bar's state is open and takes the back key only then.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -32,7 +32,7 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
   const status = useSearchBarStatus(state);
   const { width } = useWindowDimensions();
   const isOpen = status === 'open';
-  const size = useRef(new Animated.Value(isOpen ? 1 : 0)).current;
+  const [size] = useState(() => new Animated.Value(isOpen ? 1 : 0));
   const [isShown, setShown] = useState(isOpen);
 
   const wasOpen = useRef(isOpen);
@@ -96,22 +96,21 @@ function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
   const field = useRef<View>(null);
   // The bar is out of reach until it has opened, so the field takes the focus after that.
   useFocusHandOff(field, isOpen, input);
-  const onSearchRef = useRef(onSearch);
-  onSearchRef.current = onSearch;
+  const clearSearch = useEffectEvent(() => onSearch(''));
 
   useEffect(() => {
-    state.focusHandle.current = {
+    state.bindFocus({
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
-    };
+    });
     const unsubscribe = state.subscribe((status) => {
       if (status !== 'closed') return;
       setText('');
-      onSearchRef.current('');
+      clearSearch();
     });
     return () => {
       unsubscribe();
-      state.focusHandle.current = null;
+      state.bindFocus(null);
     };
   }, [state]);
 

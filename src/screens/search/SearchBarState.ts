@@ -20,6 +20,11 @@ export class SearchBarState {
     return this.current;
   }
 
+  /** The search field binds itself as it mounts and lets go as it unmounts. */
+  bindFocus(handle: FocusHandle | null): void {
+    this.focusHandle.current = handle;
+  }
+
   open(): void {
     this.move('open');
     this.focusHandle.current?.focus();

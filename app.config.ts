@@ -1,5 +1,6 @@
 // The Android identity of the generated app, read from the selected app folder's data
-// file (BRIVELO_APP) through the runtime's checker, this build's settings written in.
+// file (BRIVELO_APP) through the runtime's checker, this build's settings written in (and,
+// for a release build, BRIVELO_RELEASE, the store's checks: src/core/config/releaseCheck.ts).
 
 import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -8,9 +9,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { googleServicesFile as googleServicesSetting } from './src/core/config/buildSettings.cjs';
 import { selectedAppDir } from './tools/appFolder.cjs';
 import { checkedAppData } from './tools/checkedAppData.cjs';
+import { easProject } from './tools/easProject.cjs';
 
 const appDir = selectedAppDir();
 const generated = checkedAppData();
+// The app's own EAS project (eas-project.json in its folder), when it is built on EAS.
+const eas = easProject(appDir);
 
 const admobAppId = generated.admob.appId;
 const googleServicesFile = googleServicesSetting();
@@ -30,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     .toLowerCase()
     .replace(/[^a-z0-9-]+/g, '-'),
   version: generated.appVersion,
+  ...(eas?.owner === undefined ? {} : { owner: eas.owner }),
   // Screens lock or free the orientation themselves, route by route.
   orientation: 'default',
   platforms: ['android', 'web'],
@@ -50,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', name: generated.appName },
   // No Expo Router here; naming its root keeps the CLI from announcing that src/app would be one.
-  extra: { router: { root: 'src/app' } },
+  extra: { router: { root: 'src/app' }, ...(eas === undefined ? {} : { eas: { projectId: eas.projectId } }) },
   plugins: [
     'expo-font',
     'expo-localization',
@@ -67,5 +72,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
     './plugins/withPackagedAssets',
     './plugins/withLinkQueries',
+    './plugins/withReleaseSigning',
   ],
 });

@@ -110,3 +110,79 @@ describe('app.config.ts', () => {
     expect(error.split('\n').filter((line) => line.startsWith(join(dir, 'app.json')))).toHaveLength(1);
   });
 });
+
+describe('app.config.ts for a release build (BRIVELO_RELEASE)', () => {
+  const REAL = {
+    BRIVELO_ADMOB_APP_ID: VALID_APP_ID,
+    EXPO_PUBLIC_BRIVELO_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+    EXPO_PUBLIC_BRIVELO_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+    EXPO_PUBLIC_BRIVELO_NATIVE_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+    EXPO_PUBLIC_BRIVELO_PING_BASE_URL: 'https://usage.builder-services.com',
+    EXPO_PUBLIC_BRIVELO_GAMIFICATION_BASE_URL: 'https://campaigns.builder-services.com',
+    EXPO_PUBLIC_BRIVELO_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/42',
+  };
+
+  /** A google-services.json for the build; its content is Firebase's concern, not this check's. */
+  function googleServices(): string {
+    const dir = mkdtempSync(join(tmpdir(), 'brivelo-gs-'));
+    made.push(dir);
+    writeFileSync(join(dir, 'google-services.json'), '{}');
+    return join(dir, 'google-services.json');
+  }
+
+  it('stops before the build with a line per placeholder, naming the setting that replaces it', () => {
+    const dir = appCopy();
+    const { status, error } = readConfig(dir, { BRIVELO_RELEASE: '1', GOOGLE_SERVICES_JSON: '/nowhere/gs.json' });
+    expect(status).toBe(1);
+    const lines = error.split('\n').filter((line) => line.startsWith(`${join(dir, 'app.json')}: `));
+    for (const setting of [
+      'BRIVELO_ADMOB_APP_ID',
+      'EXPO_PUBLIC_BRIVELO_INTERSTITIAL_UNIT_ID',
+      'EXPO_PUBLIC_BRIVELO_BANNER_UNIT_ID',
+      'EXPO_PUBLIC_BRIVELO_NATIVE_UNIT_ID',
+      'EXPO_PUBLIC_BRIVELO_PING_BASE_URL',
+      'EXPO_PUBLIC_BRIVELO_GAMIFICATION_BASE_URL',
+      'EXPO_PUBLIC_BRIVELO_SENTRY_DSN',
+      'GOOGLE_SERVICES_JSON',
+    ]) {
+      expect(lines.filter((line) => line.includes(`set ${setting} `))).toHaveLength(1);
+    }
+  });
+
+  it('passes with every real value set, and a debug build keeps the test ids', () => {
+    const dir = appCopy();
+    const release = readConfig(dir, { ...REAL, BRIVELO_RELEASE: '1', GOOGLE_SERVICES_JSON: googleServices() });
+    expect(release.error).toBe('');
+    expect(release.config.plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      expect.objectContaining({ androidAppId: VALID_APP_ID }),
+    ]);
+    expect(readConfig(dir, { BRIVELO_RELEASE: '0' }).status).toBe(0);
+  });
+});
+
+describe('app.config.ts and the app folder’s eas-project.json', () => {
+  const PROJECT_ID = '5b0e6a3c-9d41-4f27-8c1e-2a7d9f3b6e10';
+
+  it('takes the EAS project id and owner from it, and builds without it', () => {
+    const dir = appCopy();
+    expect(readConfig(dir).config).not.toHaveProperty('extra.eas');
+    writeFileSync(join(dir, 'eas-project.json'), JSON.stringify({ projectId: PROJECT_ID, owner: 'builder-team' }));
+    const { config, error } = readConfig(dir);
+    expect(error).toBe('');
+    expect(config).toMatchObject({ owner: 'builder-team', extra: { eas: { projectId: PROJECT_ID } } });
+  });
+
+  it('stops with a line per faulty field', () => {
+    const dir = appCopy();
+    const file = join(dir, 'eas-project.json');
+    writeFileSync(file, JSON.stringify({ projectId: 'not-a-uuid', owner: 'two words', slug: 'x' }));
+    const { status, error } = readConfig(dir);
+    expect(status).toBe(1);
+    expect(error.split('\n').filter((line) => line.startsWith(`${file}: `))).toEqual([
+      `${file}: $.projectId: expected the EAS project id, a lower-case UUID`,
+      `${file}: $.owner: expected an Expo account name (letters, digits, "-", "_")`,
+      `${file}: $.slug: not a field of eas-project.json (projectId, owner)`,
+    ]);
+  });
+});

@@ -1,6 +1,8 @@
 // npm run check-config [file | --all]: checks an app folder (its data file and every
 // packaged file that names) and prints every fault with its path; --all checks every
-// folder under apps/. Exit 1 on faults, 2 when a file cannot be read.
+// folder under apps/. Exit 1 on faults, 2 when a file cannot be read. With BRIVELO_RELEASE
+// set it also checks what the release build would get (this build's settings written in)
+// against the store's rules, as app.config.ts does.
 
 import './register-ts.mjs';
 
@@ -8,8 +10,13 @@ import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+const require = createRequire(import.meta.url);
 /** @type {typeof import('./appFolder.cjs')} */
-const { appDirs, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
+const { appDirs, selectedAppDataFile } = require('./appFolder.cjs');
+/** @type {typeof import('./checkedAppData.cjs')} */
+const { checkedAppData } = require('./checkedAppData.cjs');
+/** @type {typeof import('../src/core/config/buildSettings.cjs')} */
+const { releaseBuild } = require('../src/core/config/buildSettings.cjs');
 
 /**
  * A reader of one folder that answers no for anything outside it.
@@ -55,7 +62,16 @@ async function checkFile(file) {
           );
         }
       }
-      console.log(`${file}: ok`);
+      if (releaseBuild()) {
+        try {
+          checkedAppData({ ...process.env, BRIVELO_APP: path.dirname(path.resolve(file)) });
+        } catch (error) {
+          console.error(error instanceof Error ? error.message : String(error));
+          console.error('not ready for a release build');
+          return 1;
+        }
+      }
+      console.log(`${file}: ok${releaseBuild() ? ' for a release build' : ''}`);
       return 0;
     }
     for (const fault of faults) console.error(`${file}: ${formatFault(fault)}`);

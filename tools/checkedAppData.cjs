@@ -5,8 +5,10 @@
 // with the tools' TypeScript loader runs it: this file, run as a script.
 
 const { spawnSync } = require('node:child_process');
-const { admobAppId } = require('../src/core/config/buildSettings.cjs');
-const { readJsonFile, selectedAppDataFile } = require('./appFolder.cjs');
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+const { admobAppId, googleServicesFile, releaseBuild } = require('../src/core/config/buildSettings.cjs');
+const { PROJECT_ROOT, readJsonFile, selectedAppDataFile } = require('./appFolder.cjs');
 
 /** The checked data of the app BRIVELO_APP selects in `env`; throws the faults, one line each. */
 function checkedAppData(env = process.env) {
@@ -30,10 +32,17 @@ function withAdmobAppId(raw, appId) {
   return { ...raw, admob: { ...(isJson(raw.admob) ? raw.admob : {}), appId } };
 }
 
+/** What a release build is checked against besides the data: whether Firebase's file is there. */
+function releaseInputs() {
+  const file = googleServicesFile();
+  return { googleServices: { file, exists: existsSync(path.resolve(PROJECT_ROOT, file)) } };
+}
+
 /** @param {string} file */
 async function printChecked(file) {
   await import('./register-ts.mjs');
   const { checkAppConfigData, formatFault } = await import('../src/core/config/schema.ts');
+  const { releaseFaults } = await import('../src/core/config/releaseCheck.ts');
   const { applyBuildOverrides, readBuildOverrides } = await import('../src/core/config/buildOverrides.ts');
   let raw;
   try {
@@ -45,6 +54,11 @@ async function printChecked(file) {
   const checked = checkAppConfigData(withAdmobAppId(applyBuildOverrides(raw, readBuildOverrides()), admobAppId()));
   if (checked.kind === 'faulty') {
     for (const fault of checked.faults) console.error(`${file}: ${formatFault(fault)}`);
+    return 1;
+  }
+  const release = releaseBuild() ? releaseFaults(checked.data, releaseInputs()) : [];
+  if (release.length > 0) {
+    for (const fault of release) console.error(`${file}: ${formatFault(fault)}`);
     return 1;
   }
   process.stdout.write(JSON.stringify(checked.data));
@@ -59,4 +73,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { checkedAppData };
+module.exports = { checkedAppData, releaseInputs };

@@ -22,6 +22,16 @@ const admobAppId = (env = process.env) => given(env.BRIVELO_ADMOB_APP_ID);
 const googleServicesFile = (env = process.env) => given(env.GOOGLE_SERVICES_JSON) ?? './google-services.json';
 
 /**
+ * BRIVELO_RELEASE: a build for the store (the production build profile sets it). The checker
+ * and the build then refuse Google's test ad ids, the reserved example hosts and a missing
+ * google-services.json (releaseCheck.ts). Unset, empty, "0" or "false": a development build.
+ */
+const releaseBuild = (env = process.env) => {
+  const value = given(env.BRIVELO_RELEASE);
+  return value !== undefined && value !== '0' && value.toLowerCase() !== 'false';
+};
+
+/**
  * The EXPO_PUBLIC_ variables: this build's values for the data file's placeholders, each
  * unset by default (the file's value stays). babel-preset-expo puts them into the bundle
  * only where it finds a literal `process.env.EXPO_PUBLIC_…` read, so each is read by name
@@ -47,4 +57,4 @@ function readBuildOverrides() {
   return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));
 }
 
-module.exports = { appFolder, admobAppId, googleServicesFile, readBuildOverrides };
+module.exports = { appFolder, admobAppId, googleServicesFile, releaseBuild, readBuildOverrides };

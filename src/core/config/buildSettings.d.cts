@@ -15,4 +15,5 @@ export interface BuildOverrides {
 export function appFolder(env?: Env): string | undefined;
 export function admobAppId(env?: Env): string | undefined;
 export function googleServicesFile(env?: Env): string;
+export function releaseBuild(env?: Env): boolean;
 export function readBuildOverrides(): BuildOverrides;

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import type { BuildOverrides } from './buildSettings.cjs';
-import { admobAppId, appFolder, googleServicesFile, readBuildOverrides } from './buildSettings.cjs';
+import { admobAppId, appFolder, googleServicesFile, readBuildOverrides, releaseBuild } from './buildSettings.cjs';
 
 const ROOT = join(__dirname, '../../..');
 const SETTINGS_FILE = join(__dirname, 'buildSettings.cjs');
@@ -67,6 +67,20 @@ describe('the Node-side settings', () => {
     ['GOOGLE_SERVICES_JSON set', googleServicesFile, { GOOGLE_SERVICES_JSON: '/keys/gs.json' }, '/keys/gs.json'],
   ])('%s', (_case, read, env, expected) => {
     expect(read(env)).toBe(expected);
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['FALSE', false],
+    ['1', true],
+    ['true', true],
+    // A value it does not know keeps the store's checks on rather than off.
+    ['yes', true],
+  ])('BRIVELO_RELEASE %p is a release build: %p', (value, expected) => {
+    expect(releaseBuild(value === undefined ? {} : { BRIVELO_RELEASE: value })).toBe(expected);
   });
 
   it('reads the process environment when given none', () => {

@@ -2,6 +2,7 @@
 // repository (expo prebuild, nothing installed) and checks what a device build gets.
 
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
+const { releaseSigningFaults, UPLOAD_SIGNING_NAMES } = require('./androidGradle.cjs');
 const { admobAppId } = require('../src/core/config/buildSettings.cjs');
 
 /**
@@ -58,11 +60,23 @@ try {
   cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(relative(root, src).split('/')[0] ?? '') });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
+  // Signing values in the prebuild's environment, made up for this run: none may reach a
+  // generated file (Gradle reads them when it builds).
+  /** @type {Record<string, string>} */
+  const signingValues = Object.fromEntries(UPLOAD_SIGNING_NAMES.map((name) => [name, randomBytes(12).toString('hex')]));
+  // The workflow's prebuild, as android-release.yml runs it.
   const prebuild = step('expo prebuild', () =>
     spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
       cwd: work,
       encoding: 'utf8',
-      env: { ...process.env, BRIVELO_APP: appDir, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      env: {
+        ...process.env,
+        ...signingValues,
+        BRIVELO_APP: appDir,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_GIT_STATUS: '1',
+      },
     }),
   );
   if (prebuild.status !== 0) {
@@ -87,6 +101,19 @@ try {
   check(
     new RegExp(`versionName ['"]${quoted(generated.appVersion)}['"]`).test(gradle),
     `version name ${generated.appVersion}`,
+  );
+  const signing = releaseSigningFaults(gradle);
+  for (const fault of signing) check(false, `release signing: ${fault}`);
+  check(
+    signing.length === 0,
+    `release builds signed with the upload key, ${UPLOAD_SIGNING_NAMES.join(', ')} read from Gradle properties or the environment, a missing one stopping the build`,
+  );
+  const generatedText = readdirSync(join(work, 'android'), { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(gradle|properties|xml|kts?|java|json)$/.test(e.name))
+    .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'));
+  check(
+    Object.values(signingValues).every((value) => generatedText.every((text) => !text.includes(value))),
+    'no signing value written into the generated project',
   );
   const strings = readFileSync(join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   check(strings.includes(`<string name="app_name">${generated.appName}</string>`), `app name ${generated.appName}`);

@@ -1,0 +1,3 @@
+export const UPLOAD_SIGNING_NAMES: readonly string[];
+export function gradleBlock(text: string, head: RegExp): string;
+export function releaseSigningFaults(gradle: string): string[];

@@ -1,0 +1,81 @@
+/**
+ * The YAML library's CommonJS build: the preset's React Native conditions pick its browser ES module.
+ * @jest-environment node
+ * @jest-environment-options {"customExportConditions": ["node", "require"]}
+ */
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { parse } from 'yaml';
+
+import { UPLOAD_SIGNING_NAMES } from './androidGradle.cjs';
+import { appDirs, PROJECT_ROOT } from './appFolder.cjs';
+
+// What the workflow relies on that its schema (action-validator, in npm test) does not
+// check: the plan's command works here and gives every field the jobs read.
+
+interface Step {
+  uses?: string;
+  run?: string;
+  with?: Record<string, unknown>;
+  env?: Record<string, string>;
+}
+interface Job {
+  needs?: string;
+  outputs?: Record<string, string>;
+  strategy?: { 'fail-fast'?: boolean; 'max-parallel'?: number; matrix?: { include?: string } };
+  env?: Record<string, string>;
+  steps: Step[];
+}
+
+const text = readFileSync(join(PROJECT_ROOT, '.github/workflows/android-release.yml'), 'utf8');
+const workflow = parse(text) as { jobs: Record<string, Job> };
+const plan = workflow.jobs.plan as Job;
+const build = workflow.jobs.build as Job;
+const runs = (job: Job) => job.steps.map((s) => s.run ?? '').join('\n');
+
+describe('android-release.yml', () => {
+  it('plans one job per app folder with the command that lists them here', () => {
+    expect(runs(plan)).toContain('npm run -s apps:list -- --json --only "$ONLY"');
+    const listed = spawnSync('npm', ['run', '-s', 'apps:list', '--', '--json', '--only', ''], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    });
+    expect(listed.status).toBe(0);
+    const apps = JSON.parse(listed.stdout) as Record<string, string>[];
+    expect(apps.map((a) => join(PROJECT_ROOT, a.dir ?? ''))).toEqual(appDirs());
+    // Every matrix field the jobs read is in every entry.
+    const read = new Set([...text.matchAll(/matrix\.(\w+)/g)].map((m) => m[1] ?? ''));
+    for (const entry of apps) expect(Object.keys(entry)).toEqual(expect.arrayContaining([...read]));
+    expect(build.strategy?.matrix?.include).toBe('${{ fromJSON(needs.plan.outputs.apps) }}');
+  });
+
+  it('lets every app finish, a bounded number at a time', () => {
+    expect(build.strategy?.['fail-fast']).toBe(false);
+    expect(build.strategy?.['max-parallel']).toBeGreaterThan(0);
+    expect(build.strategy?.['max-parallel']).toBeLessThanOrEqual(20);
+  });
+
+  it('builds as the project does: .nvmrc, Java 17, npm ci, the checks in release mode, the prebuild, bundleRelease', () => {
+    const uses = (name: string) => build.steps.find((s) => s.uses?.startsWith(name));
+    expect(uses('actions/setup-node')?.with).toMatchObject({ 'node-version-file': '.nvmrc' });
+    expect(uses('actions/setup-java')?.with).toMatchObject({ 'java-version': '17' });
+    expect(build.env).toMatchObject({ BRIVELO_APP: '${{ matrix.dir }}', BRIVELO_RELEASE: '1' });
+    const order = ['npm ci', 'npm run check-config', 'npx expo prebuild --platform android --no-install --clean'];
+    const at = order.map((command) => runs(build).indexOf(command));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    // The same prebuild as npm run check:android runs here.
+    expect(readFileSync(join(PROJECT_ROOT, 'tools/check-android.mjs'), 'utf8')).toContain(
+      "['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean']",
+    );
+  });
+
+  it('gives the bundle step all four signing values and keeps the bundle', () => {
+    const bundle = build.steps.find((s) => s.run?.includes('./gradlew bundleRelease'));
+    const given = [...Object.keys(bundle?.env ?? {}), ...(runs(build).match(/BRIVELO_UPLOAD_\w+(?==)/g) ?? [])];
+    expect(given.sort()).toEqual([...UPLOAD_SIGNING_NAMES].sort());
+    const artifact = build.steps.find((s) => s.uses?.startsWith('actions/upload-artifact'));
+    expect(artifact?.with?.path).toBe('android/app/build/outputs/bundle/release/app-release.aab');
+  });
+});

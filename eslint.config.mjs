@@ -24,6 +24,7 @@ export default tseslint.config(
       'node_modules/',
       '.tmp/',
       'dist/',
+      'build/',
       'android/',
       'ios/',
       '.expo/',

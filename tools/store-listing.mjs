@@ -20,7 +20,8 @@ const PARALLEL_EXPORTS = 4;
 /**
  * The app's preview, exported in a child process. The listing shows the app as the
  * preview does, with the data file's placeholders: this build's service addresses and
- * ad units are left out (an empty value counts as unset).
+ * ad units are left out (an empty value counts as unset), and so is release mode, which
+ * would refuse them (the release workflow makes the listing with both set).
  * @param {string} appDir
  * @returns {Promise<string>} the export's folder
  */
@@ -32,7 +33,7 @@ function exportPreview(appDir) {
       .map((k) => [k, '']),
   );
   const script = `import { exportWeb } from ${JSON.stringify(new URL('./export-web.mjs', import.meta.url).href)};
-await exportWeb(${JSON.stringify({ quiet: true, outDir, env: { ...env, BRIVELO_APP: appDir } })});`;
+await exportWeb(${JSON.stringify({ quiet: true, outDir, env: { ...env, BRIVELO_RELEASE: '', BRIVELO_APP: appDir } })});`;
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
     stdio: ['ignore', 'inherit', 'inherit'],
   });

@@ -1,7 +1,7 @@
 import { TextDecoder as StandardTextDecoder } from 'node:util';
 import fc from 'fast-check';
 
-import { authorityOf, decodeText, queryComponent } from './wire';
+import { decodeText, queryComponent } from './wire';
 
 describe('queryComponent', () => {
   it.each([
@@ -11,19 +11,6 @@ describe('queryComponent', () => {
     ["!'()*", '%21%27%28%29%2A'],
     ['ü€😀', '%C3%BC%E2%82%AC%F0%9F%98%80'],
   ])('%s -> %s', (text, encoded) => expect(queryComponent(text)).toBe(encoded));
-});
-
-describe('authorityOf', () => {
-  it.each([
-    ['https://usage.example.net', 'usage.example.net'],
-    ['https://usage.example.net:8443/a/b?c=d#e', 'usage.example.net:8443'],
-    ['http://user:pw@127.0.0.1:9/x', '127.0.0.1:9'],
-    ['https://[::1]:443', '[::1]:443'],
-  ])('%s -> %s', (address, authority) => expect(authorityOf(address)).toBe(authority));
-
-  it.each(['', 'usage.example.net', 'https://', 'https:///path', '/v3/ping/'])('rejects %p', (address) =>
-    expect(() => authorityOf(address)).toThrow(`Invalid base address: ${address}`),
-  );
 });
 
 describe('decodeText', () => {

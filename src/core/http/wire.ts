@@ -11,17 +11,6 @@ export function buildQuery(params: ReadonlyArray<readonly [string, string]>): st
   return params.map(([k, v]) => `${queryComponent(k)}=${queryComponent(v)}`).join('&');
 }
 
-/**
- * Host and port of an absolute address, without user information. Parsed by hand
- * because React Native's URL does not implement `host`.
- */
-export function authorityOf(address: string): string {
-  const m = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]*)/.exec(address);
-  const authority = m?.[1]?.replace(/^.*@/, '') ?? '';
-  if (authority === '' || /[\s\\]/.test(authority)) throw new Error(`Invalid base address: ${address}`);
-  return authority;
-}
-
 /** The charset parameter of a content type, lower-cased; null when it names none. */
 export function charsetOf(contentType: string | null): string | null {
   if (contentType === null) return null;

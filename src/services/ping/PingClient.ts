@@ -3,7 +3,8 @@
 // interstitial impression as a signed event.
 
 import type { PingServiceSettings } from '@/core/config/records';
-import { authorityOf, buildQuery, decodeText, errorText, isJsonObject, printJson } from '@/core/http/wire';
+import { authorityOf } from '@/core/http/address';
+import { buildQuery, decodeText, errorText, isJsonObject, printJson } from '@/core/http/wire';
 import type { PacedPacer } from '@/core/pacing/PingClientLike';
 import type {
   AppLifecycleState,

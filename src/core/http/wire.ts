@@ -90,12 +90,15 @@ const decodeLatin1 = (bytes: Uint8Array): string => {
  */
 export function decodeText(body: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType) ?? 'utf-8';
-  if (charset === 'utf-8' || charset === 'utf8') return decodeUtf8(body);
+  const Decoder = (globalThis as { TextDecoder?: new (label: string) => { decode(b: Uint8Array): string } })
+    .TextDecoder;
+  if (charset === 'utf-8' || charset === 'utf8') {
+    // The engine's decoder where there is one (a native loop); the same result by hand elsewhere.
+    return Decoder === undefined ? decodeUtf8(body) : new Decoder('utf-8').decode(body);
+  }
   if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii' || charset === 'ascii') {
     return decodeLatin1(body);
   }
-  const Decoder = (globalThis as { TextDecoder?: new (label: string) => { decode(b: Uint8Array): string } })
-    .TextDecoder;
   if (Decoder !== undefined) {
     try {
       return new Decoder(charset).decode(body);
@@ -108,8 +111,13 @@ export function decodeText(body: Uint8Array, contentType: string | null): string
 
 /** The text form of a failure, as the console and developer logs carry it. */
 export function errorText(e: unknown): string {
-  if (e instanceof Error) return e.name === 'Error' || e.name === '' ? e.message : `${e.name}: ${e.message}`;
-  return String(e);
+  try {
+    if (e instanceof Error) return e.name === 'Error' || e.name === '' ? e.message : `${e.name}: ${e.message}`;
+    return typeof e === 'object' && e !== null ? printJson(e) : String(e);
+  } catch {
+    // A value whose text form throws (a hostile toString): its type says enough.
+    return typeof e;
+  }
 }
 
 export const isJsonObject = (v: unknown): v is Readonly<Record<string, unknown>> =>
@@ -117,18 +125,67 @@ export const isJsonObject = (v: unknown): v is Readonly<Record<string, unknown>>
 
 /** Nesting below this depth is printed as "…". */
 export const PRINT_DEPTH = 32;
+/** The longest text form printed; a longer one ends in "…". Log lines are cut shorter still. */
+export const PRINT_LENGTH = 2000;
 
 /**
  * A parsed JSON value's text form for a log line. `JSON.stringify` overflows the stack
- * on deep nesting, so deeper levels are cut; the value itself is still used whole.
+ * on deep nesting and writes megabytes for a long list, so deeper levels are cut and
+ * printing stops at PRINT_LENGTH characters; the value itself is still used whole.
+ * Never throws: a cycle ends at the depth cut, and an odd value prints as its type.
  */
-export function printJson(value: unknown, depth = PRINT_DEPTH): string {
-  if (typeof value !== 'object' || value === null) return JSON.stringify(value) ?? String(value);
-  if (depth <= 0) return '…';
-  if (Array.isArray(value)) {
-    const items: unknown[] = value;
-    return `[${items.map((v) => printJson(v, depth - 1)).join(',')}]`;
-  }
-  const members = Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${printJson(v, depth - 1)}`);
-  return `{${members.join(',')}}`;
+export function printJson(value: unknown, depth = PRINT_DEPTH, length = PRINT_LENGTH): string {
+  let out = '';
+  let cut = false;
+  const full = () => out.length >= length;
+  const put = (s: string) => {
+    if (full()) cut = true;
+    else out += s;
+  };
+  const walk = (v: unknown, left: number): void => {
+    if (full()) {
+      cut = true;
+      return;
+    }
+    if (typeof v !== 'object' || v === null) {
+      let s: string | undefined;
+      try {
+        s = JSON.stringify(v);
+      } catch {
+        s = undefined;
+      }
+      put(s ?? typeof v);
+      return;
+    }
+    if (left <= 0) return put('…');
+    if (Array.isArray(v)) {
+      const items: unknown[] = v;
+      put('[');
+      for (let i = 0; i < items.length; i++) {
+        if (full()) {
+          cut = true;
+          break;
+        }
+        if (i > 0) put(',');
+        walk(items[i], left - 1);
+      }
+      return put(']');
+    }
+    put('{');
+    let first = true;
+    for (const k in v) {
+      if (full()) {
+        cut = true;
+        break;
+      }
+      if (!Object.prototype.hasOwnProperty.call(v, k)) continue;
+      if (!first) put(',');
+      first = false;
+      put(`${JSON.stringify(k)}:`);
+      walk((v as Record<string, unknown>)[k], left - 1);
+    }
+    put('}');
+  };
+  walk(value, depth);
+  return out.length > length ? `${out.slice(0, length)}…` : cut ? `${out}…` : out;
 }

@@ -304,7 +304,8 @@ describe('delays that are no 64-bit whole number of milliseconds', () => {
   });
 
   it('applies an answer nested too deeply to print, cutting only the log line', async () => {
-    const depth = 100_000;
+    // Deep enough to overflow a recursive printer, short enough for the answer limit.
+    const depth = 30_000;
     fx.services.setPingAnswer({
       body: `{"isEnabled":false,"interstitialDelay":7000,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`,
     });

@@ -8,8 +8,20 @@ import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+const require = createRequire(import.meta.url);
 /** @type {typeof import('./appFolder.cjs')} */
-const { appDirs, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
+const { appDirs, selectedAppDataFile } = require('./appFolder.cjs');
+/** @type {typeof import('./folderLinks.cjs')} */
+const { faultyLinks } = require('./folderLinks.cjs');
+
+/**
+ * Writes `lines` to stderr in one piece; the exit code is set, not forced, so that a
+ * report of any length drains before the process ends.
+ * @param {string[]} lines
+ */
+const report = (lines) => {
+  if (lines.length > 0) process.stderr.write(`${lines.join('\n')}\n`);
+};
 
 /**
  * A reader of one folder that answers no for anything outside it.
@@ -44,7 +56,8 @@ async function checkFile(file) {
     const { checkAppFolder } = await import('../src/core/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/core/config/schema.ts');
     const { lowContrastPairs } = await import('../src/core/theme/contrast.ts');
-    const faults = checkAppFolder(text, folderReader(path.dirname(path.resolve(file))));
+    const folder = path.dirname(path.resolve(file));
+    const faults = [...checkAppFolder(text, folderReader(folder)), ...faultyLinks(folder)];
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.
       const data = JSON.parse(text.replace(/^\uFEFF/, ''));
@@ -58,8 +71,7 @@ async function checkFile(file) {
       console.log(`${file}: ok`);
       return 0;
     }
-    for (const fault of faults) console.error(`${file}: ${formatFault(fault)}`);
-    console.error(`${faults.length} fault(s)`);
+    report([...faults.map((fault) => `${file}: ${formatFault(fault)}`), `${faults.length} fault(s)`]);
     return 1;
   } catch (error) {
     // A fault of the checker itself: one line, not a stack trace.
@@ -68,14 +80,16 @@ async function checkFile(file) {
   }
 }
 
+/** @type {string[]} */
 let files;
 try {
   const arg = process.argv[2];
   files = arg === '--all' ? appDirs().map((dir) => path.join(dir, 'app.json')) : [arg ?? selectedAppDataFile()];
 } catch (error) {
   console.error(`check-config: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(2);
+  files = [];
+  process.exitCode = 2;
 }
-let status = 0;
+let status = Number(process.exitCode ?? 0);
 for (const file of files) status = Math.max(status, await checkFile(file));
-process.exit(status);
+process.exitCode = status;

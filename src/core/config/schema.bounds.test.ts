@@ -54,6 +54,9 @@ describe('routes the navigator or the preview would read as something else', () 
     '/a.html',
     '/a\ud800',
     '/a b',
+    '/(',
+    '/a)b',
+    '/a+b',
   ])('refuses the route %p', (route) => {
     const d = fresh();
     about(d).descriptor.route = route;
@@ -69,7 +72,7 @@ describe('routes the navigator or the preview would read as something else', () 
     expect(faultsOf(d)).toContainEqual(fault('descriptor.route', 'is not a route'));
   });
 
-  it.each(['/songs-2024', '/Über_uns', '/a😀'])('accepts the route %p', (route) => {
+  it.each(['/songs-2024', '/Über_uns', '/歌词', '/UPPER_9'])('accepts the route %p', (route) => {
     const d = fresh();
     const old = about(d).descriptor.route as string;
     about(d).descriptor.route = route;

@@ -144,18 +144,18 @@ const itemStyle = tagged<Checked<typeof tileStyle> | Checked<typeof nativeAdCard
 export const RESERVED_ROUTE_NAMES: readonly string[] = ['page', 'link', 'assets', 'downloaded_assets', '_expo'];
 
 // Routes name archive folders, appear in activity links and are paths of the navigator's
-// linking and of the preview: a name of letters, digits, "_" and "-" (plus other
-// letters) can be none of those wrongly. No separator, no "?", "#", ":", "*", "%"
-// (the navigator reads them as query, fragment, parameter, wildcard or escape), no
-// "." (the preview serves a path with an extension as a file), no space or control.
-const ROUTE_NAME = /^[^\s/\\?#:*%.\p{Cc}\p{Cs}]+$/u;
+// linking and of the preview, so a route's name is letters, digits, "_" and "-" (of any
+// script) and nothing else: the navigator reads ":", "*", "?", "(" and ")" as pattern
+// syntax and "%" as an escape, a URL reads "/", "\\", "?" and "#" as structure, and the
+// preview serves a path with a "." as a file.
+const ROUTE_NAME = /^[\p{L}\p{M}\p{N}_-]+$/u;
 const isRoute = (s: string): boolean => {
   const name = s.slice(1);
   return s.startsWith('/') && ROUTE_NAME.test(name) && !RESERVED_ROUTE_NAMES.includes(name.toLowerCase());
 };
 const route = textThat(
   isRoute,
-  `a route ("/" followed by a name without spaces, "/", "\\", "?", "#", ":", "*", "%" or ".", and not one of the preview's paths ${RESERVED_ROUTE_NAMES.join(', ')})`,
+  `a route ("/" followed by a name of letters, digits, "_" and "-", not one of the preview's paths ${RESERVED_ROUTE_NAMES.join(', ')})`,
 );
 
 // A list this runtime gives no effect: a non-empty one would be dropped without a word.

@@ -49,18 +49,21 @@ function sequenceOf(lead: number): readonly [number, number, number] | null {
  * maximal ill-formed subpart becomes one U+FFFD and the byte that broke it starts anew.
  */
 function decodeUtf8(bytes: Uint8Array): string {
-  let out = '';
+  // Code units gathered in a buffer and turned into text a chunk at a time: appending a
+  // character at a time costs a string per byte.
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
     const lead = bytes[i] ?? 0;
     if (lead < 0x80) {
-      out += String.fromCharCode(lead);
+      units[n++] = lead;
       i += 1;
       continue;
     }
     const sequence = sequenceOf(lead);
     if (sequence === null) {
-      out += '\ufffd';
+      units[n++] = 0xfffd;
       i += 1;
       continue;
     }
@@ -72,17 +75,32 @@ function decodeUtf8(bytes: Uint8Array): string {
       if (b === undefined || b < (k === 1 ? lower : 0x80) || b > (k === 1 ? upper : 0xbf)) break;
       cp = (cp << 6) | (b & 0x3f);
     }
-    out += k > needed ? String.fromCodePoint(cp) : '\ufffd';
+    if (k <= needed) units[n++] = 0xfffd;
+    else if (cp < 0x10000) units[n++] = cp;
+    else {
+      // A four-byte sequence is one code point above U+FFFF: two units, never more than its bytes.
+      units[n++] = 0xd800 + ((cp - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((cp - 0x10000) & 0x3ff);
+    }
     i += k;
   }
-  return out;
+  return textOfUnits(units, n);
 }
 
-const decodeLatin1 = (bytes: Uint8Array): string => {
-  let out = '';
-  for (const b of bytes) out += String.fromCharCode(b);
-  return out;
-};
+const CHUNK = 8192;
+
+/** The first `n` code units as text, a chunk at a time (an argument list has a length limit). */
+function textOfUnits(units: Uint16Array | Uint8Array, n: number): string {
+  const parts: string[] = [];
+  for (let at = 0; at < n; at += CHUNK) {
+    // A typed array is an array-like argument list; spread syntax would copy it first.
+    const chunk = units.subarray(at, Math.min(n, at + CHUNK)) as unknown as number[];
+    parts.push(String.fromCharCode.apply(null, chunk));
+  }
+  return parts.join('');
+}
+
+const decodeLatin1 = (bytes: Uint8Array): string => textOfUnits(bytes, bytes.length);
 
 /**
  * The body as text, by the charset its content type names; UTF-8 when it names none

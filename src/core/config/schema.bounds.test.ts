@@ -82,6 +82,17 @@ describe('routes the navigator or the preview would read as something else', () 
   });
 });
 
+describe('the store host', () => {
+  it.each(['evil.example/x?', 'play.google.com@evil.example', 'a b', ''])(
+    'refuses %p, which would change where the share link leads',
+    (host) => {
+      const d = fresh();
+      d.storeHost = host;
+      expect(faultsOf(d)).toContainEqual(fault('storeHost', 'is not a host name'));
+    },
+  );
+});
+
 describe('reserved key names', () => {
   it.each(['__proto__', 'constructor', 'prototype'])('refuses the style key %p, in the styles and in a link', (key) => {
     const d = fresh();

@@ -325,7 +325,8 @@ const appConfigData = object({
     }, 'a data source name (https://<32 hex digits>@<host>/<project number>)'),
   }),
   gamificationBaseUrl: textThat(isBaseAddress, 'an https address with a host, without a trailing "/"'),
-  storeHost: text,
+  // The share link is "https://" + this + a path: anything but a host would change where it leads.
+  storeHost: textThat(isHostAndPort, 'a host name (and port)'),
   theme: object({
     colors,
     // Families, sizes, weights and slants are used; the theme rules recolour every role.

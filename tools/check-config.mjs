@@ -1,6 +1,6 @@
-// npm run check-config [file | --all]: checks an app folder (its data file and every
-// packaged file that names) and prints every fault with its path; --all checks every
-// folder under apps/. Exit 1 on faults, 2 when a file cannot be read.
+// npm run check-config [file | --all]: checks an app folder (its data file, every
+// packaged file that names, and the links it holds) and prints every fault with its path;
+// --all checks every folder under apps/. Exit 1 on faults, 2 when a file cannot be read.
 
 import './register-ts.mjs';
 

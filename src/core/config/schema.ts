@@ -146,8 +146,8 @@ export const RESERVED_ROUTE_NAMES: readonly string[] = ['page', 'link', 'assets'
 // Routes name archive folders, appear in activity links and are paths of the navigator's
 // linking and of the preview, so a route's name is letters, digits, "_" and "-" (of any
 // script) and nothing else: the navigator reads ":", "*", "?", "(" and ")" as pattern
-// syntax and "%" as an escape, a URL reads "/", "\\", "?" and "#" as structure, and the
-// preview serves a path with a "." as a file.
+// syntax and "%" as an escape, a URL reads "/", a backslash, "?" and "#" as structure,
+// and the preview serves a path with a "." as a file.
 const ROUTE_NAME = /^[\p{L}\p{M}\p{N}_-]+$/u;
 const isRoute = (s: string): boolean => {
   const name = s.slice(1);
@@ -241,7 +241,7 @@ const aboutDescriptor = object({
   ...commonDescriptor,
   publisher: text,
   hubUrl: textThat(
-    // No "\\", "@" or "%" in the host part: with them the pattern and the parser could read two hosts.
+    // No backslash, "@" or "%" in the host part: with them the pattern and the parser could read two hosts.
     (s) => /^https:\/\/[^/?#\\@%]+\/hub\/[0-9a-f]{32}\/$/.test(s) && isHostAndPort(hostOf(s) ?? ''),
     'an https address whose path is "/hub/" + 32 lower-case hexadecimal digits + "/"',
   ),

@@ -1,14 +1,23 @@
+const { watch } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { bundledAppDataFile, selectedAppDir } = require('./tools/appFolder.cjs');
+const { bundledAppDataModule, selectedAppDir, writeAppDataModule } = require('./tools/appFolder.cjs');
 const { packagedFiles } = require('./tools/devStaticFiles.cjs');
 
 const config = getDefaultConfig(__dirname);
-// The selected app's data file is compiled in as '@brivelo/app-data'; its folder may sit
-// outside the project (a builder's pipeline writes it elsewhere), so it is watched too
-// (and its data file compiled from a copy inside the project).
+// The selected app's data file is compiled in as '@brivelo/app-data', through a module that
+// parses its text as the checker does; its folder may sit outside the project (a builder's
+// pipeline writes it elsewhere), so it is watched too.
 config.watchFolders = [...(config.watchFolders ?? []), selectedAppDir()];
-const APP_DATA_FILE = bundledAppDataFile();
+const { file: APP_DATA_SOURCE, module: APP_DATA_FILE } = bundledAppDataModule();
+// `npm start` picks up an edit of the data file; the watch keeps no process alive.
+watch(APP_DATA_SOURCE, { persistent: false }, () => {
+  try {
+    writeAppDataModule(APP_DATA_SOURCE, APP_DATA_FILE);
+  } catch {
+    // Mid-write or removed: the next change writes it.
+  }
+});
 // ES module imports kept for the bundler, so that a production export can drop what
 // no module uses (tools/export-web.mjs turns Expo's tree shaking on); modules are
 // evaluated when first used, not all at start-up.

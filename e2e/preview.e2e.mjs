@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { launchBrowser, openApp, screen, screenshot, until } from './harness.mjs';
+import { baseUrl, launchBrowser, openApp, screen, screenshot, until } from './harness.mjs';
 
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -203,11 +203,19 @@ describe('the preview', () => {
         services.console.filter((l) => l.startsWith('warning')),
         [
           'warning: Preview switch ads=maybe is ignored: it takes fill, none. Using fill.',
-          'warning: Preview switch apiLevel=abc is ignored: it takes a whole number from 1. Using 34.',
+          'warning: Preview switch apiLevel=abc is ignored: it takes a whole number from 1 to 99. Using 34.',
         ],
       );
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('the preview server', () => {
+  test('answers a range past the end of the page with 416, as the file server does', async () => {
+    const answer = await fetch(new URL('/index.html', baseUrl()), { headers: { Range: 'bytes=999999-' } });
+    assert.equal(answer.status, 416);
+    assert.match(answer.headers.get('content-range') ?? '', /^bytes \*\/\d+$/);
   });
 });

@@ -1,7 +1,7 @@
 // Which app a command builds: BRIVELO_APP names an app folder (absolute, or relative to
 // the project root); without it, the default named in apps/index.json.
 
-const { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, statSync } = require('node:fs');
+const { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } = require('node:fs');
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { appFolder } = require('../src/core/config/buildSettings.cjs');
@@ -32,18 +32,32 @@ function selectedAppDataFile(env = process.env) {
 }
 
 /**
- * The data file as the bundler compiles it in. The web export's tree shaking looks up
- * every module's package.json, which a folder outside the project lacks, so such a file
- * is compiled from a copy inside the project, made afresh each time this is called.
+ * The data file as the bundler compiles it in: a module that hands the file's text to
+ * JSON.parse, so that the app reads the file exactly as the checker does. Compiled as
+ * the JSON module it is, the file would become an object literal, where a "__proto__"
+ * key sets the prototype instead of making a member. The module lies inside the project
+ * (the web export's tree shaking looks up every module's package.json, which a folder
+ * outside it lacks), one per app folder, written afresh each time this is called.
  */
-function bundledAppDataFile(env = process.env, cacheDir = path.join(PROJECT_ROOT, 'node_modules', '.cache')) {
+function bundledAppDataModule(env = process.env, cacheDir = path.join(PROJECT_ROOT, 'node_modules', '.cache')) {
   const file = selectedAppDataFile(env);
-  if (!path.relative(PROJECT_ROOT, file).startsWith('..')) return file;
   const key = createHash('sha256').update(file).digest('hex').slice(0, 16);
-  const copy = path.join(cacheDir, 'brivelo-app-data', key, 'app.json');
-  mkdirSync(path.dirname(copy), { recursive: true });
-  copyFileSync(file, copy);
-  return copy;
+  const module = path.join(cacheDir, 'brivelo-app-data', key, 'appData.js');
+  writeAppDataModule(file, module);
+  return { file, module };
+}
+
+/**
+ * @param {string} file
+ * @param {string} module
+ */
+function writeAppDataModule(file, module) {
+  const text = readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
+  const source = `// Made from ${JSON.stringify(file)}; read with JSON.parse, as the checker reads it.\nmodule.exports = JSON.parse(${JSON.stringify(text)});\n`;
+  mkdirSync(path.dirname(module), { recursive: true });
+  // Unchanged text, unchanged file: the bundler's cache and watcher see no edit.
+  if (existsSync(module) && readFileSync(module, 'utf8') === source) return;
+  writeFileSync(module, source);
 }
 
 /** Every app folder under apps/ (the ones the test suites run). */
@@ -63,4 +77,12 @@ function readJsonFile(file) {
   return JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
 }
 
-module.exports = { PROJECT_ROOT, selectedAppDir, selectedAppDataFile, bundledAppDataFile, appDirs, readJsonFile };
+module.exports = {
+  PROJECT_ROOT,
+  selectedAppDir,
+  selectedAppDataFile,
+  bundledAppDataModule,
+  writeAppDataModule,
+  appDirs,
+  readJsonFile,
+};

@@ -1,12 +1,20 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
+import { runInNewContext } from 'node:vm';
 
-import { appDirs, bundledAppDataFile, PROJECT_ROOT } from './appFolder.cjs';
+import { appDirs, bundledAppDataModule, PROJECT_ROOT } from './appFolder.cjs';
 
 const inside = (file: string) => !relative(PROJECT_ROOT, file).startsWith('..');
 
-describe('bundledAppDataFile', () => {
+/** What the bundled module exports, run as the bundle runs it. */
+const evaluate = (module: string): unknown => {
+  const sandbox = { module: { exports: undefined as unknown } };
+  runInNewContext(readFileSync(module, 'utf8'), sandbox);
+  return sandbox.module.exports;
+};
+
+describe('bundledAppDataModule', () => {
   const made: string[] = [];
   afterAll(() => {
     for (const dir of made) rmSync(dir, { recursive: true, force: true });
@@ -20,28 +28,44 @@ describe('bundledAppDataFile', () => {
     return dir;
   };
 
-  it.each(appDirs().map((dir) => [relative(PROJECT_ROOT, dir), dir]))('compiles %s from its own file', (name, dir) => {
-    expect(bundledAppDataFile({ BRIVELO_APP: name })).toBe(join(dir, 'app.json'));
+  it.each(appDirs().map((dir) => [relative(PROJECT_ROOT, dir), dir]))(
+    'compiles %s as JSON.parse reads it',
+    (name, dir) => {
+      const cache = mkdtempSync(join(tmpdir(), 'brivelo-cache-'));
+      made.push(cache);
+      const { file, module } = bundledAppDataModule({ BRIVELO_APP: name }, cache);
+      expect(file).toBe(join(dir, 'app.json'));
+      expect(JSON.stringify(evaluate(module))).toBe(JSON.stringify(JSON.parse(readFileSync(file, 'utf8'))));
+    },
+  );
+
+  it('keeps a "__proto__" key a member, as the checker reads it, where an object literal would set the prototype', () => {
+    const [first] = appDirs().map(outsideCopy);
+    if (first === undefined) throw new Error('expected an app folder');
+    writeFileSync(join(first, 'app.json'), '\uFEFF{"styles": {"__proto__": {"type": "tile"}}}');
+    const { module } = bundledAppDataModule({ BRIVELO_APP: first });
+    made.push(dirname(module));
+    const data = evaluate(module) as { styles: object };
+    expect(Object.keys(data.styles)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(data.styles)).not.toHaveProperty('type');
   });
 
-  it('compiles a folder outside the project from a fresh copy inside it, one per folder', () => {
+  it('compiles a folder outside the project from a module inside it, one per folder, edits included', () => {
     const [first, second] = appDirs().map(outsideCopy);
     if (first === undefined || second === undefined) throw new Error('expected two app folders');
-    const copy = bundledAppDataFile({ BRIVELO_APP: first });
-    made.push(dirname(copy));
-    expect(inside(copy)).toBe(true);
-    expect(readFileSync(copy, 'utf8')).toBe(readFileSync(join(first, 'app.json'), 'utf8'));
+    const { module } = bundledAppDataModule({ BRIVELO_APP: first });
+    made.push(dirname(module));
+    expect(inside(module)).toBe(true);
 
     // Edited between two builds: the next build compiles the edit.
     const edited = JSON.parse(readFileSync(join(first, 'app.json'), 'utf8'));
     edited.appName = 'Renamed';
     writeFileSync(join(first, 'app.json'), JSON.stringify(edited));
-    expect(bundledAppDataFile({ BRIVELO_APP: first })).toBe(copy);
-    expect(JSON.parse(readFileSync(copy, 'utf8')).appName).toBe('Renamed');
+    expect(bundledAppDataModule({ BRIVELO_APP: first }).module).toBe(module);
+    expect((evaluate(module) as { appName: string }).appName).toBe('Renamed');
 
-    const other = bundledAppDataFile({ BRIVELO_APP: second });
+    const other = bundledAppDataModule({ BRIVELO_APP: second }).module;
     made.push(dirname(other));
-    expect(other).not.toBe(copy);
-    expect(readFileSync(other, 'utf8')).toBe(readFileSync(join(second, 'app.json'), 'utf8'));
+    expect(other).not.toBe(module);
   });
 });

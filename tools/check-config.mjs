@@ -1,8 +1,8 @@
-// npm run check-config [file | --all]: checks an app folder (its data file and every
-// packaged file that names) and prints every fault with its path; --all checks every
-// folder under apps/. Exit 1 on faults, 2 when a file cannot be read. With BRIVELO_RELEASE
-// set it also checks what the release build would get (this build's settings written in)
-// against the store's rules, as app.config.ts does.
+// npm run check-config [file | --all]: checks an app folder (its data file, every
+// packaged file that names, and the links it holds) and prints every fault with its path;
+// --all checks every folder under apps/. Exit 1 on faults, 2 when a file cannot be read.
+// With BRIVELO_RELEASE set it also checks what the release build would get (this build's
+// settings written in) against the store's rules, as app.config.ts does.
 
 import './register-ts.mjs';
 
@@ -17,6 +17,17 @@ const { appDirs, selectedAppDataFile } = require('./appFolder.cjs');
 const { checkedAppData } = require('./checkedAppData.cjs');
 /** @type {typeof import('../src/core/config/buildSettings.cjs')} */
 const { releaseBuild } = require('../src/core/config/buildSettings.cjs');
+/** @type {typeof import('./folderLinks.cjs')} */
+const { faultyLinks } = require('./folderLinks.cjs');
+
+/**
+ * Writes `lines` to stderr in one piece; the exit code is set, not forced, so that a
+ * report of any length drains before the process ends.
+ * @param {string[]} lines
+ */
+const report = (lines) => {
+  if (lines.length > 0) process.stderr.write(`${lines.join('\n')}\n`);
+};
 
 /**
  * A reader of one folder that answers no for anything outside it.
@@ -51,7 +62,8 @@ async function checkFile(file) {
     const { checkAppFolder } = await import('../src/core/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/core/config/schema.ts');
     const { lowContrastPairs } = await import('../src/core/theme/contrast.ts');
-    const faults = checkAppFolder(text, folderReader(path.dirname(path.resolve(file))));
+    const folder = path.dirname(path.resolve(file));
+    const faults = [...checkAppFolder(text, folderReader(folder)), ...faultyLinks(folder)];
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.
       const data = JSON.parse(text.replace(/^\uFEFF/, ''));
@@ -74,8 +86,7 @@ async function checkFile(file) {
       console.log(`${file}: ok${releaseBuild() ? ' for a release build' : ''}`);
       return 0;
     }
-    for (const fault of faults) console.error(`${file}: ${formatFault(fault)}`);
-    console.error(`${faults.length} fault(s)`);
+    report([...faults.map((fault) => `${file}: ${formatFault(fault)}`), `${faults.length} fault(s)`]);
     return 1;
   } catch (error) {
     // A fault of the checker itself: one line, not a stack trace.
@@ -84,14 +95,16 @@ async function checkFile(file) {
   }
 }
 
+/** @type {string[]} */
 let files;
 try {
   const arg = process.argv[2];
   files = arg === '--all' ? appDirs().map((dir) => path.join(dir, 'app.json')) : [arg ?? selectedAppDataFile()];
 } catch (error) {
   console.error(`check-config: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(2);
+  files = [];
+  process.exitCode = 2;
 }
-let status = 0;
+let status = Number(process.exitCode ?? 0);
 for (const file of files) status = Math.max(status, await checkFile(file));
-process.exit(status);
+process.exitCode = status;

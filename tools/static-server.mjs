@@ -5,16 +5,20 @@
 // their real path is inside the root, and which paths are routes.
 
 import { realpathSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { basename, extname, resolve, sep } from 'node:path';
+import { createServer, STATUS_CODES } from 'node:http';
+import { extname, relative, resolve, sep } from 'node:path';
 import compression from 'compression';
 import connect from 'connect';
 import serveStatic from 'serve-static';
 
 /** Packaged content and bundles are files or nothing; any other path is a route. */
 const FILE_ONLY = /^\/(downloaded_assets|assets|_expo)(\/|$)/;
-/** Bundles and fonts of the export carry a content hash in their names. */
-const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+/**
+ * The bundler writes only content-hashed bundles under this folder, so a file there is
+ * the same file for as long as its name exists. Known by the folder, not by the look of
+ * a name: a packaged page may well be called "song-0123456789abcdef0123.html".
+ */
+const CONTENT_HASHED_FOLDER = '/_expo/static/';
 
 /**
  * The decoded path of a request target, or null when it does not decode.
@@ -45,14 +49,30 @@ export function realFileFor(realRoot, decoded) {
   return real === realRoot || real.startsWith(realRoot + sep) ? real : null;
 }
 
-/** @type {(res: import('node:http').ServerResponse, path: string) => void} */
-const cacheHeaders = (res, path) => {
+/**
+ * @param {string} realRoot
+ * @returns {(res: import('node:http').ServerResponse, path: string) => void}
+ */
+const cacheHeadersUnder = (realRoot) => (res, path) => {
+  const served = '/' + relative(realRoot, path).split(sep).join('/');
   // Anything else is revalidated on every use; an unchanged file is not sent again (ETag).
   res.setHeader(
     'Cache-Control',
-    CONTENT_HASHED.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    served.startsWith(CONTENT_HASHED_FOLDER) ? 'public, max-age=31536000, immutable' : 'no-cache',
   );
 };
+
+/**
+ * The status a file server's error carries when it is a client's fault (4xx); 500 otherwise.
+ * @param {unknown} error
+ */
+export function statusOf(error) {
+  const status =
+    typeof error === 'object' && error !== null
+      ? (Reflect.get(error, 'status') ?? Reflect.get(error, 'statusCode'))
+      : undefined;
+  return typeof status === 'number' && Number.isInteger(status) && status >= 400 && status < 500 ? status : 500;
+}
 
 /** @param {import('node:http').ServerResponse} res */
 function notFound(res) {
@@ -70,7 +90,7 @@ export function createStaticApp(root, { quiet = true } = {}) {
     redirect: false,
     dotfiles: 'ignore',
     fallthrough: true,
-    setHeaders: cacheHeaders,
+    setHeaders: cacheHeadersUnder(realRoot),
   });
   const app = connect();
 
@@ -95,11 +115,18 @@ export function createStaticApp(root, { quiet = true } = {}) {
     files(req, res, next);
   });
   app.use((req, res) => notFound(res));
-  // A failed read answers 500 for its own request; the server goes on.
+  // The file server's own answers (416 for a range past the end, 412 for a failed
+  // precondition, ...) pass through with their status; only a failed read answers 500.
+  // Either way the server goes on, and writes no stack trace for a client's bad header.
+  // Four parameters: connect hands errors only to a handler of that arity.
   /** @type {import('connect').ErrorHandleFunction} */
-  const failed = (_error, _req, res) => {
-    if (res.headersSent) res.destroy();
-    else res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Internal server error');
+  const failed = (error, _req, res, _next) => {
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    const status = statusOf(error);
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(STATUS_CODES[status] ?? 'Error');
   };
   app.use(failed);
   return app;

@@ -11,12 +11,15 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const INDEX = `<!doctype html><html><body>${'<p>Halvesta preview shell</p>'.repeat(200)}</body></html>`;
 const HASHED = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+/** A packaged page whose name only looks content-hashed. */
+const LOOKS_HASHED = 'song-0123456789abcdef0123.html';
 
 let base: string;
 let root: string;
 let server: ChildProcessWithoutNullStreams;
 let port: number;
 let address: string;
+let stderr = '';
 
 function fixture() {
   base = mkdtempSync(join(tmpdir(), 'static-'));
@@ -30,6 +33,7 @@ function fixture() {
   writeFileSync(join(root, HASHED), 'console.log("bundle");'.repeat(100));
   writeFileSync(join(root, 'downloaded_assets/archive/index.html'), '<p>archive</p>');
   writeFileSync(join(root, 'downloaded_assets/archive/a b.html'), '<p>spaced</p>');
+  writeFileSync(join(root, `downloaded_assets/archive/${LOOKS_HASHED}`), '<p>a song</p>');
   writeFileSync(join(root, 'downloaded_assets/archive/big.bin'), Buffer.alloc(16 * 1024 * 1024, 7));
   symlinkSync(join(outside, 'secret.txt'), join(root, 'downloaded_assets/archive/leak.txt'));
   symlinkSync(outside, join(root, 'downloaded_assets/out'));
@@ -44,6 +48,7 @@ beforeAll(async () => {
     console.log(JSON.stringify({ port, address: server.address().address }));
   `;
   server = spawn(process.execPath, ['--input-type=module', '-e', script, root]);
+  server.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
   const started = await new Promise<{ port: number; address: string }>((resolve, reject) => {
     server.stdout.once('data', (d: Buffer) => resolve(JSON.parse(d.toString())));
     server.once('exit', (code) => reject(new Error(`server exited ${code}`)));
@@ -146,8 +151,35 @@ describe('the preview static server', () => {
     expect(answer.body.toString()).toBe(INDEX);
   });
 
-  it('caches content-hashed files for long, and revalidates everything else', async () => {
+  it.each<[string, string, http.OutgoingHttpHeaders, number]>([
+    ['a range past the end', '/index.html', { Range: 'bytes=999999-' }, 416],
+    ['a range past the end of a route', '/about', { Range: 'bytes=999999-' }, 416],
+    ['a range past the end of a small file', '/downloaded_assets/archive/index.html', { Range: 'bytes=999-1000' }, 416],
+    ['a backwards range', '/index.html', { Range: 'bytes=10-0' }, 416],
+    ['a range that is no number', '/index.html', { Range: 'bytes=abc' }, 416],
+    ['a range inside the file', '/downloaded_assets/archive/index.html', { Range: 'bytes=3-9' }, 206],
+    ['an entity tag that does not match', '/index.html', { 'If-Match': '"nope"' }, 412],
+    ['an old If-Unmodified-Since', '/index.html', { 'If-Unmodified-Since': 'Mon, 01 Jan 1990 00:00:00 GMT' }, 412],
+    [
+      'a fresh If-Modified-Since',
+      '/index.html',
+      { 'If-Modified-Since': new Date(Date.now() + 60_000).toUTCString() },
+      304,
+    ],
+  ])("passes the file server's answer through for %s", async (_name, path, headers, status) => {
+    const answer = await request(path, { headers });
+    expect(answer.status).toBe(status);
+    if (status === 416) expect(answer.headers['content-range']).toMatch(/^bytes \*\/\d+$/);
+    if (status === 206) expect(answer.body.toString()).toBe('archive');
+    // A client's bad header is no fault of the server's: nothing written for it.
+    expect(stderr).toBe('');
+  });
+
+  it("caches only the bundler's content-hashed files for long, known by their folder, and revalidates everything else", async () => {
     expect((await request(`/${HASHED}`)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const song = await request(`/downloaded_assets/archive/${LOOKS_HASHED}`);
+    expect(song.status).toBe(200);
+    expect(song.headers['cache-control']).toBe('no-cache');
     const index = await request('/index.html');
     expect(index.headers['cache-control']).toBe('no-cache');
     const again = await request('/index.html', { headers: { 'If-None-Match': String(index.headers.etag) } });

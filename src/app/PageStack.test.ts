@@ -86,6 +86,16 @@ describe('browser addresses', () => {
     expect(rebuilt(path)).toEqual(expected);
   });
 
+  it.each([
+    ['a percent sign', 'a%41.html'],
+    ['an escape that would decode to a separator', 'lyrics%2Fa.html'],
+    ['a space', 'a b.html'],
+  ])('a file whose name holds %s is the same file after a reload: decoded once', (_what, name) => {
+    const descriptor = copyWebDescriptor(songs, { location: `downloaded_assets${songs.route}/${name}` });
+    const path = pathOf(descriptor);
+    expect(rebuilt(path)).toEqual({ kind: 'page', descriptor });
+  });
+
   it('a file inside the archive, even one that does not exist, is left to the web view to load', () => {
     expect(rebuilt(`/page?activity=${songsPath}&file=lyrics%2Fnone.html`)).toEqual({
       kind: 'page',

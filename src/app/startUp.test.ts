@@ -135,6 +135,12 @@ describe('AnalyticsHandler', () => {
     ['stored true', new Map([['FIREBASE_ANALYTICS_ENABLED', true]]), true, 0],
     ['absent', new Map(), true, 0],
     ['not a truth value', new Map([['FIREBASE_ANALYTICS_ENABLED', 'no']]), true, 1],
+    [
+      'nested past what JSON.stringify survives',
+      new Map([['FIREBASE_ANALYTICS_ENABLED', JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`)]]),
+      true,
+      1,
+    ],
   ])('with the preference %s, the flag is true until the load settles it', async (_name, values, after, uncaught) => {
     const platform = createTestPlatform();
     const prefs = new FakePreferenceStore(values, { manual: true });

@@ -168,6 +168,12 @@ export interface HttpResponse {
 export interface HttpRequestOptions {
   /** Aborting it cancels the request and frees its connection; the request then rejects. */
   readonly signal?: AbortSignal;
+  /**
+   * The longest answer body taken, in bytes: a longer one (by its Content-Length, or by
+   * the bytes read so far) is refused while it is read; the request is then cancelled and
+   * rejects with an AnswerTooLargeError.
+   */
+  readonly maxBytes?: number;
 }
 
 /** Plain requests over https. Rejects when no answer arrives (no connection, TLS failure). */

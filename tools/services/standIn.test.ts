@@ -90,6 +90,35 @@ describe('the stand-in services', () => {
     expect(services.requests.map((r) => r.url)).toEqual([3, 4, 5, 6, 7].map((i) => `/v3/ping/?n=${i}`));
   });
 
+  it('keeps the latest requests within a bound on their text, not only on their count', async () => {
+    const limit = 64 * 1024;
+    const small = await startServices({ requestLogLimit: 1000, requestLogChars: limit });
+    try {
+      const long = 'x'.repeat(6 * 1024);
+      for (let i = 0; i < 20; i++) {
+        await new Promise<void>((resolve, reject) => {
+          const req = https.request(
+            `${small.origin}/v3/ping/?n=${i}&pad=${long}`,
+            { method: 'GET', headers: { 'X-Pad': long }, ca: small.cert, agent: false },
+            (res) => res.resume().on('end', resolve),
+          );
+          req.on('error', reject);
+          req.end();
+        });
+      }
+      const kept = small.requests;
+      const chars = kept.reduce(
+        (n, r) => n + r.url.length + JSON.stringify(r.headers).length + JSON.stringify(r.query).length,
+        0,
+      );
+      expect(chars).toBeLessThanOrEqual(limit + 4096);
+      expect(kept.length).toBeLessThan(20);
+      expect(kept.at(-1)?.query[0]).toEqual(['n', '19']);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('prints bodies and addresses cut to a few hundred characters', () => {
     const record: ReceivedRequest = {
       method: 'POST',

@@ -50,6 +50,12 @@ export interface StandInCertificate {
 export const BODY_LIMIT_BYTES = 16 * 1024;
 /** The oldest requests are forgotten beyond this. */
 export const REQUEST_LOG_LIMIT = 2000;
+/**
+ * Nor may the kept requests together hold more text than this (in UTF-16 units): each may
+ * carry 16 KiB of address, 16 KiB of headers and 16 KiB of body, so a count alone lets a
+ * flood keep about 100 MB (and a gigabyte with the record's copies).
+ */
+export const REQUEST_LOG_CHARS = 4 * 1024 * 1024;
 /** Printed bodies and addresses are cut to this. */
 export const PRINT_LIMIT = 300;
 
@@ -60,6 +66,8 @@ export interface StandInOptions {
   /** Origins that may call the services from a browser page, as the preview does. */
   readonly allowedOrigins?: readonly string[];
   readonly requestLogLimit?: number;
+  /** The kept requests' text together, in UTF-16 units; the oldest go first. */
+  readonly requestLogChars?: number;
   /** 0 (the default) takes any free port. */
   readonly port?: number;
   /** Checks the "_s" of events. */
@@ -224,6 +232,14 @@ function respond(res: ServerResponse, answer: StandInAnswer): void {
   else send();
 }
 
+/** The text a kept request holds, in UTF-16 units. */
+function recordChars(r: ReceivedRequest): number {
+  let n = r.method.length + r.path.length + r.url.length + r.body.length;
+  for (const [k, v] of r.query) n += k.length + v.length;
+  for (const [k, v] of Object.entries(r.headers)) n += k.length + String(v ?? '').length;
+  return n;
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export async function startServices(options: StandInOptions = {}): Promise<StandInServices> {
@@ -232,15 +248,24 @@ export async function startServices(options: StandInOptions = {}): Promise<Stand
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
   const logLimit = options.requestLogLimit ?? REQUEST_LOG_LIMIT;
 
+  const logChars = options.requestLogChars ?? REQUEST_LOG_CHARS;
   const requests: ReceivedRequest[] = [];
+  const sizes: number[] = [];
+  let keptChars = 0;
   let signingKey = options.signingKey ?? '3f9a6c2e';
   let pingAnswer: StandInAnswer = options.pingAnswer ?? { json: { isEnabled: true } };
   let gamificationAnswers: StandInAnswer[] = [...(options.gamificationAnswers ?? [{ json: SAMPLE_CAMPAIGN }])];
   const connections = new Set<Socket>();
 
   const keep = (record: ReceivedRequest) => {
+    const size = recordChars(record);
     requests.push(record);
-    if (requests.length > logLimit) requests.splice(0, requests.length - logLimit);
+    sizes.push(size);
+    keptChars += size;
+    while (requests.length > 1 && (requests.length > logLimit || keptChars > logChars)) {
+      requests.shift();
+      keptChars -= sizes.shift() ?? 0;
+    }
     options.onRequest?.(record);
   };
 

@@ -2,6 +2,7 @@
 // navigation it is told of while analytics is enabled.
 
 import type { ActivityDescriptor } from '@/core/config/records';
+import { printJson } from '@/core/http/wire';
 import type { NavigationListener } from '@/core/navigation/NavigationCoordinator';
 import type { CrashReporter, Firebase } from '@/platform/ports';
 
@@ -23,7 +24,8 @@ export class AnalyticsHandler implements NavigationListener {
         const value = values.get(ANALYTICS_ENABLED_KEY);
         if (typeof value !== 'boolean') {
           this.crashReporter.captureUncaught(
-            new TypeError(`${ANALYTICS_ENABLED_KEY} holds ${JSON.stringify(value)}, not a truth value`),
+            // Printed bounded: a stored value can be anything, nested past what JSON.stringify survives.
+            new TypeError(`${ANALYTICS_ENABLED_KEY} holds ${printJson(value)}, not a truth value`),
           );
           return;
         }

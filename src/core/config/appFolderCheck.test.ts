@@ -93,3 +93,19 @@ describe('parseDataFileText', () => {
     expect(parseDataFileText(text)).toEqual({ kind: 'faulty', fault: { path, reason: `JSON syntax: ${what}` } });
   });
 });
+
+describe('parseDataFileText on hostile texts', () => {
+  const deep = 1_000_000;
+  it.each<[string, string, string, string]>([
+    ['unclosed deep nesting', '['.repeat(deep), `line 1, column ${deep + 1}`, 'value expected'],
+    ['unclosed deep objects', '{"a":'.repeat(deep), `line 1, column ${5 * deep + 1}`, 'value expected'],
+    ['deep nesting closed wrongly', `${'['.repeat(deep)}1}`, `line 1, column ${deep + 2}`, 'comma expected'],
+    ['deep nesting left open', `${'['.repeat(deep)}1`, `line 1, column ${deep + 2}`, 'close bracket expected'],
+    ['a trailing comma in a list', '[1,]', 'line 1, column 4', 'value expected'],
+    ['a second value', '{} {}', 'line 1, column 4', 'end of file expected'],
+    ['a key without a colon', '{"a" 1}', 'line 1, column 6', 'colon expected'],
+    ['an unclosed text', '{"a": "b', 'line 1, column 7', 'unexpected end of string'],
+  ])('names the place of %s instead of overflowing the stack', (_name, text, path, what) => {
+    expect(parseDataFileText(text)).toEqual({ kind: 'faulty', fault: { path, reason: `JSON syntax: ${what}` } });
+  });
+});

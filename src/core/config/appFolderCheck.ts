@@ -2,8 +2,7 @@
 // every packaged file the data file names. The folder is reached only through the
 // reader handed in, so the checks run anywhere and the tool passes the file system.
 
-import type { ParseError } from 'jsonc-parser';
-import { parseTree, printParseErrorCode } from 'jsonc-parser';
+import { createScanner } from 'jsonc-parser';
 
 import { filePartOf, isPackagedFile } from './packagedPaths';
 import { checkAppConfigData } from './schema';
@@ -23,23 +22,113 @@ function lineAndColumn(text: string, offset: number): { line: number; column: nu
   return { line: lines.length, column: (lines[lines.length - 1]?.length ?? 0) + 1 };
 }
 
+type Located = { readonly offset: number; readonly what: string };
+
+// The scanner's token kinds and faults (jsonc-parser's SyntaxKind and ScanError, which are
+// const enums a module compiled on its own cannot read).
+const T = {
+  openBrace: 1,
+  closeBrace: 2,
+  openBracket: 3,
+  closeBracket: 4,
+  comma: 5,
+  colon: 6,
+  string: 10,
+  lineComment: 12,
+  blockComment: 13,
+  lineBreak: 14,
+  trivia: 15,
+  unknown: 16,
+  eof: 17,
+} as const;
+const SCALARS: readonly number[] = [7, 8, 9, 10, 11];
+const SCAN_FAULTS: Readonly<Record<number, string>> = {
+  1: 'unexpected end of comment',
+  2: 'unexpected end of string',
+  3: 'unexpected end of number',
+  4: 'invalid unicode',
+  5: 'invalid escape character',
+  6: 'invalid character',
+};
+
+/**
+ * The first syntax fault of a text that is not JSON, found by a loop over the scanner's
+ * tokens with a stack of open containers: a recursive parser overflows the call stack on
+ * a file of deep, unclosed nesting before it can say where the fault is.
+ */
+export function firstSyntaxFault(text: string): Located | null {
+  const scanner = createScanner(text, false);
+  const fault = (what: string): Located => ({ offset: scanner.getTokenOffset(), what });
+  /** The next token that is not white space; a fault where the scanner finds one. */
+  const next = (): number | Located => {
+    for (;;) {
+      const token: number = scanner.scan();
+      const scanFault = SCAN_FAULTS[scanner.getTokenError()];
+      if (scanFault !== undefined) return fault(scanFault);
+      if (token === T.lineComment || token === T.blockComment) return fault('invalid comment token');
+      if (token === T.unknown) return fault('invalid symbol');
+      if (token !== T.trivia && token !== T.lineBreak) return token;
+    }
+  };
+  const open: ('object' | 'array')[] = [];
+  let token = next();
+  let expect: 'value' | 'key' | 'after' = 'value';
+  for (;;) {
+    if (typeof token !== 'number') return token;
+    if (expect === 'value') {
+      if (token === T.openBrace || token === T.openBracket) {
+        const container = token === T.openBrace ? 'object' : 'array';
+        open.push(container);
+        token = next();
+        if (token === (container === 'object' ? T.closeBrace : T.closeBracket)) {
+          open.pop();
+          expect = 'after';
+          token = next();
+        } else expect = container === 'object' ? 'key' : 'value';
+        continue;
+      }
+      if (!SCALARS.includes(token)) return fault('value expected');
+      expect = 'after';
+      token = next();
+      continue;
+    }
+    if (expect === 'key') {
+      if (token !== T.string) return fault('property name expected');
+      token = next();
+      if (typeof token !== 'number') return token;
+      if (token !== T.colon) return fault('colon expected');
+      token = next();
+      expect = 'value';
+      continue;
+    }
+    const container = open[open.length - 1];
+    if (container === undefined) return token === T.eof ? null : fault('end of file expected');
+    const close = container === 'object' ? T.closeBrace : T.closeBracket;
+    if (token === T.comma) {
+      token = next();
+      if (container === 'array' && token === close) return fault('value expected');
+      expect = container === 'object' ? 'key' : 'value';
+    } else if (token === close) {
+      open.pop();
+      token = next();
+    } else if (token === T.eof) {
+      return fault(container === 'object' ? 'close brace expected' : 'close bracket expected');
+    } else {
+      return fault('comma expected');
+    }
+  }
+}
+
 /** The data file's text as JSON; a leading byte-order mark is allowed, a syntax fault named by line and column. */
 export function parseDataFileText(fileText: string): ParsedDataFile {
   const text = fileText.replace(/^\uFEFF/, '');
   try {
     return { kind: 'ok', value: JSON.parse(text) as unknown };
   } catch {
-    // The engine's message does not always say where; a strict JSON scanner does.
-    const errors: ParseError[] = [];
-    parseTree(text, errors, { disallowComments: true, allowTrailingComma: false, allowEmptyContent: false });
-    const first = errors[0];
+    // The engine's message does not always say where; a strict scan of the tokens does.
+    const first = firstSyntaxFault(text);
     const { line, column } = lineAndColumn(text, first?.offset ?? text.length);
-    const what =
-      first === undefined
-        ? 'not valid JSON'
-        : printParseErrorCode(first.error)
-            .replace(/([a-z])([A-Z])/g, '$1 $2')
-            .toLowerCase();
+    const what = first?.what ?? 'not valid JSON';
     return { kind: 'faulty', fault: { path: `line ${line}, column ${column}`, reason: `JSON syntax: ${what}` } };
   }
 }

@@ -4,6 +4,7 @@
 
 import { BUNDLED_FONTS } from '@/platform/shared/fontCatalog';
 
+import { MAX_CODE_POINT, MAX_FONT_SIZE, MAX_ICON_SIZE, MAX_LENGTH, MAX_VERSION_CODE } from './limits';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
 import { NATIVE_AD_NETWORKS, TEXT_ROLES } from './records';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
@@ -22,6 +23,7 @@ import {
   oneOf,
   optional,
   real,
+  RESERVED_KEYS,
   tagged,
   text,
   textThat,
@@ -46,9 +48,14 @@ const weight = (value: unknown, path: string, faults: ConfigFault[]) => {
   return n as 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 };
 
+const fontSize = bounded(real, Number.MIN_VALUE, MAX_FONT_SIZE, `more than 0 and at most ${MAX_FONT_SIZE}`);
+// Radii, widths and margins: 0 or more, and no longer than a phone's screen.
+const length = bounded(real, 0, MAX_LENGTH, `0 to ${MAX_LENGTH}`);
+const count = bounded(integer, 0, Number.MAX_SAFE_INTEGER, '0 or more');
+
 const textStyle = object({
   fontFamily,
-  fontSize: real,
+  fontSize,
   fontWeight: weight,
   color,
   slant: oneOf(['upright', 'italic']),
@@ -61,7 +68,11 @@ const textScale = object(
   >,
 );
 
-const iconStyle = object({ size: real, color, opacity: bounded(real, 0, 1, 'an opacity from 0 to 1') });
+const iconStyle = object({
+  size: bounded(real, Number.MIN_VALUE, MAX_ICON_SIZE, `more than 0 and at most ${MAX_ICON_SIZE}`),
+  color,
+  opacity: bounded(real, 0, 1, 'an opacity from 0 to 1'),
+});
 
 const colors = object({
   brightness: oneOf(['light', 'dark']),
@@ -80,16 +91,16 @@ const colors = object({
 });
 
 const shape = object({
-  radius: real,
+  radius: length,
   border: object({
     color,
-    width: real,
+    width: length,
     style: oneOf(['solid', 'none']),
     strokeAlign: bounded(real, -1, 1, '-1 inside the edge to 1 outside it'),
   }),
 });
 
-const insets = object({ left: real, top: real, right: real, bottom: real });
+const insets = object({ left: length, top: length, right: length, bottom: length });
 // The grid has two columns; a tile far taller than any screen would stall its layout.
 const MAX_CELLS_DOWN = 10;
 const tileSpan = object({
@@ -126,12 +137,26 @@ const itemStyle = tagged<Checked<typeof tileStyle> | Checked<typeof nativeAdCard
   nativeAdCard: nativeAdCardStyle,
 });
 
-// Routes name archive folders and appear in activity links, so they hold no path separator.
+/**
+ * Paths of the preview that are not routes: its packaged folders and bundles (served as
+ * files), the nameless page's pattern and the link opener's path.
+ */
+export const RESERVED_ROUTE_NAMES: readonly string[] = ['page', 'link', 'assets', 'downloaded_assets', '_expo'];
+
+// Routes name archive folders, appear in activity links and are paths of the navigator's
+// linking and of the preview, so a route's name is letters, digits, "_" and "-" (of any
+// script) and nothing else: the navigator reads ":", "*", "?", "(" and ")" as pattern
+// syntax and "%" as an escape, a URL reads "/", a backslash, "?" and "#" as structure,
+// and the preview serves a path with a "." as a file.
+const ROUTE_NAME = /^[\p{L}\p{M}\p{N}_-]+$/u;
 const isRoute = (s: string): boolean => {
   const name = s.slice(1);
-  return s.startsWith('/') && !/[\s/\\]/.test(name) && name !== '.' && name !== '..';
+  return s.startsWith('/') && ROUTE_NAME.test(name) && !RESERVED_ROUTE_NAMES.includes(name.toLowerCase());
 };
-const route = textThat(isRoute, 'a route ("/" followed by a name without spaces or path separators)');
+const route = textThat(
+  isRoute,
+  `a route ("/" followed by a name of letters, digits, "_" and "-", not one of the preview's paths ${RESERVED_ROUTE_NAMES.join(', ')})`,
+);
 
 // A list this runtime gives no effect: a non-empty one would be dropped without a word.
 const emptyList =
@@ -160,7 +185,12 @@ const absent =
 const commonDescriptor = {
   route,
   // Carried: no screen draws an activity's icon (tiles and drawer rows show none).
-  icon: object({ codePoint: integer, fontFamily: text, fontPackage: text, matchTextDirection: flag }),
+  icon: object({
+    codePoint: bounded(integer, 0, MAX_CODE_POINT, 'a Unicode code point'),
+    fontFamily: text,
+    fontPackage: text,
+    matchTextDirection: flag,
+  }),
   title: text,
   searchType: oneOf(['none']),
   description: optional(text),
@@ -198,15 +228,21 @@ const dashboardDescriptor = object({
   dashFlagM: flag,
   dashRealN: real,
   dashFlagsO: listOf(flag, 3, 'three truth values'),
-  routeLinks: list(object({ route, styleKey: text })),
-  dashCount: integer,
+  routeLinks: list(
+    object({
+      route,
+      styleKey: textThat((s) => !RESERVED_KEYS.includes(s), 'a style key (not __proto__, constructor or prototype)'),
+    }),
+  ),
+  dashCount: count,
 });
 
 const aboutDescriptor = object({
   ...commonDescriptor,
   publisher: text,
   hubUrl: textThat(
-    (s) => /^https:\/\/[^/?#]+\/hub\/[0-9a-f]{32}\/$/.test(s) && isHostAndPort(hostOf(s) ?? ''),
+    // No backslash, "@" or "%" in the host part: with them the pattern and the parser could read two hosts.
+    (s) => /^https:\/\/[^/?#\\@%]+\/hub\/[0-9a-f]{32}\/$/.test(s) && isHostAndPort(hostOf(s) ?? ''),
     'an https address whose path is "/hub/" + 32 lower-case hexadecimal digits + "/"',
   ),
   aboutText: text,
@@ -244,20 +280,20 @@ const adUnit = matching(AD_UNIT, 'an ad unit id ("ca-app-pub-" + 16 digits + "/"
 
 const drawerItem = (value: unknown, path: string, faults: ConfigFault[]) =>
   isObject(value) && 'divider' in value
-    ? object({ divider: object({ height: real, thickness: real, indent: real }) })(value, path, faults)
+    ? object({ divider: object({ height: length, thickness: length, indent: length }) })(value, path, faults)
     : // The two flags of an entry are carried; the drawer row does not read them.
       object({ route, flags: list(flag) })(value, path, faults);
 
 const appConfigData = object({
   appName: text,
   appVersion: text,
-  versionCode: integer,
+  versionCode: bounded(integer, 1, MAX_VERSION_CODE, `a version code, 1 to ${MAX_VERSION_CODE}`),
   packageName: matching(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'a package id'),
   builderVersion: text,
   environment: text,
   projectId: text,
   initialRoute: route,
-  interstitialIntervalMs: integer,
+  interstitialIntervalMs: count,
   // Carried into the record; no behaviour of the runtime depends on them.
   flagA: flag,
   recordB: object({ first: integer, second: integer, flag }),
@@ -289,7 +325,8 @@ const appConfigData = object({
     }, 'a data source name (https://<32 hex digits>@<host>/<project number>)'),
   }),
   gamificationBaseUrl: textThat(isBaseAddress, 'an https address with a host, without a trailing "/"'),
-  storeHost: text,
+  // The share link is "https://" + this + a path: anything but a host would change where it leads.
+  storeHost: textThat(isHostAndPort, 'a host name (and port)'),
   theme: object({
     colors,
     // Families, sizes, weights and slants are used; the theme rules recolour every role.

@@ -1,12 +1,16 @@
-// Service addresses checked the way the clients use them: the usage client takes only
-// the host and port of its address, the others send to the address as written.
+// Service and web addresses checked with the parser the clients and the web view read
+// them with (@/core/http/address), so that the host the checker sees is the host used.
 
-import { authorityOf } from '@/core/http/wire';
+import { parseAddress } from '@/core/http/address';
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9_-]*[A-Za-z0-9])?';
 const HOST_AND_PORT = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::(\\d{1,5}))?$`);
 
-/** A host name, an IPv4 address or a bracketed IPv6 address, with an optional port 1 to 65535. */
+/**
+ * A host name, an IPv4 address or a bracketed IPv6 address, with an optional port 1 to
+ * 65535. ASCII only: a parser without IDNA (the device's) and one with it (a browser's)
+ * would read a non-ASCII host differently.
+ */
 export function isHostAndPort(authority: string): boolean {
   const m = HOST_AND_PORT.exec(authority);
   if (m === null) return false;
@@ -14,32 +18,35 @@ export function isHostAndPort(authority: string): boolean {
   return port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
 }
 
-/** The usage client's target: an https address whose host and port the client can send to. */
+const hasSpace = (s: string): boolean => /\s/.test(s);
+
+/** An https address with a host the parser reads, as the usage client takes it (host and port only). */
 export function isUsageServiceAddress(address: string): boolean {
-  if (!address.startsWith('https://')) return false;
-  try {
-    return isHostAndPort(authorityOf(address));
-  } catch {
-    return false;
-  }
+  const parsed = parseAddress(address);
+  return parsed !== null && parsed.protocol === 'https:' && isHostAndPort(parsed.host) && !hasSpace(address);
 }
 
 /**
  * An https address used as written, to which the client appends its own path: a host
- * (no user part, which requests refuse), then an optional path not ending in "/".
+ * (no user part, which requests refuse), then an optional path not ending in "/", no
+ * query or fragment, and no backslash, which the parser would read as a "/".
  */
 export function isBaseAddress(address: string): boolean {
-  const m = /^https:\/\/([^/?#]*)(\/[^?#]*)?$/.exec(address);
-  if (m === null || m[1] === undefined || !isHostAndPort(m[1])) return false;
-  return !address.endsWith('/');
+  const parsed = parseAddress(address);
+  if (parsed === null || parsed.protocol !== 'https:' || !isHostAndPort(parsed.host)) return false;
+  if (parsed.hasCredentials || parsed.search !== '' || parsed.hash !== '') return false;
+  return !/[\s\\?#]/.test(address) && !address.endsWith('/');
 }
 
-/** The host part of an https address, for patterns that fix the rest of it. */
-export const hostOf = (address: string): string | undefined => /^https:\/\/([^/?#]*)/.exec(address)?.[1];
+/** The host (and port) of an https address, as the parser reads it. */
+export function hostOf(address: string): string | undefined {
+  const parsed = parseAddress(address);
+  return parsed?.protocol === 'https:' ? parsed.host : undefined;
+}
 
 /** A web site address as the web view loads it: http or https with a host. */
 export function isWebAddress(address: string): boolean {
-  const m = /^https?:\/\/([^/?#]*)/i.exec(address);
-  const authority = m?.[1]?.replace(/^[^@]*@/, '');
-  return authority !== undefined && isHostAndPort(authority) && !/\s/.test(address);
+  const parsed = parseAddress(address);
+  if (parsed === null || (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')) return false;
+  return isHostAndPort(parsed.host) && !hasSpace(address);
 }

@@ -145,6 +145,12 @@ export const object =
     return ok ? (out as Fields<S>) : undefined;
   };
 
+/**
+ * Names no map key may take: an object literal (as a bundler may compile the file)
+ * reads "__proto__" as the prototype, and the other two are inherited by every object.
+ */
+export const RESERVED_KEYS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
 /** An object used as a map from text keys to values of one kind. */
 export const dictionary =
   <T>(item: Check<T>): Check<Map<string, T>> =>
@@ -154,6 +160,11 @@ export const dictionary =
     const out = new Map<string, T>();
     let ok = true;
     for (const [key, element] of Object.entries(o)) {
+      if (RESERVED_KEYS.includes(key)) {
+        faults.push({ path: `${path}[${JSON.stringify(key)}]`, reason: `${JSON.stringify(key)} is a reserved name` });
+        ok = false;
+        continue;
+      }
       const checked = item(element, `${path}[${JSON.stringify(key)}]`, faults);
       if (checked === undefined) ok = false;
       else out.set(key, checked);

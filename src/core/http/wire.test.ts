@@ -1,7 +1,7 @@
 import { TextDecoder as StandardTextDecoder } from 'node:util';
 import fc from 'fast-check';
 
-import { authorityOf, decodeText, queryComponent } from './wire';
+import { decodeText, errorText, PRINT_LENGTH, printJson, queryComponent } from './wire';
 
 describe('queryComponent', () => {
   it.each([
@@ -11,19 +11,6 @@ describe('queryComponent', () => {
     ["!'()*", '%21%27%28%29%2A'],
     ['ü€😀', '%C3%BC%E2%82%AC%F0%9F%98%80'],
   ])('%s -> %s', (text, encoded) => expect(queryComponent(text)).toBe(encoded));
-});
-
-describe('authorityOf', () => {
-  it.each([
-    ['https://usage.example.net', 'usage.example.net'],
-    ['https://usage.example.net:8443/a/b?c=d#e', 'usage.example.net:8443'],
-    ['http://user:pw@127.0.0.1:9/x', '127.0.0.1:9'],
-    ['https://[::1]:443', '[::1]:443'],
-  ])('%s -> %s', (address, authority) => expect(authorityOf(address)).toBe(authority));
-
-  it.each(['', 'usage.example.net', 'https://', 'https:///path', '/v3/ping/'])('rejects %p', (address) =>
-    expect(() => authorityOf(address)).toThrow(`Invalid base address: ${address}`),
-  );
 });
 
 describe('decodeText', () => {
@@ -122,5 +109,48 @@ describe('the UTF-8 decoder', () => {
       }),
       { numRuns: 3000 },
     );
+  });
+});
+
+describe('printJson', () => {
+  const cyclic: Record<string, unknown> = { a: 1 };
+  cyclic.self = cyclic;
+  const hostile = {
+    toString: () => {
+      throw new Error('no');
+    },
+  };
+  it.each<[string, unknown, (printed: string) => void]>([
+    ['a small value whole', { a: [1, 'x', null, true] }, (p) => expect(p).toBe('{"a":[1,"x",null,true]}')],
+    [
+      'exactly the length, no mark',
+      'x'.repeat(PRINT_LENGTH - 2),
+      (p) => expect(p).toBe(JSON.stringify('x'.repeat(PRINT_LENGTH - 2))),
+    ],
+    [
+      'a 6 MB list cut at the length',
+      Array.from({ length: 300_000 }, () => 'htmlarchive_1690208672'),
+      (p) => {
+        expect(p.length).toBe(PRINT_LENGTH + 1);
+        expect(p.endsWith('…')).toBe(true);
+      },
+    ],
+    [
+      'nesting 100,000 deep',
+      JSON.parse(`${'['.repeat(100_000)}${']'.repeat(100_000)}`),
+      (p) => expect(p).toContain('…'),
+    ],
+    ['a cycle', cyclic, (p) => expect(p.startsWith('{"a":1,"self":{"a":1,')).toBe(true)],
+    [
+      'a value with a hostile text form',
+      { v: hostile, n: 10n },
+      (p) => expect(p).toBe('{"v":{"toString":function},"n":bigint}'),
+    ],
+  ])('prints %s without throwing', (_name, value, check) => check(printJson(value)));
+
+  it('gives the text form of any failure without throwing', () => {
+    expect(errorText(hostile)).toBe('{"toString":function}');
+    expect(errorText(Object.create(null))).toBe('{}');
+    expect(errorText(new RangeError('r'))).toBe('RangeError: r');
   });
 });

@@ -154,11 +154,25 @@ describe('archive link paths read as a URL parser reads them', () => {
     '/foo%00%51',
     '/%09../x',
     '/%E2%82',
+    // Lone surrogates, which no encoder of the name takes: escaped, and as they stand.
+    '/%ED%A0%80.html',
+    '/a\ud800.html',
+    '/lyrics/\udc00',
     // Climbing out of the archive folder, however spelt.
     '/foo/%2e./%2e%2e/.%2e/%2e.bar',
     '/foo/../../..',
   ])('%j names no file', (path) => {
     expect(packagedFileOf(ALBUMS, path)).toBeNull();
+  });
+
+  it('names a link with a lone surrogate in its path as no file, without throwing', () => {
+    expect(summary(decideNavigation(`brivelov3://${albumsId}/a\ud800.html`, activities))).toEqual([
+      'cancel',
+      'page',
+      ALBUMS,
+      null,
+    ]);
+    expect(packagedFileOf(ALBUMS, '/😀.html')).toBe(`${folder}/😀.html`);
   });
 
   it('gives the policy the file before the query, not the one named inside it', () => {

@@ -55,8 +55,9 @@ const DOUBLE_DOT = new Set(['..', '.%2e', '%2e.', '%2e%2e']);
 
 /**
  * A path segment's percent-escapes decoded once, as a URL parser's reader of the path
- * sees them. Null when the name cannot be a packaged file: invalid UTF-8, or a decoded
- * separator or control character that a later parse could turn into structure.
+ * sees them. Null when the name cannot be a packaged file: invalid UTF-8, a lone
+ * surrogate, or a decoded separator or control character that a later parse could turn
+ * into structure.
  */
 function decodedSegment(segment: string): string | null {
   let name: string;
@@ -65,8 +66,9 @@ function decodedSegment(segment: string): string | null {
   } catch {
     return null;
   }
-  // eslint-disable-next-line no-control-regex
-  return /[\\/\u0000-\u001f\u007f]/.test(name) ? null : name;
+  // A lone surrogate (written as such; an escape of one does not decode) is no file name
+  // either, and every encoder of the name for a load would throw on it.
+  return /[\\/\p{Cc}\p{Cs}]/u.test(name) ? null : name;
 }
 
 /**

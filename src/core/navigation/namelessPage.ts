@@ -4,10 +4,9 @@
 // to the activity, or to the first screen when the activity is unknown too.
 
 import { copyWebDescriptor } from '@/core/config/descriptors';
-import { ASSET_FOLDER } from '@/core/config/packagedPaths';
+import { archiveFolderOf, ASSET_FOLDER } from '@/core/config/packagedPaths';
 import type { ActivityEntry, WebViewActivityDescriptor } from '@/core/config/records';
 import { ActivityKind } from '@/core/config/records';
-import { packagedFileOf } from '@/core/links/linkPolicy';
 
 import { pathOfRoute } from './routeTable';
 
@@ -51,8 +50,17 @@ export function namelessPageSource(activities: readonly ActivityEntry[], params:
   if (target.kind !== ActivityKind.webView || typeof file !== 'string' || file === '') {
     return fallback;
   }
-  const assetPath = packagedFileOf(target.route, `/${file}`);
-  return assetPath === null
-    ? fallback
-    : { kind: 'page', descriptor: copyWebDescriptor(target, { location: assetPath }) };
+  // The address gives the file's name already decoded (the navigator decodes the query
+  // once); decoded again, "a%41.html" would turn into another file, "aA.html".
+  return isFileName(file)
+    ? { kind: 'page', descriptor: copyWebDescriptor(target, { location: `${archiveFolderOf(target.route)}${file}` }) }
+    : fallback;
 }
+
+/**
+ * A path of names inside an archive, taken as it stands: no empty, "." or ".." name, no
+ * backslash, control character or lone surrogate. Escapes are part of a name here (the
+ * adapters encode every name when they load it), so "%2e%2e" is a name, not a step up.
+ */
+const isFileName = (file: string): boolean =>
+  file.split('/').every((name) => name !== '' && name !== '.' && name !== '..' && !/[\\\p{Cc}\p{Cs}]/u.test(name));

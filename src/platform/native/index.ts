@@ -3,6 +3,7 @@
 import type { Platform } from '@/platform/ports';
 import { createBundledFontSource } from '@/platform/shared/fonts';
 import { globalIdleCallbacks, idleScheduler } from '@/platform/shared/idleScheduler';
+import { boundedLogs } from '@/platform/shared/logSinks';
 
 import { createAdMobSdk } from './ads';
 import { createAdMobConsent } from './adsConsent';
@@ -34,8 +35,7 @@ export function createPlatform(): Platform {
       setInterval: (cb, ms) => setInterval(cb, ms),
       clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
     },
-    consoleLog: { log: (line) => console.log(line) },
-    developerLog: { write: (line) => console.debug(line) },
+    ...boundedLogs(console),
     preferences: createAsyncStoragePreferences(),
     assets: createPackagedAssetReader(),
     crashReporter: createNativeCrashReporter(),

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import type { NavigationAnswer, WebViewController, WebViewHostProps } from '@/platform/ports';
 import { DIALOG_SETTINGS, pageSettings } from '@/webContent/webViewSettings';
@@ -207,5 +208,52 @@ describe('script handlers of a dialog', () => {
     const script = view().props.injectedJavaScript as string;
     expect(script).toContain("kind: 'scroll'");
     expect(handlerShim([], 'x')).toBe('');
+  });
+});
+
+describe('scroll reports', () => {
+  const PAGE = 'file:///android_asset/downloaded_assets/htmlarchive_1/index.html';
+  function pullablePage() {
+    const { UNSAFE_root } = render(
+      <AndroidWebView
+        start={{ kind: 'asset', assetPath: 'downloaded_assets/htmlarchive_1/index.html' }}
+        settings={pageSettings(false)}
+        pullToRefresh={{ refreshing: false, onRefresh: () => {} }}
+        onCreated={() => {}}
+        onProgress={() => {}}
+        onLoadStop={() => {}}
+        onLoadError={() => {}}
+      />,
+    );
+    const view = () => hostView(UNSAFE_root, 'RNCWebView');
+    const pullEnabled = () => UNSAFE_root.findByType(RefreshControl).props.enabled as boolean;
+    loadDocument(view(), PAGE);
+    const token = /var token = "([^"]+)"/.exec(view().props.injectedJavaScript as string)?.[1] ?? '';
+    return { view, pullEnabled, token };
+  }
+  const scrolled = (token?: string) => JSON.stringify({ kind: 'scroll', atTop: false, token });
+
+  it.each([
+    ['without a token', scrolled(), PAGE],
+    ['with a guessed token', scrolled('guess'), PAGE],
+  ])('ignores a report %s', (_what, data, sender) => {
+    const { view, pullEnabled } = pullablePage();
+    postMessage(view(), data, sender);
+    expect(pullEnabled()).toBe(true);
+  });
+
+  it("ignores a report with the token from a frame of another origin, and takes the top document's", () => {
+    const { view, pullEnabled, token } = pullablePage();
+    expect(token).not.toBe('');
+    postMessage(view(), scrolled(token), 'https://ads.example.net');
+    expect(pullEnabled()).toBe(true);
+    postMessage(view(), scrolled(token), PAGE);
+    expect(pullEnabled()).toBe(false);
+  });
+
+  it('reports nothing from an inner frame', () => {
+    const { view } = pullablePage();
+    const { posted } = runInFrame(view().props.injectedJavaScript as string, false);
+    expect(posted).toEqual([]);
   });
 });

@@ -38,7 +38,7 @@ type PageMessage =
       readonly args: readonly unknown[];
       readonly token: string;
     }
-  | { readonly kind: 'scroll'; readonly atTop: boolean };
+  | { readonly kind: 'scroll'; readonly atTop: boolean; readonly token: string };
 
 function parseMessage(data: string): PageMessage | null {
   try {
@@ -48,7 +48,9 @@ function parseMessage(data: string): PageMessage | null {
     if (m.kind === 'handler' && typeof m.name === 'string' && Array.isArray(m.args) && typeof m.token === 'string') {
       return { kind: 'handler', name: m.name, args: m.args as unknown[], token: m.token };
     }
-    if (m.kind === 'scroll' && typeof m.atTop === 'boolean') return { kind: 'scroll', atTop: m.atTop };
+    if (m.kind === 'scroll' && typeof m.atTop === 'boolean' && typeof m.token === 'string') {
+      return { kind: 'scroll', atTop: m.atTop, token: m.token };
+    }
     return null;
   } catch {
     return null;
@@ -74,16 +76,19 @@ const newToken = (): string =>
 
 /**
  * Tells the app whether a pull-down would start at the very top of the page: the
- * document and every scrolled box under the finger are at their top.
+ * document and every scrolled box under the finger are at their top. Only the top
+ * document reports, with the token the handlers carry, so no frame inside the page can
+ * switch pulling on or off.
  */
-const SCROLL_REPORTER = `(function () {
-  if (window.__pullReporter) return;
+const scrollReporter = (token: string): string => `(function () {
+  if (window.__pullReporter || window !== window.top) return;
   window.__pullReporter = true;
+  var token = ${JSON.stringify(token)};
   var last = null;
   function post(atTop) {
     if (atTop === last || !window.ReactNativeWebView) return;
     last = atTop;
-    window.ReactNativeWebView.postMessage(JSON.stringify({ kind: 'scroll', atTop: atTop }));
+    window.ReactNativeWebView.postMessage(JSON.stringify({ kind: 'scroll', atTop: atTop, token: token }));
   }
   function innerScrolled(node) {
     for (var n = node; n && n.nodeType === 1 && n !== document.body && n !== document.documentElement; n = n.parentNode) {
@@ -210,14 +215,13 @@ function AndroidWebView(props: WebViewHostProps) {
   }, [controller, clearCacheOnCreate]);
 
   const shim = handlerShim(handlerNames, token);
-  const injected = `${SCROLL_REPORTER}\n${shim}\ntrue;`;
+  const injected = `${scrollReporter(token)}\n${shim}\ntrue;`;
   const onMessage = (event: WebViewMessageEvent) => {
     const message = parseMessage(event.nativeEvent.data);
-    if (message?.kind === 'handler') {
-      if (isFromTopDocument(event.nativeEvent.url, topUrl.current, message.token, token)) {
-        handlers.get(message.name)?.(message.args);
-      }
-    } else if (message?.kind === 'scroll') setAtTop(message.atTop);
+    // Both kinds count only from the top document, with its token.
+    if (message === null || !isFromTopDocument(event.nativeEvent.url, topUrl.current, message.token, token)) return;
+    if (message.kind === 'handler') handlers.get(message.name)?.(message.args);
+    else setAtTop(message.atTop);
   };
 
   const webView = (

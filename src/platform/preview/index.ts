@@ -4,6 +4,7 @@ import type { IdleScheduler, LaunchScreen, Platform } from '@/platform/ports';
 import { DrawerLayoutSideDrawer } from '@/platform/shared/drawerLayout';
 import { createBundledFontSource } from '@/platform/shared/fonts';
 import { globalIdleCallbacks, idleScheduler } from '@/platform/shared/idleScheduler';
+import { boundedLogs } from '@/platform/shared/logSinks';
 import { onDemandComponent } from '@/platform/shared/onDemandComponent';
 
 import { createPreviewAds } from './ads';
@@ -50,8 +51,7 @@ export function createPlatform(): Platform {
       setInterval: (cb, ms) => window.setInterval(cb, ms),
       clearInterval: (h) => window.clearInterval(h as number),
     },
-    consoleLog: { log: (line) => console.log(line) },
-    developerLog: { write: (line) => console.debug(line) },
+    ...boundedLogs(console),
     preferences: localStoragePreferences,
     assets: fetchAssetReader,
     crashReporter: createBrowserCrashReporter(),

@@ -39,6 +39,7 @@ describe('the preview switches', () => {
       },
     ],
     ['?adsInitMs=0&consent=unknown', { adsInitMs: 0, consent: 'unknown' }],
+    ['?adsInitMs=60000&apiLevel=99', { adsInitMs: 60000, apiLevel: 99 }],
     ['?locale=iw-IL&searchBar=open', { locale: 'iw-IL', searchBar: 'open' }],
   ])('%s is read without a warning', (search, expected) => {
     const warnings: string[] = [];
@@ -48,10 +49,28 @@ describe('the preview switches', () => {
 
   it.each([
     ['?ads=maybe', 'Preview switch ads=maybe is ignored: it takes fill, none. Using fill.'],
-    ['?apiLevel=abc', 'Preview switch apiLevel=abc is ignored: it takes a whole number from 1. Using 34.'],
-    ['?apiLevel=0', 'Preview switch apiLevel=0 is ignored: it takes a whole number from 1. Using 34.'],
-    ['?adsInitMs=-5', 'Preview switch adsInitMs=-5 is ignored: it takes a whole number from 0. Using 50.'],
-    ['?adsInitMs=1.5', 'Preview switch adsInitMs=1.5 is ignored: it takes a whole number from 0. Using 50.'],
+    ['?apiLevel=abc', 'Preview switch apiLevel=abc is ignored: it takes a whole number from 1 to 99. Using 34.'],
+    ['?apiLevel=0', 'Preview switch apiLevel=0 is ignored: it takes a whole number from 1 to 99. Using 34.'],
+    ['?adsInitMs=-5', 'Preview switch adsInitMs=-5 is ignored: it takes a whole number from 0 to 60000. Using 50.'],
+    ['?adsInitMs=1.5', 'Preview switch adsInitMs=1.5 is ignored: it takes a whole number from 0 to 60000. Using 50.'],
+    // Past the browser timer's limit a delay would wrap and fire at once.
+    [
+      '?adsInitMs=2147483648',
+      'Preview switch adsInitMs=2147483648 is ignored: it takes a whole number from 0 to 60000. Using 50.',
+    ],
+    [
+      '?adsInitMs=60001',
+      'Preview switch adsInitMs=60001 is ignored: it takes a whole number from 0 to 60000. Using 50.',
+    ],
+    ['?apiLevel=100', 'Preview switch apiLevel=100 is ignored: it takes a whole number from 1 to 99. Using 34.'],
+    [
+      `?androidId=${'a'.repeat(65)}`,
+      `Preview switch androidId=${'a'.repeat(40)}… is ignored: it takes a text of at most 64 characters. Using preview0android1.`,
+    ],
+    [
+      `?adsInitMs=${'9'.repeat(5000)}`,
+      `Preview switch adsInitMs=${'9'.repeat(40)}… is ignored: it takes a whole number from 0 to 60000. Using 50.`,
+    ],
     ['?searchBar=maybe', 'Preview switch searchBar=maybe is ignored: it takes closed, open. Using closed.'],
     [
       '?locale=he;rm',

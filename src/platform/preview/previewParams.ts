@@ -22,12 +22,24 @@ const SEARCH_BAR: readonly PreviewParams['searchBar'][] = ['closed', 'open'];
 /** Told once per switch whose value is not one it takes; the default is used instead. */
 export type PreviewParamWarning = (message: string) => void;
 
+/**
+ * A minute: twenty times as long as start-up waits for the SDK, and far below the
+ * browser timer's limit (2^31 - 1 ms), past which a delay wraps to fire at once.
+ */
+const MAX_ADS_INIT_MS = 60_000;
+/** Android's API levels are two-digit numbers. */
+const MAX_API_LEVEL = 99;
+/** A device's Android id is 16 hexadecimal digits; a test may want others, not kilobytes of them. */
+const MAX_ANDROID_ID_LENGTH = 64;
+
 const LANGUAGE_TAG = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
 
 export function parsePreviewParams(search: string, warn: PreviewParamWarning = () => {}): PreviewParams {
   const q = new URLSearchParams(search);
   const rejected = (name: string, value: string, accepted: string, fallback: string) =>
     warn(`Preview switch ${name}=${value} is ignored: it takes ${accepted}. Using ${fallback}.`);
+  // A warning quotes at most the start of a value typed into the address bar.
+  const cutValue = (value: string) => (value.length > 40 ? `${value.slice(0, 40)}…` : value);
 
   const oneOf = <T extends string>(name: string, values: readonly T[], fallback: T): T => {
     const value = q.get(name);
@@ -36,14 +48,23 @@ export function parsePreviewParams(search: string, warn: PreviewParamWarning = (
     if (found === undefined) rejected(name, value, values.join(', '), fallback);
     return found ?? fallback;
   };
-  const wholeNumber = (name: string, fallback: number, min: number): number => {
+  const wholeNumber = (name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER): number => {
     const value = q.get(name);
     if (value === null) return fallback;
-    if (!/^-?\d+$/.test(value) || Number(value) < min) {
-      rejected(name, value, `a whole number from ${min}`, String(fallback));
+    if (!/^-?\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+      rejected(name, cutValue(value), `a whole number from ${min} to ${max}`, String(fallback));
       return fallback;
     }
     return Number(value);
+  };
+  const shortText = (name: string, fallback: string, maxLength: number): string => {
+    const value = q.get(name);
+    if (value === null) return fallback;
+    if (value.length > maxLength) {
+      rejected(name, cutValue(value), `a text of at most ${maxLength} characters`, fallback);
+      return fallback;
+    }
+    return value;
   };
   const languageTag = (): string | null => {
     const value = q.get('locale');
@@ -57,10 +78,10 @@ export function parsePreviewParams(search: string, warn: PreviewParamWarning = (
 
   return {
     ads: oneOf('ads', ADS, 'fill'),
-    adsInitMs: wholeNumber('adsInitMs', 50, 0),
-    apiLevel: wholeNumber('apiLevel', 34, 1),
+    adsInitMs: wholeNumber('adsInitMs', 50, 0, MAX_ADS_INIT_MS),
+    apiLevel: wholeNumber('apiLevel', 34, 1, MAX_API_LEVEL),
     consent: oneOf('consent', CONSENTS, 'not_required'),
-    androidId: q.get('androidId') ?? 'preview0android1',
+    androidId: shortText('androidId', 'preview0android1', MAX_ANDROID_ID_LENGTH),
     locale: languageTag(),
     searchBar: oneOf('searchBar', SEARCH_BAR, 'closed'),
   };

@@ -1,6 +1,7 @@
 // The HttpClient port over a WHATWG `fetch`, shared by the device and the browser adapters.
 
 import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse } from '@/platform/ports';
+import { AnswerTooLargeError, declaredTooLong } from '@/platform/shared/answerLimit';
 
 const STANDARD_REASON_PHRASES: Readonly<Record<number, string>> = {
   100: 'Continue',
@@ -65,6 +66,11 @@ interface FetchInit {
   signal?: AbortSignal;
 }
 
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(reason?: unknown): Promise<void>;
+}
+
 type FetchFn = (
   url: string,
   init: FetchInit,
@@ -72,19 +78,76 @@ type FetchFn = (
   status: number;
   statusText: string;
   headers: { get(name: string): string | null };
+  /** A stream of the body where the fetch has one (browsers, Node, Expo's fetch); React Native's has none. */
+  body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
+type FetchAnswer = Awaited<ReturnType<FetchFn>>;
+
+function joined(chunks: readonly Uint8Array[], total: number): Uint8Array {
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
+/**
+ * The body, read chunk by chunk where the fetch streams it, so that an answer over
+ * `maxBytes` is refused after at most one chunk beyond the limit and the request is
+ * cancelled there; a fetch without a stream has read the whole body before it is measured.
+ */
+async function readBody(res: FetchAnswer, maxBytes: number | undefined, cancel: () => void): Promise<Uint8Array> {
+  if (declaredTooLong(res.headers.get('content-length'), maxBytes)) {
+    cancel();
+    throw new AnswerTooLargeError(maxBytes ?? 0);
+  }
+  const reader = typeof res.body?.getReader === 'function' ? res.body.getReader() : undefined;
+  if (reader === undefined) {
+    const body = new Uint8Array(await res.arrayBuffer());
+    if (maxBytes !== undefined && body.byteLength > maxBytes) throw new AnswerTooLargeError(maxBytes);
+    return body;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value === undefined) continue;
+    total += value.byteLength;
+    if (maxBytes !== undefined && total > maxBytes) {
+      cancel();
+      reader.cancel().catch(() => {});
+      throw new AnswerTooLargeError(maxBytes);
+    }
+    chunks.push(value);
+  }
+  return joined(chunks, total);
+}
+
 export function createFetchHttpClient(fetchFn: FetchFn): HttpClient {
   const send = async (url: string, init: FetchInit, options?: HttpRequestOptions): Promise<HttpResponse> => {
-    // fetch's signal also stops reading the body, so a stalled download is freed too.
-    const res = await fetchFn(url, options?.signal === undefined ? init : { ...init, signal: options.signal });
-    return {
-      status: res.status,
-      reasonPhrase: reasonPhraseOf(res.status, res.statusText),
-      contentType: res.headers.get('content-type'),
-      body: new Uint8Array(await res.arrayBuffer()),
-    };
+    // fetch's signal also stops reading the body, so a stalled or refused download is freed too.
+    const controller = new AbortController();
+    const callerSignal = options?.signal;
+    const forward = () => controller.abort(callerSignal?.reason);
+    if (callerSignal?.aborted === true) forward();
+    else callerSignal?.addEventListener('abort', forward);
+    try {
+      const res = await fetchFn(url, { ...init, signal: controller.signal });
+      const body = await readBody(res, options?.maxBytes, () => controller.abort());
+      return {
+        status: res.status,
+        reasonPhrase: reasonPhraseOf(res.status, res.statusText),
+        contentType: res.headers.get('content-type'),
+        body,
+      };
+    } finally {
+      callerSignal?.removeEventListener('abort', forward);
+    }
   };
   return {
     get: (url, headers, options) =>

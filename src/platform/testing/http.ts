@@ -6,6 +6,7 @@ import { STATUS_CODES } from 'node:http';
 import https from 'node:https';
 
 import type { HttpClient, HttpHeaders, HttpRequestOptions, HttpResponse } from '@/platform/ports';
+import { AnswerTooLargeError, declaredTooLong } from '@/platform/shared/answerLimit';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
@@ -25,11 +26,11 @@ export class LoopbackHttpClient implements HttpClient {
   }
 
   get(url: string, headers?: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse> {
-    return this.send('GET', url, headers ?? {}, undefined, options?.signal);
+    return this.send('GET', url, headers ?? {}, undefined, options);
   }
 
   post(url: string, body: string, headers: HttpHeaders, options?: HttpRequestOptions): Promise<HttpResponse> {
-    return this.send('POST', url, headers, body, options?.signal);
+    return this.send('POST', url, headers, body, options);
   }
 
   private send(
@@ -37,8 +38,10 @@ export class LoopbackHttpClient implements HttpClient {
     url: string,
     headers: HttpHeaders,
     body: string | undefined,
-    signal: AbortSignal | undefined,
+    requestOptions: HttpRequestOptions | undefined,
   ): Promise<HttpResponse> {
+    const signal = requestOptions?.signal;
+    const maxBytes = requestOptions?.maxBytes;
     this.sent.push({ method, url });
     return new Promise((resolve, reject) => {
       let target: URL;
@@ -54,8 +57,21 @@ export class LoopbackHttpClient implements HttpClient {
       }
       const options = { method, headers, agent: this.agent, ...(signal === undefined ? {} : { signal }) };
       const req = https.request(url, options, (res) => {
+        const refuse = () => {
+          req.destroy();
+          reject(new AnswerTooLargeError(maxBytes ?? 0));
+        };
+        if (declaredTooLong(res.headers['content-length'] ?? null, maxBytes)) {
+          refuse();
+          return;
+        }
         const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
+        let total = 0;
+        res.on('data', (c: Buffer) => {
+          total += c.byteLength;
+          if (maxBytes !== undefined && total > maxBytes) refuse();
+          else chunks.push(c);
+        });
         res.on('error', reject);
         res.on('end', () => {
           const status = res.statusCode ?? 0;

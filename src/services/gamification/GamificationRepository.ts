@@ -10,6 +10,13 @@ import { parseCampaign } from './campaign';
 
 export const GAMIFICATION_PATH = '/gamification/start';
 export const GET_CONFIG_ERROR_PREFIX = 'GamificationRepository.getConfig() error: ';
+/**
+ * The longest answer taken. A campaign is a dozen short texts and colours and a list of
+ * routes: a few KiB even with long texts and a hundred routes. 64 KiB is well beyond
+ * any real campaign, while reading, decoding and parsing it stay far below a
+ * millisecond's work on the UI thread, where a service answering megabytes would stall it.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024;
 
 export interface GamificationRepositoryDeps {
   readonly packageName: string;
@@ -48,9 +55,12 @@ export class GamificationRepository {
     try {
       const fields = { packageName, projectId, deviceId: await this.deps.readAndroidId() };
       const body = { ...fields, hash: await requestSignature(fields, packageName) };
-      const response = await http.post(`${this.deps.gamificationBaseUrl}${GAMIFICATION_PATH}`, JSON.stringify(body), {
-        'Content-Type': 'application/json',
-      });
+      const response = await http.post(
+        `${this.deps.gamificationBaseUrl}${GAMIFICATION_PATH}`,
+        JSON.stringify(body),
+        { 'Content-Type': 'application/json' },
+        { maxBytes: MAX_ANSWER_BYTES },
+      );
       if (response.status !== 200) throw new Error(response.reasonPhrase);
       const answer: unknown = JSON.parse(decodeText(response.body, response.contentType));
       if (!isJsonObject(answer)) throw new Error(`The answer is not a JSON object: ${printJson(answer).slice(0, 200)}`);

@@ -154,16 +154,29 @@ it('the project of this app ("3224591") never sends a request', async () => {
   expect(w.routes).toEqual([]);
 });
 
-describe('a campaign of any length', () => {
-  it('applies 200,000 routes to the pacer and the overlay', async () => {
-    const urlList = Array.from({ length: 200_000 }, (_, i) => `/htmlarchive_${i}`);
+describe('a campaign up to the answer limit', () => {
+  it('applies a campaign of thousands of routes just under 64 KiB to the pacer and the overlay', async () => {
+    const urlList = Array.from({ length: 3000 }, (_, i) => `/htmlarchive_${i}`);
     fx.services.setGamificationAnswers([{ json: campaignAnswer('long', urlList) }]);
     const w = world('1509');
     w.time.advance(POLL_PERIOD_MS);
     await until(() => w.values.length === 1, 'the poll', 20000);
     expect(w.log).toEqual([]);
-    expect(w.routes).toHaveLength(200_000);
-    expect(w.routes.at(-1)).toBe('/htmlarchive_199999');
-    expect(w.state.value?.urlList).toHaveLength(200_000);
+    expect(w.routes).toHaveLength(3000);
+    expect(w.routes.at(-1)).toBe('/htmlarchive_2999');
+    expect(w.state.value?.urlList).toHaveLength(3000);
+  });
+
+  it('refuses a longer one like a failed request: logged once, no campaign, no routes', async () => {
+    const urlList = Array.from({ length: 200_000 }, (_, i) => `/htmlarchive_${i}`);
+    fx.services.setGamificationAnswers([{ json: campaignAnswer('long', urlList) }]);
+    const w = world('1509');
+    w.time.advance(POLL_PERIOD_MS);
+    await until(() => w.values.length === 1, 'the poll', 20000);
+    expect(w.log).toEqual([
+      'GamificationRepository.getConfig() error: AnswerTooLargeError: The answer is longer than 65536 bytes',
+    ]);
+    expect(w.routes).toEqual([]);
+    expect(w.state.value).toBeNull();
   });
 });

@@ -134,13 +134,23 @@ describe('campaign links and sizes from a hostile service', () => {
     ['titleSizeCounter', -12],
     ['textSizeCounter', -0.5],
     ['textSizeCounter', 0],
+    ['titleSizeCounter', 1e308],
+    ['textSizeCounter', 401],
   ])('a banner with %s %d fails the whole answer', (key, size) => {
     expect(() => parseCampaign({ link: 'https://l', campaignData: { ...banner, [key]: size } })).toThrow(
-      new Error(`"${key}" is not a font size: ${size === 0 ? 0 : size}`),
+      new Error(`"${key}" is not a font size (more than 0, at most 400): ${size}`),
     );
   });
 
-  it('an icon with a size of zero fails the whole answer', () => {
-    expect(() => parseCampaign({ link: 'https://l', campaignData: { ...icon, titleSizeCounter: 0 } })).toThrow();
+  it.each([0, 1e308])('an icon with a size of %d fails the whole answer', (size) => {
+    expect(() => parseCampaign({ link: 'https://l', campaignData: { ...icon, titleSizeCounter: size } })).toThrow(
+      'is not a font size',
+    );
+  });
+
+  it('takes a size of 400', () => {
+    expect(parseCampaign({ link: 'https://l', campaignData: { ...banner, titleSizeCounter: 400 } }).type).toBe(
+      'banner',
+    );
   });
 });

@@ -1,6 +1,7 @@
 // The campaign record of the gamification service and its strict JSON reading: any
 // missing, null or mistyped key rejects the whole answer.
 
+import { isFontSize, MAX_FONT_SIZE } from '@/core/config/limits';
 import type { Color } from '@/core/config/records';
 import { isJsonObject, printJson } from '@/core/http/wire';
 
@@ -88,10 +89,11 @@ function real(o: Json, key: string): number {
   return v;
 }
 
-/** A font size: a size of zero or below draws nothing readable. */
+/** A font size, bounded as the data file's are: 0 or below draws nothing, 1e308 no phone can lay out. */
 function fontSize(o: Json, key: string): number {
   const v = real(o, key);
-  if (v <= 0) throw new Error(`"${key}" is not a font size: ${printJson(v)}`);
+  if (!isFontSize(v))
+    throw new Error(`"${key}" is not a font size (more than 0, at most ${MAX_FONT_SIZE}): ${printJson(v)}`);
   return v;
 }
 

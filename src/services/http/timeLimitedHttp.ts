@@ -13,12 +13,13 @@ export class RequestTimeoutError extends Error {
 
 function withinLimit(
   send: (options: HttpRequestOptions) => Promise<HttpResponse>,
-  callerSignal: AbortSignal | undefined,
+  callerOptions: HttpRequestOptions | undefined,
   timers: Timers,
   limitMs: number,
   what: string,
 ): Promise<HttpResponse> {
   const controller = new AbortController();
+  const callerSignal = callerOptions?.signal;
   // A caller's own cancellation still reaches the request.
   const forward = () => controller.abort(callerSignal?.reason);
   if (callerSignal?.aborted === true) forward();
@@ -28,7 +29,7 @@ function withinLimit(
       reject(new RequestTimeoutError(`No answer within ${limitMs} ms: ${what}`));
       controller.abort();
     }, limitMs);
-    send({ signal: controller.signal }).then(
+    send({ ...callerOptions, signal: controller.signal }).then(
       (response) => {
         timers.clearTimeout(timer);
         resolve(response);
@@ -45,8 +46,8 @@ function withinLimit(
 export function timeLimitedHttp(http: HttpClient, timers: Timers, limitMs = REQUEST_TIME_LIMIT_MS): HttpClient {
   return {
     get: (url, headers, options) =>
-      withinLimit((o) => http.get(url, headers, o), options?.signal, timers, limitMs, `GET ${url}`),
+      withinLimit((o) => http.get(url, headers, o), options, timers, limitMs, `GET ${url}`),
     post: (url, body, headers, options) =>
-      withinLimit((o) => http.post(url, body, headers, o), options?.signal, timers, limitMs, `POST ${url}`),
+      withinLimit((o) => http.post(url, body, headers, o), options, timers, limitMs, `POST ${url}`),
   };
 }

@@ -238,6 +238,19 @@ describe('the answer', () => {
     expect(splash).toEqual([]);
   });
 
+  it('an "isEnabled" nested too deeply to print is an error whose line is cut, not a stack overflow', async () => {
+    const w = world();
+    const client = w.create();
+    await settled(w.time);
+    fx.services.setPingAnswer({ body: `{"isEnabled":${'['.repeat(20_000)}${']'.repeat(20_000)}}` });
+    await client.ping();
+    const line = w.consoleLog.lines.at(-1) ?? '';
+    expect(line).toMatch(/^TypeError: "isEnabled" is not a boolean: \[\[\[/);
+    expect(line).toContain('…');
+    expect(line.length).toBeLessThan(200);
+    expect(client.remoteEnabled).toBe(true);
+  });
+
   it('a mistyped "interstitialDelay"" keeps what was applied before it', async () => {
     const { client, pacer, log } = await answer({ isEnabled: false, interstitialDelay: '300000' });
     expect(log.at(-1)).toBe('TypeError: "interstitialDelay" is not an integer: "300000"');
@@ -304,7 +317,8 @@ describe('delays that are no 64-bit whole number of milliseconds', () => {
   });
 
   it('applies an answer nested too deeply to print, cutting only the log line', async () => {
-    const depth = 100_000;
+    // Deep enough to overflow a recursive printer, short enough for the answer limit.
+    const depth = 30_000;
     fx.services.setPingAnswer({
       body: `{"isEnabled":false,"interstitialDelay":7000,"deep":${'['.repeat(depth)}${']'.repeat(depth)}}`,
     });

@@ -3,7 +3,8 @@
 // interstitial impression as a signed event.
 
 import type { PingServiceSettings } from '@/core/config/records';
-import { authorityOf, buildQuery, decodeText, errorText, isJsonObject, printJson } from '@/core/http/wire';
+import { authorityOf } from '@/core/http/address';
+import { buildQuery, decodeText, errorText, isJsonObject, printJson } from '@/core/http/wire';
 import type { PacedPacer } from '@/core/pacing/PingClientLike';
 import type {
   AppLifecycleState,
@@ -35,6 +36,13 @@ export const PROTOCOL_VERSION = '3';
 export const NETWORK_NAME = 'admob';
 export const EVENT_CODE = 'i';
 export const REPING_DELAY_MS = 1_800_000;
+/**
+ * The longest answer taken. A ping answer is a few members (a switch and three
+ * numbers, under 200 bytes) and an event's answer is not read at all; 64 KiB leaves room
+ * for any growth of the format while reading, decoding and parsing stay far below a
+ * millisecond's work on the UI thread, where a service answering megabytes would stall it.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024;
 
 /**
  * The splash delays the service's answers draw. Nothing in the runtime waits on a
@@ -119,7 +127,7 @@ export class PingClient {
         ['_cb', String(Math.floor(this.deps.clock.now()))],
       ])}`;
       log(`Ping url -> ${url}`);
-      const response = await this.deps.http.get(url);
+      const response = await this.deps.http.get(url, undefined, { maxBytes: MAX_ANSWER_BYTES });
       const answer: unknown = JSON.parse(decodeText(response.body, response.contentType));
       log(printJson(answer));
       this.apply(answer);
@@ -134,8 +142,7 @@ export class PingClient {
     if (!isJsonObject(answer)) throw new TypeError('The ping answer is not a JSON object');
     const isEnabled = answer.isEnabled;
     if (isPresent(isEnabled)) {
-      if (typeof isEnabled !== 'boolean')
-        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+      if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${printJson(isEnabled)}`);
       this.remoteSwitch = isEnabled;
     }
     if (isPresent(answer.interstitialDelay)) this.pacer.applyRemoteInterval(delayMember(answer, 'interstitialDelay'));
@@ -185,7 +192,7 @@ export class PingClient {
         ['_s', signature],
       ])}`;
       log(`Report url -> ${url}`);
-      await this.deps.http.get(url);
+      await this.deps.http.get(url, undefined, { maxBytes: MAX_ANSWER_BYTES });
     } catch (e) {
       log(errorText(e));
     }

@@ -1,0 +1,1 @@
+export function faultyLinks(folder: string): { path: string; reason: string }[];

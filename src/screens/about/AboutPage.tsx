@@ -9,6 +9,7 @@ import type { AboutActivityDescriptor } from '@/core/config/records';
 import { openExternally } from '@/core/links/openExternally';
 import { toCss, withOpacity } from '@/core/theme/colors';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
+import { useScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
 import { useRuntime } from '@/ui/RuntimeContext';
 import { roleStyle } from '@/ui/textStyles';
 import { useThemeConfig } from '@/ui/ThemeScope';
@@ -39,6 +40,7 @@ function AboutBody({ descriptor }: { descriptor: AboutActivityDescriptor }) {
 export function AboutContent({ descriptor }: { readonly descriptor: AboutActivityDescriptor }) {
   const { config, platform } = useRuntime();
   const theme = useThemeConfig();
+  const { PrivacySettings } = useScreenFrameSlots();
   const onDeveloperPage = () => {
     // Not awaited: a failure to launch is an uncaught error of the app.
     openExternally(descriptor.hubUrl, platform.urlOpener).catch((error: unknown) =>
@@ -68,6 +70,7 @@ export function AboutContent({ descriptor }: { readonly descriptor: AboutActivit
       </TouchableRipple>
       <View style={{ height: 16 }} />
       <Text style={[roleStyle(theme, 'bodyMedium'), styles.aboutText]}>{descriptor.aboutText}</Text>
+      <PrivacySettings />
       <View style={{ height: 32 }} />
       <View style={{ flexGrow: 3 }} />
       <View style={{ flexGrow: 1 }} />

@@ -33,6 +33,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Screens lock or free the orientation themselves, route by route.
   orientation: 'default',
   platforms: ['android', 'web'],
+  // Links into the app use its package id as their scheme, so no two apps of the builder
+  // claim the same links; the archives' own scheme stays inside the web views.
+  scheme: generated.packageName,
   ...(existsSync(icon) ? { icon } : {}),
   android: {
     package: generated.packageName,

@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
+const { edgeToEdgeFaults, linkFilterFaults } = require('./androidSystem.cjs');
 const { admobAppId } = require('../src/core/config/buildSettings.cjs');
 
 /**
@@ -27,6 +28,25 @@ const { admobAppId } = require('../src/core/config/buildSettings.cjs');
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = selectedAppDir();
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
+
+/**
+ * Links of the app's own scheme reach the running app, the archives' scheme is not
+ * registered, and the app is drawn edge to edge.
+ * @param {string} manifest
+ * @param {string} android the generated project
+ * @param {string} scheme
+ */
+function checkAppInItsSystem(manifest, android, scheme) {
+  const links = linkFilterFaults(manifest, scheme);
+  for (const fault of links) check(false, fault);
+  check(links.length === 0, `intent filter for links of ${scheme}://, none for the archives' scheme`);
+  const edge = edgeToEdgeFaults(
+    readFileSync(join(android, 'gradle.properties'), 'utf8'),
+    readFileSync(join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8'),
+  );
+  for (const fault of edge) check(false, fault);
+  check(edge.length === 0, 'drawn edge to edge');
+}
 
 const work = mkdtempSync(join(tmpdir(), 'brivelo-android-'));
 /** @type {string[]} */
@@ -106,6 +126,8 @@ try {
     activity !== '' && !/android:screenOrientation="(portrait|landscape|sensorPortrait|sensorLandscape)/.test(activity),
     'orientation not locked in the manifest',
   );
+
+  checkAppInItsSystem(manifest, join(work, 'android'), generated.packageName);
 
   const res = join(app, 'src', 'main', 'res');
   const background = `#${generated.theme.colors.background.slice(-6).toUpperCase()}`;

@@ -63,7 +63,7 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
         accessibilityLabel={texts.navigationMenu}
       >
         <View
-          style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]}
+          style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]}
           testID="drawer-header"
         >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -76,6 +76,7 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
           style={styles.list}
           testID="drawer-list"
           contentOffset={{ x: 0, y: initialOffset }}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
           onScroll={onScroll}
           scrollEventThrottle={16}
           persistentScrollbar

@@ -23,6 +23,9 @@ const PAPER_ICON_SET = /MaterialCommunityIcons$|material-design-icons$/;
 // On the web every Text of React Native for Web is the preview's, which applies the
 // simulated system text size as Android applies the real one (src/platform/preview/systemText.tsx).
 const SYSTEM_TEXT = path.join(__dirname, 'src/platform/preview/systemText.tsx');
+// The one import that reaches the library's own Text: the preview's Text names it so. The
+// bundler keeps its answers per folder and name, so that name must be no other import's.
+const ORIGINAL_TEXT = 'react-native-web/dist/exports/Text/index.js';
 const WEB_TEXT = path.join('react-native-web', 'dist', 'exports', 'Text', 'index.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -37,9 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = resolve(context, moduleName, platform);
   if (
     platform === 'web' &&
+    moduleName !== ORIGINAL_TEXT &&
     resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(WEB_TEXT) &&
-    context.originModulePath !== SYSTEM_TEXT
+    resolved.filePath.endsWith(WEB_TEXT)
   ) {
     return { type: 'sourceFile', filePath: SYSTEM_TEXT };
   }

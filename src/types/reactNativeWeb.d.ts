@@ -1,7 +1,7 @@
 // The parts of React Native for Web that the preview's own Text wraps; the library
 // ships no types for its inner modules.
 
-declare module 'react-native-web/dist/exports/Text' {
+declare module 'react-native-web/dist/exports/Text/index.js' {
   import type { Text } from 'react-native';
   const WebText: typeof Text;
   export default WebText;

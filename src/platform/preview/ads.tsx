@@ -207,7 +207,8 @@ export function createPreviewAds(params: PreviewParams, timers: Pick<Timers, 'se
       () => (
         <View style={styles.nativeAd}>
           {Layout ? <Layout ad={PREVIEW_NATIVE_AD} options={request.customOptions} Asset={PassThroughAsset} /> : null}
-          <Text style={styles.adChoices} accessibilityLabel="AdChoices">
+          {/* The SDK's AdChoices mark is an image: it keeps its size at any text size. */}
+          <Text style={styles.adChoices} accessibilityLabel="AdChoices" allowFontScaling={false}>
             i
           </Text>
         </View>

@@ -10,7 +10,8 @@ import { createContext, forwardRef, useContext } from 'react';
 import type { TextProps, TextStyle } from 'react-native';
 // Not 'react-native': that is the library's index, which imports this module.
 import WebStyleSheet from 'react-native-web/dist/exports/StyleSheet';
-import WebText from 'react-native-web/dist/exports/Text';
+// By this name only: every other import of the library's Text is given this module.
+import WebText from 'react-native-web/dist/exports/Text/index.js';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
 /** The system text size the texts below are drawn at; 1 draws them as given. */

@@ -119,7 +119,9 @@ function DrawerRow({
       titleStyle={[roleStyle(theme, 'titleMedium'), startAlignedText(direction)]}
       description={descriptor.description}
       descriptionStyle={[roleStyle(theme, 'bodyMedium'), startAlignedText(direction)]}
-      descriptionNumberOfLines={1}
+      // Rows grow with a large text size rather than cut their lines (0: no limit).
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       onPress={() => onChoose(descriptor)}
       accessibilityRole="button"
     />

@@ -6,6 +6,7 @@ import {
   DefaultTheme,
   getStateFromPath,
   NavigationContainer,
+  StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
@@ -129,6 +130,8 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
       assets: platform.assets,
       navigation: {
         isReady: () => navigationRef.isReady(),
+        routeNames: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+        push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),
         resetRoot: (state) => navigationRef.resetRoot(state),
       },
       reportError: (error) => platform.crashReporter.captureError(error),

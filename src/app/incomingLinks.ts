@@ -10,6 +10,9 @@ import type { AssetReader, IncomingLinks } from '@/platform/ports';
 /** What the handler needs of the navigator. */
 export interface LinkNavigation {
   isReady(): boolean;
+  /** The names of the stack's routes, bottom first. */
+  routeNames(): readonly string[];
+  push(route: LinkedRoute): void;
   resetRoot(state: { index: number; routes: LinkedRoute[] }): void;
 }
 
@@ -39,6 +42,16 @@ export function startIncomingLinks(deps: IncomingLinkDeps): IncomingLinkHandler 
       return;
     }
     pending = null;
+    const current = deps.navigation.routeNames();
+    const onFirstScreen = current.length === 1 && current[0] === routes[0]?.name;
+    const above = routes[1];
+    // On the first screen alone (as a cold start leaves it) the linked screen is pushed,
+    // as a tap would: the browser's history then has the first screen behind it too.
+    if (onFirstScreen && routes.length === 1) return;
+    if (onFirstScreen && routes.length === 2 && above !== undefined) {
+      deps.navigation.push(above);
+      return;
+    }
     deps.navigation.resetRoot({ index: routes.length - 1, routes: [...routes] });
   };
 

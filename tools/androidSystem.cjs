@@ -13,7 +13,7 @@ const attribute = (tag, name) => tag.match(new RegExp(`${name.replace(':', '\\:'
  * @param {string} manifest
  */
 function intentFiltersOf(manifest) {
-  /** @type {{ activity: string, launchMode: string | undefined, actions: string[], categories: string[], schemes: string[], autoVerify: boolean }[]} */
+  /** @type {{ activity: string, launchMode: string | undefined, actions: string[], categories: string[], schemes: string[], hosts: string[], autoVerify: boolean }[]} */
   const filters = [];
   for (const a of manifest.matchAll(/<(activity|activity-alias)\b([^>]*?)>([\s\S]*?)<\/\1>/g)) {
     const [, , attributes = '', body = ''] = a;
@@ -21,16 +21,17 @@ function intentFiltersOf(manifest) {
     const launchMode = attribute(attributes, 'android:launchMode');
     for (const f of body.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)) {
       const [, filterAttributes = '', filter = ''] = f;
-      const names = (/** @type {string} */ tag) =>
+      const names = (/** @type {string} */ tag, /** @type {string} */ name = 'android:name') =>
         [...filter.matchAll(new RegExp(`<${tag}\\b[^>]*>`, 'g'))]
-          .map((m) => attribute(m[0], tag === 'data' ? 'android:scheme' : 'android:name'))
+          .map((m) => attribute(m[0], name))
           .filter((n) => n !== undefined);
       filters.push({
         activity,
         launchMode,
         actions: names('action'),
         categories: names('category'),
-        schemes: names('data'),
+        schemes: names('data', 'android:scheme'),
+        hosts: names('data', 'android:host'),
         autoVerify: attribute(filterAttributes, 'android:autoVerify') === 'true',
       });
     }
@@ -87,4 +88,24 @@ function edgeToEdgeFaults(gradleProperties, styles) {
   return faults;
 }
 
-module.exports = { ARCHIVE_SCHEMES, intentFiltersOf, linkFilterFaults, edgeToEdgeFaults };
+/**
+ * Faults of the https App Links: each host a build names is claimed by a verified
+ * (autoVerify) VIEW/BROWSABLE filter of the main activity.
+ * @param {string} manifest
+ * @param {readonly string[]} hosts
+ */
+function appLinkFilterFaults(manifest, hosts) {
+  const verified = intentFiltersOf(manifest).filter(
+    (f) =>
+      f.activity === '.MainActivity' &&
+      f.autoVerify &&
+      f.actions.includes('android.intent.action.VIEW') &&
+      f.categories.includes('android.intent.category.BROWSABLE') &&
+      f.schemes.includes('https'),
+  );
+  return hosts
+    .filter((host) => !verified.some((f) => f.hosts.includes(host)))
+    .map((host) => `no verified (autoVerify) https intent filter for ${host}`);
+}
+
+module.exports = { ARCHIVE_SCHEMES, intentFiltersOf, linkFilterFaults, edgeToEdgeFaults, appLinkFilterFaults };

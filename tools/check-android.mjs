@@ -11,8 +11,9 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
-const { edgeToEdgeFaults, linkFilterFaults } = require('./androidSystem.cjs');
-const { admobAppId } = require('../src/core/config/buildSettings.cjs');
+const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults } = require('./androidSystem.cjs');
+const { checkedHosts } = require('./appLinks.cjs');
+const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.cjs');
 
 /**
  * The data file's fields that the Android project is generated from.
@@ -40,6 +41,12 @@ function checkAppInItsSystem(manifest, android, scheme) {
   const links = linkFilterFaults(manifest, scheme);
   for (const fault of links) check(false, fault);
   check(links.length === 0, `intent filter for links of ${scheme}://, none for the archives' scheme`);
+  const hosts = checkedHosts(appLinkHosts());
+  if (hosts.length > 0) {
+    const appLinks = appLinkFilterFaults(manifest, hosts);
+    for (const fault of appLinks) check(false, fault);
+    check(appLinks.length === 0, `verified App Links for ${hosts.join(', ')}`);
+  }
   const edge = edgeToEdgeFaults(
     readFileSync(join(android, 'gradle.properties'), 'utf8'),
     readFileSync(join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8'),

@@ -16,6 +16,7 @@ import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLinkHosts } from '@/core/config/buildOverrides';
 import { controlTextsFor } from '@/core/controlTexts';
 import { supportedLocales } from '@/core/locales';
 import type { ObservedRoute } from '@/core/navigation/routeChanges';
@@ -65,6 +66,9 @@ function useRouteObservers(runtime: Runtime): readonly RouteObserver[] {
     ];
   })[0];
 }
+
+/** Fixed for the build: read once. */
+const APP_LINK_HOSTS = appLinkHosts().map((host) => host.toLowerCase());
 
 /** The simulated bars, where the platform has some, as the safe area every screen reads. */
 function SimulatedSafeArea({ bars, children }: { readonly bars: SystemBars | null; readonly children: ReactNode }) {
@@ -128,6 +132,7 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
       links: platform.incomingLinks,
       config,
       assets: platform.assets,
+      appLinkHosts: APP_LINK_HOSTS,
       navigation: {
         isReady: () => navigationRef.isReady(),
         routeNames: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],

@@ -20,6 +20,8 @@ export interface IncomingLinkDeps {
   readonly links: IncomingLinks;
   readonly config: Pick<AppConfig, 'packageName' | 'initialRoute' | 'activities'>;
   readonly assets: AssetReader;
+  /** The hosts whose https addresses are the app's links too (lower case). */
+  readonly appLinkHosts: readonly string[];
   readonly navigation: LinkNavigation;
   /** Failures of the platform's link source; a link itself never fails. */
   readonly reportError: (error: unknown) => void;
@@ -56,7 +58,7 @@ export function startIncomingLinks(deps: IncomingLinkDeps): IncomingLinkHandler 
   };
 
   const open = (link: string) => {
-    const target = appLinkTarget(link, deps.config);
+    const target = appLinkTarget(link, deps.config, deps.appLinkHosts);
     // Another scheme (the system only hands over the app's own) is no link of this app.
     if (target === null || stopped) return;
     const turn = ++latest;

@@ -16,3 +16,5 @@ export function appFolder(env?: Env): string | undefined;
 export function admobAppId(env?: Env): string | undefined;
 export function googleServicesFile(env?: Env): string;
 export function readBuildOverrides(): BuildOverrides;
+export function appLinkHosts(): string[];
+export function appLinkCertFingerprints(env?: Env): string[];

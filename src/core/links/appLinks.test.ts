@@ -58,6 +58,32 @@ describe('appLinkTarget', () => {
   });
 });
 
+describe('appLinkTarget with App Link hosts', () => {
+  const HOSTS = ['songs.example.com'];
+  it.each<[string, unknown]>([
+    [`https://songs.example.com/${songs}/index.html`, ['page', SONGS, `downloaded_assets${SONGS}/index.html`]],
+    [`HTTPS://Songs.Example.com/${songs}`, ['activity', SONGS]],
+    [`https://songs.example.com/${songs}/../../app.json`, ['activity', SONGS]],
+    ['https://songs.example.com/', ['firstScreen']],
+    ['https://songs.example.com', ['firstScreen']],
+    [`https://songs.example.com/${songs}?from=qr`, ['activity', SONGS]],
+    // Not one of the build's hosts: another site's address.
+    [`https://other.example.com/${songs}`, null],
+    [`https://songs.example.com.evil.example/${songs}`, null],
+    [`https://user@songs.example.com/${songs}`, null],
+    [`https://songs.example.com:8443/${songs}`, null],
+    [`http://songs.example.com/${songs}`, null],
+    // The app's own scheme still works beside them.
+    [`${scheme}://${songs}`, ['activity', SONGS]],
+  ])('%s opens %j', (link, expected) => {
+    expect(summary(appLinkTarget(link, config, HOSTS))).toEqual(expected);
+  });
+
+  it('takes no https link when the build names no host', () => {
+    expect(appLinkTarget(`https://songs.example.com/${songs}`, config)).toBeNull();
+  });
+});
+
 describe('appLinkStack', () => {
   it.each<[string, unknown]>([
     [`${scheme}://`, [DASHBOARD]],

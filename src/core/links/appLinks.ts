@@ -22,19 +22,34 @@ export type AppLinkTarget =
 /** The scheme of an app's links: its package id. */
 export const appLinkScheme = (packageName: string): string => packageName;
 
+/** An https App Link of one of `hosts`: what follows the host, from its "/" on; else null. */
+function appLinkPath(link: string, hosts: readonly string[]): string | null {
+  const m = /^https:\/\/([^/?#]*)(.*)$/i.exec(link);
+  if (m === null) return null;
+  const [, host = '', path = ''] = m;
+  // The host as named exactly: no user, no port, compared without regard to case.
+  if (!hosts.includes(host.toLowerCase()) || !(path === '' || path.startsWith('/'))) return null;
+  return path.slice(1);
+}
+
 /**
- * What a link opens, or null when it is not one of the app's links (another scheme).
- * An identifier that names no activity opens the first screen; a path is read by the
- * link policy's rules, and one that leaves the archive opens the activity itself.
+ * What a link opens, or null when it is not one of the app's links (another scheme, or
+ * an https address of a host the build does not name). An identifier that names no
+ * activity opens the first screen; a path is read by the link policy's rules, and one
+ * that leaves the archive opens the activity itself.
  */
 export function appLinkTarget(
   link: string,
   config: Pick<AppConfig, 'packageName' | 'initialRoute' | 'activities'>,
+  appLinkHosts: readonly string[] = [],
 ): AppLinkTarget | null {
   const prefix = `${appLinkScheme(config.packageName)}://`;
   // Schemes compare without regard to case (RFC 3986); the rest as given.
-  if (link.slice(0, prefix.length).toLowerCase() !== prefix.toLowerCase()) return null;
-  const rest = link.slice(prefix.length);
+  const rest =
+    link.slice(0, prefix.length).toLowerCase() === prefix.toLowerCase()
+      ? link.slice(prefix.length)
+      : appLinkPath(link, appLinkHosts);
+  if (rest === null) return null;
   const end = rest.search(/[/?#]/);
   const identifier = end < 0 ? rest : rest.slice(0, end);
   const path = end >= 0 && rest[end] === '/' ? rest.slice(end) : '';

@@ -6,8 +6,9 @@ import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { googleServicesFile as googleServicesSetting } from './src/core/config/buildSettings.cjs';
+import { appLinkHosts, googleServicesFile as googleServicesSetting } from './src/core/config/buildSettings.cjs';
 import { selectedAppDir } from './tools/appFolder.cjs';
+import { appLinkIntentFilter, checkedHosts } from './tools/appLinks.cjs';
 import { checkedAppData } from './tools/checkedAppData.cjs';
 import { easProject } from './tools/easProject.cjs';
 
@@ -20,6 +21,9 @@ const admobAppId = generated.admob.appId;
 const googleServicesFile = googleServicesSetting();
 const hasGoogleServices = existsSync(googleServicesFile);
 const icon = join(appDir, 'icon.png');
+// https App Links for the hosts this build names: the app's routes on them, verified.
+const linkHosts = checkedHosts(appLinkHosts());
+const routes = generated.activities.map((a) => a.descriptor.route);
 const splash = join(appDir, 'splash.png');
 
 const IOS_TEST_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
@@ -38,6 +42,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Screens lock or free the orientation themselves, route by route.
   orientation: 'default',
   platforms: ['android', 'web'],
+  // Links into the app use its package id as their scheme, so no two apps of the builder
+  // claim the same links; the archives' own scheme stays inside the web views.
+  scheme: generated.packageName,
   ...(existsSync(icon) ? { icon } : {}),
   android: {
     package: generated.packageName,
@@ -52,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.VIBRATE',
     ],
     ...(hasGoogleServices ? { googleServicesFile } : {}),
+    ...(linkHosts.length > 0 ? { intentFilters: [appLinkIntentFilter(linkHosts, routes)] } : {}),
   },
   web: { bundler: 'metro', output: 'single', name: generated.appName },
   // No Expo Router here; naming its root keeps the CLI from announcing that src/app would be one.

@@ -29,6 +29,13 @@ config.transformer.getTransformOptions = async () => ({
 // every icon of this app is drawn from Material Icons, so Paper gets that set.
 // Paper tries three packages for it, one of which the bundler maps to @expo/vector-icons.
 const PAPER_ICON_SET = /MaterialCommunityIcons$|material-design-icons$/;
+// On the web every Text of React Native for Web is the preview's, which applies the
+// simulated system text size as Android applies the real one (src/platform/preview/systemText.tsx).
+const SYSTEM_TEXT = path.join(__dirname, 'src/platform/preview/systemText.tsx');
+// The one import that reaches the library's own Text: the preview's Text names it so. The
+// bundler keeps its answers per folder and name, so that name must be no other import's.
+const ORIGINAL_TEXT = 'react-native-web/dist/exports/Text/index.js';
+const WEB_TEXT = path.join('react-native-web', 'dist', 'exports', 'Text', 'index.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
@@ -39,7 +46,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return resolve(context, path.join(__dirname, 'src/ui/paperIconSet.ts'), platform);
   }
-  return resolve(context, moduleName, platform);
+  const resolved = resolve(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    moduleName !== ORIGINAL_TEXT &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(WEB_TEXT)
+  ) {
+    return { type: 'sourceFile', filePath: SYSTEM_TEXT };
+  }
+  return resolved;
 };
 
 // `npm start` serves the packaged content where the preview does, ahead of the page

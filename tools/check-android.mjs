@@ -13,7 +13,9 @@ const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
 const { releaseSigningFaults, UPLOAD_SIGNING_NAMES } = require('./androidGradle.cjs');
-const { admobAppId } = require('../src/core/config/buildSettings.cjs');
+const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults } = require('./androidSystem.cjs');
+const { checkedHosts } = require('./appLinks.cjs');
+const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.cjs');
 
 /**
  * The data file's fields that the Android project is generated from.
@@ -29,6 +31,31 @@ const { admobAppId } = require('../src/core/config/buildSettings.cjs');
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = selectedAppDir();
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
+
+/**
+ * Links of the app's own scheme reach the running app, the archives' scheme is not
+ * registered, and the app is drawn edge to edge.
+ * @param {string} manifest
+ * @param {string} android the generated project
+ * @param {string} scheme
+ */
+function checkAppInItsSystem(manifest, android, scheme) {
+  const links = linkFilterFaults(manifest, scheme);
+  for (const fault of links) check(false, fault);
+  check(links.length === 0, `intent filter for links of ${scheme}://, none for the archives' scheme`);
+  const hosts = checkedHosts(appLinkHosts());
+  if (hosts.length > 0) {
+    const appLinks = appLinkFilterFaults(manifest, hosts);
+    for (const fault of appLinks) check(false, fault);
+    check(appLinks.length === 0, `verified App Links for ${hosts.join(', ')}`);
+  }
+  const edge = edgeToEdgeFaults(
+    readFileSync(join(android, 'gradle.properties'), 'utf8'),
+    readFileSync(join(android, 'app', 'src', 'main', 'res', 'values', 'styles.xml'), 'utf8'),
+  );
+  for (const fault of edge) check(false, fault);
+  check(edge.length === 0, 'drawn edge to edge');
+}
 
 const work = mkdtempSync(join(tmpdir(), 'brivelo-android-'));
 /** @type {string[]} */
@@ -133,6 +160,8 @@ try {
     activity !== '' && !/android:screenOrientation="(portrait|landscape|sensorPortrait|sensorLandscape)/.test(activity),
     'orientation not locked in the manifest',
   );
+
+  checkAppInItsSystem(manifest, join(work, 'android'), generated.packageName);
 
   const res = join(app, 'src', 'main', 'res');
   const background = `#${generated.theme.colors.background.slice(-6).toUpperCase()}`;

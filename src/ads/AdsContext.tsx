@@ -9,12 +9,14 @@ import type { AdSdk } from '@/platform/ports';
 
 import type { BannerHandler } from './banner/BannerHandler';
 import type { NativeAdRegistry } from './native/NativeAdRegistry';
+import type { PrivacyOptions } from './privacyOptions';
 
 export interface AdsUi {
   readonly sdk: Pick<AdSdk, 'createBanner' | 'createNativeAd'>;
   readonly bannerHandler: BannerHandler;
   readonly nativeAdRegistry: NativeAdRegistry;
   readonly debugLog: DebugLog;
+  readonly privacyOptions?: PrivacyOptions;
   /** Random source of the unit picks; Math.random unless a test fixes it. */
   readonly random?: () => number;
 }

@@ -8,11 +8,13 @@ import type { ScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
 import type { AdsUi } from './AdsContext';
 import { BannerSlot } from './banner/BannerSlot';
 import { NativeAdCardContent } from './native/NativeAdSlot';
+import { PrivacySettingsControl } from './PrivacySettingsControl';
 import type { AdsRuntime } from './startAds';
 
-export const AD_FRAME_SLOTS: Pick<ScreenFrameSlots, 'BannerSlot' | 'NativeAdCard'> = {
+export const AD_FRAME_SLOTS: Pick<ScreenFrameSlots, 'BannerSlot' | 'NativeAdCard' | 'PrivacySettings'> = {
   BannerSlot,
   NativeAdCard: NativeAdCardContent,
+  PrivacySettings: PrivacySettingsControl,
 };
 
 export const adsUiOf = (ads: AdsRuntime, sdk: AdSdk, debugLog: DebugLog): AdsUi => ({
@@ -20,4 +22,5 @@ export const adsUiOf = (ads: AdsRuntime, sdk: AdSdk, debugLog: DebugLog): AdsUi 
   bannerHandler: ads.bannerHandler,
   nativeAdRegistry: ads.nativeAdRegistry,
   debugLog,
+  privacyOptions: ads.privacyOptions,
 });

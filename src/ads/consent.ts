@@ -3,7 +3,12 @@
 
 import type { ConsentSdk, UmpOutdateChannel } from '@/platform/ports';
 
-export async function runConsentFlow(consent: ConsentSdk, channel: UmpOutdateChannel): Promise<void> {
+/** `afterConsent` runs once the update has succeeded and the form step is over, whatever its outcome. */
+export async function runConsentFlow(
+  consent: ConsentSdk,
+  channel: UmpOutdateChannel,
+  afterConsent: () => Promise<void> = async () => {},
+): Promise<void> {
   await channel.deleteTCString();
   let update: Promise<void>;
   try {
@@ -11,13 +16,12 @@ export async function runConsentFlow(consent: ConsentSdk, channel: UmpOutdateCha
   } catch {
     return;
   }
-  void update
-    .then(async () => {
-      if (!(await consent.isConsentFormAvailable())) return;
-      const form = await consent.loadConsentForm();
-      const status = await consent.status();
-      if (status === 'obtained' || status === 'notRequired') return;
-      await form.show();
-    })
-    .catch(() => {});
+  const formStep = async () => {
+    if (!(await consent.isConsentFormAvailable())) return;
+    const form = await consent.loadConsentForm();
+    const status = await consent.status();
+    if (status === 'obtained' || status === 'notRequired') return;
+    await form.show();
+  };
+  void update.then(() => formStep().then(afterConsent, afterConsent)).catch(() => {});
 }

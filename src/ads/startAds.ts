@@ -14,6 +14,7 @@ import { BannerHandler } from './banner/BannerHandler';
 import { runConsentFlow } from './consent';
 import { InterstitialPacer } from './interstitial/InterstitialPacer';
 import { NativeAdRegistry } from './native/NativeAdRegistry';
+import { PrivacyOptions } from './privacyOptions';
 
 export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
 /** Devices below this API level get no ads at all. */
@@ -35,6 +36,7 @@ export interface AdsRuntime {
   readonly bannerHandler: BannerHandler;
   readonly nativeAdRegistry: NativeAdRegistry;
   readonly pingClient: PingClientLike;
+  readonly privacyOptions: PrivacyOptions;
 }
 
 /** Stands in when the usage client could not be made, so the pacer never consults it. */
@@ -45,12 +47,16 @@ const NO_PING_CLIENT: PingClientLike = {
 };
 
 /** What the UI gets if the ads start-up ever failed outright: no units, no usage client. */
-export function adsRuntimeWithoutAds(platform: Pick<Platform, 'ads' | 'clock'>, debugLog: DebugLog): AdsRuntime {
+export function adsRuntimeWithoutAds(
+  platform: Pick<Platform, 'ads' | 'clock' | 'consent'>,
+  debugLog: DebugLog,
+): AdsRuntime {
   return {
     pacer: new InterstitialPacer({ sdk: platform.ads, clock: platform.clock, debugLog }),
     bannerHandler: new BannerHandler(),
     nativeAdRegistry: new NativeAdRegistry(),
     pingClient: NO_PING_CLIENT,
+    privacyOptions: new PrivacyOptions(platform.consent),
   };
 }
 
@@ -59,6 +65,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
   const pacer = new InterstitialPacer({ sdk: platform.ads, clock: platform.clock, debugLog: deps.debugLog });
   const bannerHandler = new BannerHandler();
   const nativeAdRegistry = new NativeAdRegistry();
+  const privacyOptions = new PrivacyOptions(platform.consent);
   let pingClient = NO_PING_CLIENT;
 
   try {
@@ -66,10 +73,11 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
     pacer.attachPingClient(pingClient);
 
     const device = await readDeviceInfo(platform.device);
-    if (device.sdkInt < MIN_ADS_API_LEVEL) return { pacer, bannerHandler, nativeAdRegistry, pingClient };
+    if (device.sdkInt < MIN_ADS_API_LEVEL)
+      return { pacer, bannerHandler, nativeAdRegistry, pingClient, privacyOptions };
 
     const units: readonly AdUnit[] = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
-    if (units.length > 0) await runConsentFlow(platform.consent, platform.umpOutdate);
+    if (units.length > 0) await runConsentFlow(platform.consent, platform.umpOutdate, () => privacyOptions.refresh());
 
     // Units start their networks in order until one answers that no other is needed;
     // every unit here is an AdMob unit, so the first one starts the SDK, once.
@@ -93,5 +101,5 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
     platform.crashReporter.captureError(error, { [ADS_INIT_HINT_KEY]: text });
     deps.printHook.print(text);
   }
-  return { pacer, bannerHandler, nativeAdRegistry, pingClient };
+  return { pacer, bannerHandler, nativeAdRegistry, pingClient, privacyOptions };
 }

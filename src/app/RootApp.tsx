@@ -6,14 +6,17 @@ import {
   DefaultTheme,
   getStateFromPath,
   NavigationContainer,
+  StackActions,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { Metrics } from 'react-native-safe-area-context';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appLinkHosts } from '@/core/config/buildOverrides';
 import { controlTextsFor } from '@/core/controlTexts';
 import { supportedLocales } from '@/core/locales';
 import type { ObservedRoute } from '@/core/navigation/routeChanges';
@@ -27,6 +30,7 @@ import {
 } from '@/core/navigation/routeObservers';
 import type { Runtime } from '@/core/runtime';
 import { toCss } from '@/core/theme/colors';
+import type { SystemBars } from '@/platform/ports';
 import { startWindowMetrics } from '@/platform/windowMetrics';
 import { BrowserTraversalContext } from '@/screens/frame/BrowserTraversal';
 import type { ScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
@@ -36,6 +40,8 @@ import { LayoutDirectionContext } from '@/ui/layoutDirection';
 import { toPaperTheme } from '@/ui/paperTheme';
 import { RuntimeProvider } from '@/ui/RuntimeContext';
 
+import type { IncomingLinkHandler } from './incomingLinks';
+import { startIncomingLinks } from './incomingLinks';
 import { buildLinking, observedRoutesOf, PageStack } from './PageStack';
 import { useBrowserTraversalWatch } from './watchBrowserTraversal';
 
@@ -59,6 +65,19 @@ function useRouteObservers(runtime: Runtime): readonly RouteObserver[] {
       new ActivityRouteObserver(coordinator, config.activities),
     ];
   })[0];
+}
+
+/** Fixed for the build: read once. */
+const APP_LINK_HOSTS = appLinkHosts().map((host) => host.toLowerCase());
+
+/** The simulated bars, where the platform has some, as the safe area every screen reads. */
+function SimulatedSafeArea({ bars, children }: { readonly bars: SystemBars | null; readonly children: ReactNode }) {
+  const insets = useMemo(
+    () => (bars === null ? null : { top: bars.top, bottom: bars.bottom, left: 0, right: 0 }),
+    [bars],
+  );
+  if (insets === null) return children;
+  return <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: RootAppProps) {
@@ -107,36 +126,62 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
       return state === undefined ? '/' : (linking.getPathFromState?.(state, linking.config) ?? '/');
     },
   });
+  const links = useRef<IncomingLinkHandler | null>(null);
+  useEffect(() => {
+    const handler = startIncomingLinks({
+      links: platform.incomingLinks,
+      config,
+      assets: platform.assets,
+      appLinkHosts: APP_LINK_HOSTS,
+      navigation: {
+        isReady: () => navigationRef.isReady(),
+        routeNames: () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+        push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),
+        resetRoot: (state) => navigationRef.resetRoot(state),
+      },
+      reportError: (error) => platform.crashReporter.captureError(error),
+    });
+    links.current = handler;
+    return () => {
+      handler.stop();
+      links.current = null;
+    };
+  }, [config, platform, navigationRef]);
   // Measured once: with them the first frame already has the first screen in it.
   const metrics = useState(() => initialMetrics ?? startWindowMetrics())[0];
 
   return (
     <RuntimeProvider runtime={runtime}>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={paperTheme}>
-          <ScreenFrameSlotsProvider slots={slots}>
-            <LayoutDirectionContext.Provider value={direction}>
-              <ControlTextsContext.Provider value={controlTexts}>
-                <View style={[styles.fill, { direction }]}>
-                  <BrowserTraversalContext.Provider value={traversal}>
-                    <NavigationContainer
-                      ref={navigationRef}
-                      theme={navigationTheme}
-                      linking={initialState === undefined ? linking : { ...linking, enabled: false }}
-                      {...(initialState === undefined ? {} : { initialState })}
-                      direction={direction}
-                      documentTitle={{ formatter: () => config.appName }}
-                      onReady={() => onStack(navigationRef.getRootState())}
-                      onStateChange={onStack}
-                    >
-                      <PageStack initialRoute={config.initialRoute} />
-                    </NavigationContainer>
-                  </BrowserTraversalContext.Provider>
-                </View>
-              </ControlTextsContext.Provider>
-            </LayoutDirectionContext.Provider>
-          </ScreenFrameSlotsProvider>
-        </PaperProvider>
+        <SimulatedSafeArea bars={platform.display.systemBars}>
+          <PaperProvider theme={paperTheme}>
+            <ScreenFrameSlotsProvider slots={slots}>
+              <LayoutDirectionContext.Provider value={direction}>
+                <ControlTextsContext.Provider value={controlTexts}>
+                  <View style={[styles.fill, { direction }]}>
+                    <BrowserTraversalContext.Provider value={traversal}>
+                      <NavigationContainer
+                        ref={navigationRef}
+                        theme={navigationTheme}
+                        linking={initialState === undefined ? linking : { ...linking, enabled: false }}
+                        {...(initialState === undefined ? {} : { initialState })}
+                        direction={direction}
+                        documentTitle={{ formatter: () => config.appName }}
+                        onReady={() => {
+                          onStack(navigationRef.getRootState());
+                          links.current?.onReady();
+                        }}
+                        onStateChange={onStack}
+                      >
+                        <PageStack initialRoute={config.initialRoute} />
+                      </NavigationContainer>
+                    </BrowserTraversalContext.Provider>
+                  </View>
+                </ControlTextsContext.Provider>
+              </LayoutDirectionContext.Provider>
+            </ScreenFrameSlotsProvider>
+          </PaperProvider>
+        </SimulatedSafeArea>
       </SafeAreaProvider>
     </RuntimeProvider>
   );

@@ -39,6 +39,7 @@ interface AttachedAppProps {
 
 function AttachedApp({ core, adsUi, gamification }: AttachedAppProps) {
   const AdOverlay = core.platform.ads.Overlay;
+  const DisplayFrame = core.platform.display.Frame;
   useEffect(
     () =>
       core.platform.idle.afterStartUp(() => {
@@ -51,12 +52,14 @@ function AttachedApp({ core, adsUi, gamification }: AttachedAppProps) {
     <AdsProvider ads={adsUi}>
       <GamificationProvider state={gamification} fonts={core.platform.fonts} Dialog={CampaignDialog}>
         <ModalLayersProvider>
-          <View style={styles.fill}>
-            <UnderModalLayers>
-              <RootApp runtime={core} slots={FRAME_SLOTS} />
-            </UnderModalLayers>
-            <AdOverlay />
-          </View>
+          <DisplayFrame>
+            <View style={styles.fill}>
+              <UnderModalLayers>
+                <RootApp runtime={core} slots={FRAME_SLOTS} />
+              </UnderModalLayers>
+              <AdOverlay />
+            </View>
+          </DisplayFrame>
         </ModalLayersProvider>
       </GamificationProvider>
     </AdsProvider>

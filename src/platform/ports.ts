@@ -294,12 +294,50 @@ export interface ConsentSdk {
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(): Promise<ConsentForm>;
   status(): Promise<ConsentStatus>;
+  /** Whether the app must offer a way back into the consent choices, as of the last update. */
+  privacyOptionsRequirement(): Promise<PrivacyOptionsRequirement>;
+  /** Shows the SDK's privacy options form; resolves when the user has closed it. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
+
+export type PrivacyOptionsRequirement = 'unknown' | 'required' | 'notRequired';
 
 /** The platform channel "ump_outdate". */
 export interface UmpOutdateChannel {
   /** Removes the stored consent strings; rejects when the platform does not implement it. */
   deleteTCString(): Promise<boolean | null>;
+}
+
+// ---------------------------------------------------------------- links into the app
+
+/** Links of the app's own scheme that the system hands to the app. */
+export interface IncomingLinks {
+  /** The link that started the app; null when it was started otherwise. */
+  initialLink(): Promise<string | null>;
+  /** Links that arrive while the app runs. */
+  subscribe(listener: (link: string) => void): Unsubscribe;
+}
+
+// ---------------------------------------------------------------- display (text size, system bars)
+
+/** The status bar's and the navigation bar's heights, in dp. */
+export interface SystemBars {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * What a simulated device says of its display. A device leaves both null: the toolkit
+ * applies the system's text size to every text by itself, and the safe-area library
+ * measures the real bars.
+ */
+export interface DisplaySimulation {
+  /** The system text size as a factor (1 = 100 %), applied by the platform to the app's texts. */
+  readonly fontScale: number | null;
+  /** The bars the app is drawn behind. */
+  readonly systemBars: SystemBars | null;
+  /** Wraps the whole app: applies the simulated text size and draws the simulated bars over it. */
+  readonly Frame: ComponentType<{ readonly children: ReactNode }>;
 }
 
 // ---------------------------------------------------------------- side drawer (navigation screens)
@@ -437,4 +475,6 @@ export interface Platform {
   readonly umpOutdate: UmpOutdateChannel;
   readonly http: HttpClient;
   readonly webView: WebViewHost;
+  readonly incomingLinks: IncomingLinks;
+  readonly display: DisplaySimulation;
 }

@@ -10,6 +10,7 @@ import type { WebViewHost, WebViewStart } from '@/platform/ports';
 import { useControlTexts } from '@/ui/controlTexts';
 import { useRuntime } from '@/ui/RuntimeContext';
 import { Spinner } from '@/ui/Spinner';
+import { useSystemFontScale } from '@/ui/systemFontScale';
 
 import type { ScriptHandler } from './ScriptHandler';
 import { useStore } from './useStore';
@@ -29,6 +30,7 @@ export function WebDialog({ address, handlers, onClose, visible }: WebDialogProp
   const { config, platform } = useRuntime();
   useModalLayer(visible);
   const texts = useControlTexts();
+  const textZoomPercent = Math.round(useSystemFontScale() * 100);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.barrier}>
@@ -45,6 +47,7 @@ export function WebDialog({ address, handlers, onClose, visible }: WebDialogProp
             Host={platform.webView}
             spinnerColor={toCss(config.theme.colorScheme.primary)}
             reportUncaught={(error) => platform.crashReporter.captureUncaught(error)}
+            textZoomPercent={textZoomPercent}
           />
         ) : null}
       </View>
@@ -58,21 +61,31 @@ export interface WebDialogContentProps {
   readonly Host: WebViewHost;
   readonly spinnerColor: string;
   readonly reportUncaught: (error: unknown) => void;
+  /** The system text size, by which the page's texts are drawn. */
+  readonly textZoomPercent?: number;
 }
 
 /** The dialog's card: its web view with a centred spinner while the page loads. */
-export function WebDialogContent({ address, handlers, Host, spinnerColor, reportUncaught }: WebDialogContentProps) {
+export function WebDialogContent({
+  address,
+  handlers,
+  Host,
+  spinnerColor,
+  reportUncaught,
+  textZoomPercent = 100,
+}: WebDialogContentProps) {
   const [state] = useState(() => new WebDialogState(handlers, reportUncaught));
   useEffect(() => () => state.close(), [state]);
   const status = useStore(state, () => state.status);
   const start: WebViewStart = useMemo(() => ({ kind: 'url', url: address }), [address]);
   const card = useRef<View>(null);
   useFocusHandOff(card, true);
+  const settings = useMemo(() => ({ ...DIALOG_SETTINGS, textZoomPercent }), [textZoomPercent]);
   return (
     <View ref={card} style={styles.card} accessibilityViewIsModal>
       <Host
         start={start}
-        settings={DIALOG_SETTINGS}
+        settings={settings}
         onCreated={(controller) => state.onCreated(controller)}
         onProgress={(percent) => state.onProgress(percent)}
         onLoadStop={() => state.onLoadStop()}

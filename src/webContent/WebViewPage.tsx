@@ -9,6 +9,7 @@ import type { NavigationAnswer, PullToRefreshBinding, WebViewHost, WebViewStart 
 import { usePageNavigator } from '@/screens/frame/PageNavigator';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { useRuntime } from '@/ui/RuntimeContext';
+import { useSystemFontScale } from '@/ui/systemFontScale';
 
 import type { LinkPolicyDeps } from './linkEffects';
 import { handleNavigationRequest } from './linkEffects';
@@ -73,7 +74,8 @@ export interface WebPageContentProps {
 /** The page's web view, bound to its state. */
 export function WebPageContent({ descriptor, state, Host, onNavigationRequest }: WebPageContentProps) {
   const [start] = useState(() => startOf(descriptor));
-  const settings = useMemo(() => pageSettings(descriptor.zoomEnabled), [descriptor.zoomEnabled]);
+  const textZoom = Math.round(useSystemFontScale() * 100);
+  const settings = useMemo(() => pageSettings(descriptor.zoomEnabled, textZoom), [descriptor.zoomEnabled, textZoom]);
   const pull = state.pullToRefresh;
   const refreshing = useStore(pull, () => pull.refreshing);
   const pullToRefresh: PullToRefreshBinding = useMemo(

@@ -37,7 +37,12 @@ const COMMON: WebViewSettings = {
   viewportScaling: true,
 };
 
-export const pageSettings = (zoomEnabled: boolean): WebViewSettings => ({ ...COMMON, zoomEnabled });
+/** `textZoomPercent`: the system text size, by which the page's texts are drawn. */
+export const pageSettings = (zoomEnabled: boolean, textZoomPercent = 100): WebViewSettings => ({
+  ...COMMON,
+  zoomEnabled,
+  textZoomPercent,
+});
 
 export const DIALOG_SETTINGS: WebViewSettings = {
   ...COMMON,

@@ -13,7 +13,8 @@ export function BannerSlot({ descriptor }: { readonly descriptor: ActivityDescri
   const unit = ads === null ? undefined : chooseBannerUnit(ads.bannerHandler, descriptor, ads.random);
   return (
     <View testID="banner-slot" style={styles.strip}>
-      <SafeAreaView edges={['top', 'right', 'bottom', 'left']}>
+      {/* The frame keeps the strip above the navigation bar; the sides clear a display cut-out. */}
+      <SafeAreaView edges={['right', 'left']}>
         <View style={styles.centre}>
           {ads !== null && unit !== undefined ? <BannerView unit={unit} sdk={ads.sdk} debugLog={ads.debugLog} /> : null}
         </View>

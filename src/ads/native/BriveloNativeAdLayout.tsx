@@ -8,6 +8,13 @@ import type { NativeAdLayout, NativeAdLayoutProps } from '@/platform/ports';
 
 import { readNativeAdStyle } from './nativeAdOptions';
 
+/**
+ * The card has the fixed size of its dashboard cell, and an ad's texts are the ad's: up
+ * to this share of the system text size they grow, beyond it they would be cut.
+ */
+export const NATIVE_AD_MAX_TEXT_SCALE = 1.3;
+const capped = { maxFontSizeMultiplier: NATIVE_AD_MAX_TEXT_SCALE } as const;
+
 export function BriveloNativeAdLayout({ ad, options, Asset }: NativeAdLayoutProps) {
   const headline = readNativeAdStyle(options, 'headlineTextStyle');
   const advertiser = readNativeAdStyle(options, 'advertiserTextStyle');
@@ -18,39 +25,46 @@ export function BriveloNativeAdLayout({ ad, options, Asset }: NativeAdLayoutProp
   return (
     <View style={styles.root}>
       <View style={styles.row}>
-        <Text style={styles.attribution}>Ad</Text>
+        <Text {...capped} style={styles.attribution}>
+          Ad
+        </Text>
         <Asset kind="headline">
-          <Text style={[styles.grow, headline]} numberOfLines={2}>
+          <Text {...capped} style={[styles.grow, headline]} numberOfLines={2}>
             {ad.headline}
           </Text>
         </Asset>
       </View>
       {ad.advertiser ? (
         <Asset kind="advertiser">
-          <Text style={advertiser} numberOfLines={1}>
+          <Text {...capped} style={advertiser} numberOfLines={1}>
             {ad.advertiser}
           </Text>
         </Asset>
       ) : null}
       <Asset kind="body">
-        <Text style={body} numberOfLines={3}>
+        <Text {...capped} style={body} numberOfLines={3}>
           {ad.body}
         </Text>
       </Asset>
       <View style={styles.row}>
         {ad.store ? (
           <Asset kind="store">
-            <Text style={store}>{ad.store}</Text>
+            <Text {...capped} style={store}>
+              {ad.store}
+            </Text>
           </Asset>
         ) : null}
         {ad.price ? (
           <Asset kind="price">
-            <Text style={price}>{ad.price}</Text>
+            <Text {...capped} style={price}>
+              {ad.price}
+            </Text>
           </Asset>
         ) : null}
         <View style={styles.grow} />
         <Asset kind="callToAction">
           <Text
+            {...capped}
             style={[
               styles.action,
               { fontSize: action.fontSize, color: action.color, backgroundColor: action.backgroundColor },

@@ -4,7 +4,7 @@
 import type { BuildOverrides } from './buildSettings.cjs';
 
 export type { BuildOverrides } from './buildSettings.cjs';
-export { readBuildOverrides } from './buildSettings.cjs';
+export { appLinkHosts, readBuildOverrides } from './buildSettings.cjs';
 
 type Json = Record<string, unknown>;
 const isJson = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -57,4 +57,33 @@ function readBuildOverrides() {
   return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));
 }
 
-module.exports = { appFolder, admobAppId, googleServicesFile, releaseBuild, readBuildOverrides };
+/** A comma-separated setting as its entries, blanks dropped. */
+const entriesOf = (value) =>
+  (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+
+/**
+ * EXPO_PUBLIC_BRIVELO_APP_LINK_HOSTS: hosts whose https addresses of the app's routes open
+ * the app as verified App Links, comma-separated. Unset: none, the app takes only links of
+ * its own scheme. Read by app.config.ts (the intent filter) and the bundle (its own links).
+ */
+const appLinkHosts = () => entriesOf(given(process.env.EXPO_PUBLIC_BRIVELO_APP_LINK_HOSTS));
+
+/**
+ * BRIVELO_APP_LINK_CERT_SHA256: the SHA-256 fingerprints of the certificates the app is
+ * signed with (Play's app signing key, the upload key), comma-separated, for the
+ * assetlinks.json the hosts publish. Unset: none.
+ */
+const appLinkCertFingerprints = (env = process.env) => entriesOf(given(env.BRIVELO_APP_LINK_CERT_SHA256));
+
+module.exports = {
+  appFolder,
+  admobAppId,
+  googleServicesFile,
+  releaseBuild,
+  readBuildOverrides,
+  appLinkHosts,
+  appLinkCertFingerprints,
+};

@@ -17,3 +17,5 @@ export function admobAppId(env?: Env): string | undefined;
 export function googleServicesFile(env?: Env): string;
 export function releaseBuild(env?: Env): boolean;
 export function readBuildOverrides(): BuildOverrides;
+export function appLinkHosts(): string[];
+export function appLinkCertFingerprints(env?: Env): string[];

@@ -15,4 +15,6 @@ export interface ControlTexts {
   readonly share: string;
   readonly close: string;
   readonly dismiss: string;
+  /** The About control that opens the consent SDK's privacy options form again. */
+  readonly privacySettings: string;
 }

@@ -14,4 +14,5 @@ export const ar: ControlTexts = {
   share: 'مشاركة',
   close: 'إغلاق',
   dismiss: 'تجاهل',
+  privacySettings: 'إعدادات الخصوصية',
 };

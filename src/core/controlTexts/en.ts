@@ -14,4 +14,5 @@ export const en: ControlTexts = {
   share: 'Share',
   close: 'Close',
   dismiss: 'Dismiss',
+  privacySettings: 'Privacy settings',
 };

@@ -14,4 +14,5 @@ export const fa: ControlTexts = {
   share: 'هم‌رسانی',
   close: 'بستن',
   dismiss: 'رد کردن',
+  privacySettings: 'تنظیمات حریم خصوصی',
 };

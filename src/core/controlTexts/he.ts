@@ -14,4 +14,5 @@ export const he: ControlTexts = {
   share: 'שיתוף',
   close: 'סגירה',
   dismiss: 'ביטול',
+  privacySettings: 'הגדרות פרטיות',
 };

@@ -14,4 +14,5 @@ export const ps: ControlTexts = {
   share: 'شریکول',
   close: 'بندول',
   dismiss: 'لرې کول',
+  privacySettings: 'د محرمیت ترتیبات',
 };

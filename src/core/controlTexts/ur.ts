@@ -14,4 +14,5 @@ export const ur: ControlTexts = {
   share: 'اشتراک کریں',
   close: 'بند کریں',
   dismiss: 'برخاست کریں',
+  privacySettings: 'رازداری کی ترتیبات',
 };

@@ -1,13 +1,14 @@
 // The native fakes load first: the SDKs read their native modules as they load.
 import './testing/googleMobileAds';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ADMOB_INIT_LIMIT_MS, initializeAdMob } from '@/ads/admobInit';
 import { runConsentFlow } from '@/ads/consent';
 import { BriveloNativeAdLayout } from '@/ads/native/BriveloNativeAdLayout';
 import { NATIVE_AD_FACTORY_ID, nativeAdCustomOptions } from '@/ads/native/nativeAdOptions';
+import { PrivacyOptions } from '@/ads/privacyOptions';
 import type { FullScreenCallbacks, InterstitialAdHandle } from '@/platform/ports';
 import { RecordingConsoleLog } from '@/platform/testing/diagnostics';
 import { ManualTime } from '@/platform/testing/manualTime';
@@ -74,6 +75,45 @@ describe('consent', () => {
     expect(consentCalls.map((c) => c.method.slice('consent.'.length))).toEqual(expected);
     // Default request parameters.
     expect(consentCalls[0]?.args).toEqual([{}]);
+  });
+
+  it.each([
+    ['REQUIRED', 'required'],
+    ['NOT_REQUIRED', 'notRequired'],
+    ['UNKNOWN', 'unknown'],
+  ] as const)('reads the privacy options requirement %s as %s', async (sdkStatus, requirement) => {
+    native.consent = { ...native.consent, privacyOptionsRequirementStatus: sdkStatus };
+    await expect(createAdMobConsent().privacyOptionsRequirement()).resolves.toBe(requirement);
+  });
+
+  it('reads the privacy options requirement after the consent form, then opens their form on request', async () => {
+    native.consent = {
+      ...native.consent,
+      status: 'REQUIRED',
+      isConsentFormAvailable: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
+    const consent = createAdMobConsent();
+    const options = new PrivacyOptions(consent);
+    await runConsentFlow(consent, cleared, () => options.refresh());
+    const consentCalls = () =>
+      native.log.calls.filter((c) => c.method.startsWith('consent.')).map((c) => c.method.slice('consent.'.length));
+    await waitFor(() =>
+      expect(consentCalls()).toEqual([
+        'requestInfoUpdate',
+        'getConsentInfo',
+        'getConsentInfo',
+        'showForm',
+        'getConsentInfo',
+      ]),
+    );
+    await waitFor(() => expect(options.isRequired).toBe(true));
+
+    native.log.clear();
+    native.consent = { ...native.consent, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+    await options.open();
+    expect(consentCalls()).toEqual(['showPrivacyOptionsForm', 'getConsentInfo']);
+    expect(options.isRequired).toBe(false);
   });
 });
 

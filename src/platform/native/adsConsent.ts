@@ -1,12 +1,22 @@
-import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  AdsConsentStatus,
+} from 'react-native-google-mobile-ads';
 
-import type { ConsentSdk, ConsentStatus } from '@/platform/ports';
+import type { ConsentSdk, ConsentStatus, PrivacyOptionsRequirement } from '@/platform/ports';
 
 const STATUSES: Readonly<Record<AdsConsentStatus, ConsentStatus>> = {
   [AdsConsentStatus.UNKNOWN]: 'unknown',
   [AdsConsentStatus.REQUIRED]: 'required',
   [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
   [AdsConsentStatus.OBTAINED]: 'obtained',
+};
+
+const REQUIREMENTS: Readonly<Record<AdsConsentPrivacyOptionsRequirementStatus, PrivacyOptionsRequirement>> = {
+  [AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN]: 'unknown',
+  [AdsConsentPrivacyOptionsRequirementStatus.REQUIRED]: 'required',
+  [AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED]: 'notRequired',
 };
 
 /** The User Messaging Platform through the library's AdsConsent. */
@@ -23,5 +33,11 @@ export function createAdMobConsent(): ConsentSdk {
       },
     }),
     status: async () => STATUSES[(await AdsConsent.getConsentInfo()).status] ?? 'unknown',
+    privacyOptionsRequirement: async () =>
+      REQUIREMENTS[(await AdsConsent.getConsentInfo()).privacyOptionsRequirementStatus] ?? 'unknown',
+    // The SDK keeps the new choice; ads requested after it follow it.
+    showPrivacyOptionsForm: async () => {
+      await AdsConsent.showPrivacyOptionsForm();
+    },
   };
 }

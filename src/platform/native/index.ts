@@ -11,6 +11,7 @@ import { createPackagedAssetReader } from './assets';
 import { createNativeCrashReporter } from './crashReporter';
 import { createNativeFirebase } from './firebase';
 import { createNativeHttpClient } from './http';
+import { linkingIncomingLinks } from './incomingLinks';
 import { createAsyncStoragePreferences } from './preferences';
 import { NativeSideDrawer } from './sideDrawer';
 import {
@@ -55,5 +56,9 @@ export function createPlatform(): Platform {
     consent: createAdMobConsent(),
     umpOutdate: createUmpOutdateChannel(clock),
     http: createNativeHttpClient(),
+    incomingLinks: linkingIncomingLinks,
+    // The toolkit scales every text by the system setting, and the safe-area library
+    // measures the real bars: nothing to simulate.
+    display: { fontScale: null, systemBars: null, Frame: ({ children }) => children },
   };
 }

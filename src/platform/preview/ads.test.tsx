@@ -101,4 +101,27 @@ describe('the preview ad SDK', () => {
     expect(screen.queryByText('Consent form')).toBeNull();
     expect(await p.umpOutdate.deleteTCString()).toBe(true);
   });
+
+  it.each([
+    ['required', 'required'],
+    ['obtained', 'notRequired'],
+    ['unknown', 'notRequired'],
+    ['not_required', 'notRequired'],
+  ])('with consent=%s the privacy options are %s', async (consent, requirement) => {
+    expect(await previewOf(`?consent=${consent}`).consent.privacyOptionsRequirement()).toBe(requirement);
+  });
+
+  it('shows the privacy options form as a dialog until "Close"', async () => {
+    const p = previewOf('?consent=required');
+    render(<p.ads.Overlay />);
+    let closed = false;
+    await act(async () => {
+      void p.consent.showPrivacyOptionsForm().then(() => (closed = true));
+    });
+    expect(screen.getByText('Privacy options')).toBeTruthy();
+    expect(closed).toBe(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(closed).toBe(true);
+    expect(screen.queryByText('Privacy options')).toBeNull();
+  });
 });

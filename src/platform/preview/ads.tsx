@@ -30,10 +30,13 @@ import type { PreviewConsent, PreviewParams } from './previewParams';
 
 export const PREVIEW_LOAD_MS = 100;
 
+type ConsentDialogTitle = 'Consent form' | 'Privacy options';
+
 /** What the simulated SDK draws over the app. */
 interface Stage {
   interstitial: { readonly close: () => void } | null;
-  consentForm: { readonly close: () => void } | null;
+  /** The consent form or the privacy options form: a dialog of the given title. */
+  consentForm: { readonly title: ConsentDialogTitle; readonly close: () => void } | null;
   readonly signal: ChangeSignal;
 }
 
@@ -64,9 +67,9 @@ function PreviewAdHostView({ stage }: { readonly stage: Stage }) {
       )}
       {consentForm === null ? null : (
         <View style={styles.scrim} accessibilityViewIsModal>
-          <View ref={consentView} style={styles.dialog} aria-modal role="dialog" aria-label="Consent form">
+          <View ref={consentView} style={styles.dialog} aria-modal role="dialog" aria-label={consentForm.title}>
             <Text style={styles.dialogTitle} role="heading">
-              Consent form
+              {consentForm.title}
             </Text>
             <Text>Simulated by the preview.</Text>
             <Pressable accessibilityRole="button" onPress={consentForm.close} style={styles.button}>
@@ -204,7 +207,8 @@ export function createPreviewAds(params: PreviewParams, timers: Pick<Timers, 'se
       () => (
         <View style={styles.nativeAd}>
           {Layout ? <Layout ad={PREVIEW_NATIVE_AD} options={request.customOptions} Asset={PassThroughAsset} /> : null}
-          <Text style={styles.adChoices} accessibilityLabel="AdChoices">
+          {/* The SDK's AdChoices mark is an image: it keeps its size at any text size. */}
+          <Text style={styles.adChoices} accessibilityLabel="AdChoices" allowFontScaling={false}>
             i
           </Text>
         </View>
@@ -213,24 +217,32 @@ export function createPreviewAds(params: PreviewParams, timers: Pick<Timers, 'se
   };
 
   let consentStatus = CONSENT_STATUSES[params.consent];
+  const showDialog = (title: ConsentDialogTitle, onClosed: () => void) =>
+    new Promise<void>((resolve) => {
+      stage.consentForm = {
+        title,
+        close: () => {
+          stage.consentForm = null;
+          onClosed();
+          stage.signal.notify();
+          resolve();
+        },
+      };
+      stage.signal.notify();
+    });
   const consent: ConsentSdk = {
     requestInfoUpdate: () => new Promise((resolve) => later(PREVIEW_LOAD_MS, resolve)),
     isConsentFormAvailable: async () => params.consent !== 'not_required',
     loadConsentForm: async () => ({
       show: () =>
-        new Promise<void>((resolve) => {
-          stage.consentForm = {
-            close: () => {
-              stage.consentForm = null;
-              consentStatus = 'obtained';
-              stage.signal.notify();
-              resolve();
-            },
-          };
-          stage.signal.notify();
+        showDialog('Consent form', () => {
+          consentStatus = 'obtained';
         }),
     }),
     status: async () => consentStatus,
+    // A user who had to consent may change the choice later.
+    privacyOptionsRequirement: async () => (params.consent === 'required' ? 'required' : 'notRequired'),
+    showPrivacyOptionsForm: () => showDialog('Privacy options', () => {}),
   };
 
   const PreviewAdHost = () => <PreviewAdHostView stage={stage} />;

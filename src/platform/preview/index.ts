@@ -9,7 +9,10 @@ import { onDemandComponent } from '@/platform/shared/onDemandComponent';
 
 import { createPreviewAds } from './ads';
 import { createBrowserCrashReporter } from './crashReporter';
+import { createPreviewDisplay } from './display';
+import { parseDisplayParams } from './displayParams';
 import { createPreviewHttpClient } from './http';
+import { addressIncomingLinks } from './incomingLinks';
 import { pageLaunchScreen } from './launchScreen';
 import { windowLoaded } from './pageLoaded';
 import { parsePreviewParams } from './previewParams';
@@ -39,7 +42,11 @@ const preloadingWebViewOnHide = (screen: LaunchScreen, idle: IdleScheduler): Lau
 });
 
 export function createPlatform(): Platform {
-  const params = parsePreviewParams(window.location.search, (warning) => console.warn(warning));
+  const warn = (warning: string) => console.warn(warning);
+  const params = parsePreviewParams(window.location.search, warn);
+  const display = createPreviewDisplay(parseDisplayParams(window.location.search, warn));
+  // Read after the switches: it takes the link out of the address.
+  const incomingLinks = addressIncomingLinks(window.location, window.history);
   const { locale } = params;
   const idle = idleScheduler(globalIdleCallbacks(), windowLoaded(window));
   const previewAds = createPreviewAds(params, { setTimeout: (cb, ms) => window.setTimeout(cb, ms) });
@@ -71,5 +78,7 @@ export function createPlatform(): Platform {
     consent: previewAds.consent,
     umpOutdate: previewAds.umpOutdate,
     http: createPreviewHttpClient(),
+    incomingLinks,
+    display,
   };
 }

@@ -10,6 +10,8 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewController, WebViewHost, WebViewHostProps, WebViewStart } from '@/platform/ports';
 import { WebHistoryModel } from '@/platform/shared/WebHistoryModel';
 
+import { applyTextZoom } from './textZoom';
+
 /** Packaged assets are served at the site root. */
 export const siteAssetUrl = (assetPath: string, origin: string): string =>
   new URL(`/${assetPath.split('/').map(encodeURIComponent).join('/')}`, origin).href;
@@ -224,6 +226,7 @@ function PreviewWebView(props: WebViewHostProps) {
       }
       url = actual;
       attach(win);
+      applyTextZoom(win.document, latest.current.settings.textZoomPercent);
     }
     latest.current.onProgress(100);
     latest.current.onLoadStop(url);

@@ -1,4 +1,4 @@
-import type { ConsentForm, ConsentSdk, ConsentStatus } from '@/platform/ports';
+import type { ConsentForm, ConsentSdk, ConsentStatus, PrivacyOptionsRequirement } from '@/platform/ports';
 
 export type ConsentCall = 'requestInfoUpdate' | 'isConsentFormAvailable' | 'loadConsentForm' | 'status' | 'show';
 
@@ -6,6 +6,10 @@ export type ConsentCall = 'requestInfoUpdate' | 'isConsentFormAvailable' | 'load
 export class FakeConsentSdk implements ConsentSdk {
   readonly calls: ConsentCall[] = [];
   consentStatus: ConsentStatus = 'notRequired';
+  privacyOptions: PrivacyOptionsRequirement = 'notRequired';
+  /** The privacy options forms shown so far. */
+  privacyFormsShown = 0;
+  failPrivacyForm?: Error;
   formAvailable = true;
   failUpdate?: Error;
   failLoad?: Error;
@@ -42,5 +46,12 @@ export class FakeConsentSdk implements ConsentSdk {
   async status(): Promise<ConsentStatus> {
     this.calls.push('status');
     return this.consentStatus;
+  }
+  async privacyOptionsRequirement(): Promise<PrivacyOptionsRequirement> {
+    return this.privacyOptions;
+  }
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.privacyFormsShown += 1;
+    if (this.failPrivacyForm) throw this.failPrivacyForm;
   }
 }

@@ -8,10 +8,12 @@ import { FakeConsentSdk } from './consent';
 import { FakeCrashReporter } from './crashReporter';
 import { FakeDeviceInfo } from './device';
 import { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
+import { FakeDisplay } from './display';
 import { FakeFirebase } from './firebase';
 import { FakeFontSource } from './fonts';
 import { LoopbackHttpClient } from './http';
 import { FakeIdleScheduler } from './idle';
+import { FakeIncomingLinks } from './incomingLinks';
 import { FakeLifecycle } from './lifecycle';
 import { ManualTime } from './manualTime';
 import { FakeOrientation } from './orientation';
@@ -46,6 +48,8 @@ export interface TestPlatform extends Platform {
   readonly http: LoopbackHttpClient;
   /** The views mounted through `webView`. */
   readonly webViews: FakeWebViews;
+  readonly incomingLinks: FakeIncomingLinks;
+  readonly display: FakeDisplay;
 }
 
 export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
@@ -77,6 +81,8 @@ export function createTestPlatform(overrides: Partial<TestPlatform> = {}): TestP
     http: new LoopbackHttpClient(),
     webViews,
     webView: webViews.Host,
+    incomingLinks: new FakeIncomingLinks(),
+    display: new FakeDisplay(),
     ...overrides,
   };
 }
@@ -87,10 +93,12 @@ export { FakeConsentSdk } from './consent';
 export { FakeCrashReporter } from './crashReporter';
 export { FakeDeviceInfo } from './device';
 export { RecordingConsoleLog, RecordingDeveloperLog } from './diagnostics';
+export { FakeDisplay } from './display';
 export { FakeFirebase } from './firebase';
 export { FakeFontSource } from './fonts';
 export { LoopbackHttpClient } from './http';
 export { FakeIdleScheduler } from './idle';
+export { FakeIncomingLinks } from './incomingLinks';
 export { FakeLifecycle } from './lifecycle';
 export { ManualTime } from './manualTime';
 export { FakeOrientation } from './orientation';

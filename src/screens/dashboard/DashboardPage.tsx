@@ -47,7 +47,9 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
   const resultsState = searchResults ?? ownResults;
   const results = useSearchResults(resultsState);
   const insets = useSafeAreaInsets();
-  const barHeight = TOOLBAR_HEIGHT + insets.top;
+  // The bar grows with a large text size; the grid starts below it as it is drawn.
+  const [drawnBarHeight, setDrawnBarHeight] = useState(0);
+  const barHeight = Math.max(TOOLBAR_HEIGHT + insets.top, drawnBarHeight);
 
   // Offsets kept for the life of the page, like a page storage.
   const [pageStorage] = useState(() => new Map<string, number>());
@@ -91,7 +93,10 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
         }
         renderSecond={() => <SearchResultsPanel results={results} variant="dashboard" topInset={barHeight} />}
       />
-      <Animated.View style={[styles.bar, { transform: [{ translateY: barShift }] }]}>
+      <Animated.View
+        style={[styles.bar, { transform: [{ translateY: barShift }] }]}
+        onLayout={(e) => setDrawnBarHeight(e.nativeEvent.layout.height)}
+      >
         <DashboardAppBar descriptor={descriptor} isElevated={isScrolledUnder} searchBar={searchBar ?? ownSearchBar} />
       </Animated.View>
     </View>

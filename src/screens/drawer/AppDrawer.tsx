@@ -63,7 +63,7 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
         accessibilityLabel={texts.navigationMenu}
       >
         <View
-          style={[styles.header, { height: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]}
+          style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top, backgroundColor: toCss(theme.primaryColor) }]}
           testID="drawer-header"
         >
           <Image source={assetImage(drawer.headerImage)} resizeMode="cover" style={StyleSheet.absoluteFill} />
@@ -76,6 +76,7 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
           style={styles.list}
           testID="drawer-list"
           contentOffset={{ x: 0, y: initialOffset }}
+          contentContainerStyle={{ paddingBottom: insets.bottom }}
           onScroll={onScroll}
           scrollEventThrottle={16}
           persistentScrollbar
@@ -118,7 +119,9 @@ function DrawerRow({
       titleStyle={[roleStyle(theme, 'titleMedium'), startAlignedText(direction)]}
       description={descriptor.description}
       descriptionStyle={[roleStyle(theme, 'bodyMedium'), startAlignedText(direction)]}
-      descriptionNumberOfLines={1}
+      // Rows grow with a large text size rather than cut their lines (0: no limit).
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       onPress={() => onChoose(descriptor)}
       accessibilityRole="button"
     />

@@ -66,7 +66,8 @@ export function ActivityAppBar({
     <View
       style={[
         styles.bar,
-        { height: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: toCss(theme.primaryColor) },
+        // At a large text size the title takes a second line and the bar grows with it.
+        { minHeight: TOOLBAR_HEIGHT + insets.top, paddingTop: insets.top, backgroundColor: toCss(theme.primaryColor) },
         elevationStyle(elevation),
       ]}
       testID="app-bar"
@@ -87,10 +88,7 @@ export function ActivityAppBar({
             style={edgeMargins(direction, 4, 16)}
           />
         )}
-        <Text
-          style={[styles.title, onPrimaryRoleStyle(theme, 'titleLarge'), startAlignedText(direction)]}
-          numberOfLines={1}
-        >
+        <Text style={[styles.title, onPrimaryRoleStyle(theme, 'titleLarge'), startAlignedText(direction)]}>
           {title}
         </Text>
         {inBar.map((action) => (
@@ -168,7 +166,7 @@ function OverflowMenu({
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { minHeight: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   noLeading: { width: 16 },
   title: { flex: 1 },
   textAction: { paddingHorizontal: 12 },

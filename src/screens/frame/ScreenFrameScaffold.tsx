@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { createContext, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityDescriptor } from '@/core/config/records';
 import { toCss } from '@/core/theme/colors';
@@ -51,11 +52,15 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
   const navigator = usePageNavigator();
   const direction = useLayoutDirection();
   const texts = useControlTexts();
+  const insets = useSafeAreaInsets();
 
+  // Drawn edge to edge: the page ends, and the banner sits, above the navigation bar.
   const body = (
     <View style={styles.fill}>
       <View style={styles.fill}>{children}</View>
-      <View>{descriptor.bannerEnabled ? <BannerSlot descriptor={descriptor} /> : null}</View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        {descriptor.bannerEnabled ? <BannerSlot descriptor={descriptor} /> : null}
+      </View>
     </View>
   );
   const SideDrawer = platform.sideDrawer;

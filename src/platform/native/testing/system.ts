@@ -14,6 +14,8 @@ export class FakeSystemNative {
   readonly openable = new Set<string>([`https://${app.storeHost}/store/apps/details?id=${app.packageName}`]);
   apiLevel = 34;
   androidId = 'a1b2c3d4e5f60718';
+  /** The data of the intent that started the activity. */
+  initialUrl: string | null = null;
 
   constructor() {
     const log = this.log;
@@ -28,7 +30,7 @@ export class FakeSystemNative {
           ? Promise.resolve()
           : Promise.reject(new Error(`Could not open URL '${url}': No Activity found to handle Intent`)),
       ),
-      getInitialURL: recorded(log, 'getInitialURL', () => Promise.resolve(null)),
+      getInitialURL: recorded(log, 'getInitialURL', () => Promise.resolve(this.initialUrl)),
       openSettings: recorded(log, 'openSettings', () => Promise.resolve()),
       sendIntent: recorded(log, 'sendIntent', () => Promise.resolve()),
     });
@@ -81,6 +83,9 @@ export class FakeSystemNative {
 
 /** The activity moved to the background or back ("background", "active"). */
 export const emitAppState = (state: string): void => emitNativeEvent('appStateDidChange', { app_state: state });
+
+/** The running activity received a new intent with this data (a link into the app). */
+export const openLinkIntent = (url: string): void => emitNativeEvent('url', { url });
 
 /** The user pressed the back key. */
 export const pressBackKey = (): void => emitNativeEvent('hardwareBackPress', null);

@@ -1,0 +1,76 @@
+import { edgeToEdgeFaults, linkFilterFaults } from './androidSystem.cjs';
+
+const SCHEME = 'example.app.id';
+
+const filter = (body: string, attributes = '') => `<intent-filter${attributes}>${body}</intent-filter>`;
+const VIEW_LINK = (scheme: string) =>
+  filter(`<action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="${scheme}"/>`);
+const LAUNCHER = filter(`<action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>`);
+const manifest = (filters: readonly string[], launchMode = 'singleTask', extra = '') =>
+  `<manifest><application>
+    <activity android:name=".MainActivity" android:launchMode="${launchMode}" android:exported="true">
+      ${filters.join('\n')}
+    </activity>${extra}
+  </application></manifest>`;
+
+describe('linkFilterFaults', () => {
+  it.each<[string, string, string[]]>([
+    ['the app scheme on the single-task main activity', manifest([LAUNCHER, VIEW_LINK(SCHEME)]), []],
+    ['no link filter', manifest([LAUNCHER]), [`no VIEW/BROWSABLE intent filter for ${SCHEME}:// on the main activity`]],
+    [
+      "another app's scheme only",
+      manifest([LAUNCHER, VIEW_LINK('other.app')]),
+      [`no VIEW/BROWSABLE intent filter for ${SCHEME}:// on the main activity`],
+    ],
+    [
+      'a filter browsers may not use',
+      manifest([
+        LAUNCHER,
+        filter(`<action android:name="android.intent.action.VIEW"/><data android:scheme="${SCHEME}"/>`),
+      ]),
+      [`no VIEW/BROWSABLE intent filter for ${SCHEME}:// on the main activity`],
+    ],
+    [
+      'a standard launch mode',
+      manifest([LAUNCHER, VIEW_LINK(SCHEME)], 'standard'),
+      ['the main activity is not singleTask: a link would start a second app'],
+    ],
+    [
+      "the archives' scheme registered",
+      manifest([LAUNCHER, VIEW_LINK(SCHEME), VIEW_LINK('brivelov3')]),
+      [".MainActivity registers the archives' scheme brivelov3:// with the system"],
+    ],
+    [
+      "the archives' scheme on another activity",
+      manifest(
+        [LAUNCHER, VIEW_LINK(SCHEME)],
+        'singleTask',
+        `<activity android:name=".Other">${VIEW_LINK('BriveloV3')}</activity>`,
+      ),
+      [".Other registers the archives' scheme BriveloV3:// with the system"],
+    ],
+  ])('%s', (_, text, faults) => {
+    expect(linkFilterFaults(text, SCHEME)).toEqual(faults);
+  });
+});
+
+describe('edgeToEdgeFaults', () => {
+  const THEME = '<style name="AppTheme"><item name="android:statusBarColor">@android:color/transparent</item></style>';
+  it.each<[string, string, string, string[]]>([
+    ['on', 'newArchEnabled=true\nedgeToEdgeEnabled=true\n', THEME, []],
+    ['off', 'edgeToEdgeEnabled=false\n', THEME, ['gradle.properties does not set edgeToEdgeEnabled=true']],
+    ['missing', 'newArchEnabled=true\n', THEME, ['gradle.properties does not set edgeToEdgeEnabled=true']],
+    [
+      'opted out by the theme',
+      'edgeToEdgeEnabled=true',
+      '<style name="AppTheme"><item name="android:windowOptOutEdgeToEdgeEnforcement">true</item></style>',
+      ['a theme opts out of edge-to-edge (windowOptOutEdgeToEdgeEnforcement)'],
+    ],
+  ])('%s', (_, properties, styles, faults) => {
+    expect(edgeToEdgeFaults(properties, styles)).toEqual(faults);
+  });
+});

@@ -208,8 +208,9 @@ async function shoot(browser, url, { label, drawer }) {
     const shown = page.getByLabel(label, { exact: true }).filter({ visible: true });
     await shown.waitFor();
     if (drawer) {
-      await page.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
-      const menu = page.getByLabel('Navigation menu', { exact: true });
+      // Pages opened by address keep the dashboard (and its drawer) behind them.
+      await shown.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+      const menu = shown.getByLabel('Navigation menu', { exact: true });
       await page.waitForFunction((el) => el !== null && el.getBoundingClientRect().x === 0, await menu.elementHandle());
     }
     for (const frame of page.frames()) await frame.waitForLoadState('load');

@@ -8,6 +8,8 @@ import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { packagedPages } from './packagedPages.mjs';
+
 /** @type {typeof import('./appFolder.cjs')} */
 const { appDirs, selectedAppDataFile } = createRequire(import.meta.url)('./appFolder.cjs');
 
@@ -43,17 +45,17 @@ async function checkFile(file) {
   try {
     const { checkAppFolder } = await import('../src/core/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/core/config/schema.ts');
-    const { lowContrastPairs } = await import('../src/core/theme/contrast.ts');
-    const faults = checkAppFolder(text, folderReader(path.dirname(path.resolve(file))));
+    const { checkAppConfigData } = await import('../src/core/config/schema.ts');
+    const { contrastWarnings, formatContrastWarning } = await import('../src/core/config/contrastWarnings.ts');
+    const folder = path.dirname(path.resolve(file));
+    const exists = folderReader(folder);
+    const faults = checkAppFolder(text, exists, packagedPages(folder, exists));
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.
-      const data = JSON.parse(text.replace(/^\uFEFF/, ''));
-      for (const where of ['theme', 'drawer']) {
-        for (const pair of lowContrastPairs(data?.[where]?.colors)) {
-          console.warn(
-            `${file}: warning: $.${where}.colors.${pair.text} on ${pair.background} has contrast ${pair.ratio.toFixed(2)}:1, below WCAG AA (4.5:1)`,
-          );
-        }
+      const checked = checkAppConfigData(JSON.parse(text.replace(/^\uFEFF/, '')));
+      if (checked.kind === 'ok') {
+        for (const warning of contrastWarnings(checked.data))
+          console.warn(`${file}: ${formatContrastWarning(warning)}`);
       }
       console.log(`${file}: ok`);
       return 0;

@@ -4,6 +4,7 @@
 
 import { BUNDLED_FONTS } from '@/platform/shared/fontCatalog';
 
+import { nameActivitiesByRoute } from './faultPaths';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
 import { NATIVE_AD_NETWORKS, TEXT_ROLES } from './records';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
@@ -417,7 +418,9 @@ export function checkAppConfigData(value: unknown): ConfigCheck {
   const faults: ConfigFault[] = [];
   const data = appConfigData(value, '$', faults);
   crossCheck(value, faults);
-  return data !== undefined && faults.length === 0 ? { kind: 'ok', data } : { kind: 'faulty', faults };
+  return data !== undefined && faults.length === 0
+    ? { kind: 'ok', data }
+    : { kind: 'faulty', faults: nameActivitiesByRoute(faults, value) };
 }
 
 export const formatFault = (fault: ConfigFault): string => `${fault.path}: ${fault.reason}`;

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  consoleLine,
   interstitial,
   launchBrowser,
   openApp,
@@ -101,8 +102,8 @@ describe('archive links', () => {
     }
   });
 
-  test('a missing packaged page opens an ALBUMS page on the error page; back returns to the link', async () => {
-    const { context, page } = await openSongs();
+  test('a missing packaged page opens an ALBUMS page on the error page, its path logged; back returns', async () => {
+    const { context, page, services } = await openSongs();
     try {
       // The shipped archives link no missing file (the checker refuses one), so the test adds such a link.
       await webContent(page)
@@ -116,6 +117,12 @@ describe('archive links', () => {
         }, ROUTES.albums);
       await tapLink(page, 'link-missing');
       await titleOf(page, WEB, 'ALBUMS').waitFor();
+      await consoleLine(
+        services,
+        new RegExp(
+          `^warning: Packaged file not found \\(404\\): downloaded_assets${ROUTES.albums}/missing/nothing-here\\.html$`,
+        ),
+      );
       await until(
         () =>
           errorTitle(page)

@@ -8,8 +8,10 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkedAppDir, orStopWithLines } from './appCheck.mjs';
+
 const require = createRequire(import.meta.url);
-const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
+const { readJsonFile } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
 const { admobAppId } = require('../src/core/config/buildSettings.cjs');
 
@@ -25,7 +27,7 @@ const { admobAppId } = require('../src/core/config/buildSettings.cjs');
  */
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appDir = selectedAppDir();
+const appDir = await orStopWithLines(() => checkedAppDir());
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
 
 const work = mkdtempSync(join(tmpdir(), 'brivelo-android-'));

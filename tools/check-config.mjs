@@ -75,7 +75,7 @@ try {
   const arg = process.argv[2];
   files = arg === '--all' ? appDirs().map((dir) => path.join(dir, 'app.json')) : [arg ?? selectedAppDataFile()];
 } catch (error) {
-  console.error(`check-config: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(error instanceof Error ? error.message : String(error));
   process.exit(2);
 }
 let status = 0;

@@ -65,7 +65,7 @@ interface FetchInit {
   signal?: AbortSignal;
 }
 
-type FetchFn = (
+export type FetchFn = (
   url: string,
   init: FetchInit,
 ) => Promise<{

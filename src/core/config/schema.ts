@@ -6,6 +6,7 @@ import { BUNDLED_FONTS } from '@/platform/shared/fontCatalog';
 
 import { nameActivitiesByRoute } from './faultPaths';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
+import { PACKAGE_ID } from './packageId';
 import { NATIVE_AD_NETWORKS, TEXT_ROLES } from './records';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
 import type { Check, Checked, ConfigFault } from './validators';
@@ -253,7 +254,7 @@ const appConfigData = object({
   appName: text,
   appVersion: text,
   versionCode: integer,
-  packageName: matching(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'a package id'),
+  packageName: matching(PACKAGE_ID, 'a package id'),
   builderVersion: text,
   environment: text,
   projectId: text,

@@ -24,8 +24,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@sentry/.*|@noble/.*|@scure/.*|firebase|@firebase/.*))',
   ],
   moduleNameMapper: { '^@brivelo/app-data$': appDataFile, '^@/(.*)$': '<rootDir>/src/$1' },
-  // Component tests that load the SDKs' real JavaScript run long on a cold transform cache
-  // with every core busy; 5 s is too tight for them there.
-  testTimeout: 30000,
+  // A limit for a test that hangs, not a measure of speed: component tests that load the
+  // SDKs' real JavaScript run long on a cold transform cache with every core busy.
+  testTimeout: 120000,
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.cjs'],
 };

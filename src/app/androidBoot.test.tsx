@@ -57,48 +57,67 @@ function recordTimers(): () => void {
   };
 }
 
-it('boots from index.ts to the first dashboard frame without an error', async () => {
-  const errors: unknown[] = [];
+// Errors of the booted app, and what the test must undo, held outside the test: a test
+// that runs out of time still has them undone (afterEach runs), so nothing of the app
+// runs on into the next test or past the end of the file.
+let errors: unknown[] = [];
+const unhandled = (reason: unknown) => errors.push(reason);
+const undo: (() => void)[] = [];
+beforeEach(() => {
+  errors = [];
   const consoleError = jest.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
-  const unhandled = (reason: unknown) => errors.push(reason);
   process.on('unhandledRejection', unhandled);
   const clearTimers = recordTimers();
-  try {
-    storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
-    const registered = jest.spyOn(AppRegistry, 'registerComponent');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../../index');
-    // Expo registers a stand-in "main" first; the entry point's own comes last.
-    const [appKey, provider] = registered.mock.calls.at(-1) ?? [];
-    expect(appKey).toBe('main');
-    const Main = provider?.();
-    if (Main === undefined) throw new Error('index.ts registered no component');
-    const { UNSAFE_root: root } = render(<Main />);
-    await waitFor(
-      () => {
-        layOutSafeAreas(root);
-        expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
-      },
-      { timeout: 15_000 },
-    );
-    // What the first frame started (the native ad, icon fonts) settles too.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-
-    // Start-up went through the platform in its order.
-    expect(sentry.log.methods()).toContain('initNativeSdk');
-    expect(ump.log.methods()).toEqual(['storedTCString']);
-    expect(ads.log.methods()).toEqual(expect.arrayContaining(['consent.requestInfoUpdate', 'initialize']));
-    expect(system.log.argsOf('lockPlatformAsync').length).toBeGreaterThan(0);
-    expect(storage.log.methods()).toEqual(['getAllKeys', 'multiGet']);
-    expect(networkNative.requests.length).toBeGreaterThan(0);
-    // The launch screen stays until the first frame, then goes.
-    expect(toolkitLog.methods()).toEqual(expect.arrayContaining(['splash.preventAutoHideAsync', 'splash.hide']));
-    expect(sentry.events()).toEqual([]);
-    expect(errors).toEqual([]);
-  } finally {
-    screen.unmount();
-    clearTimers();
-    process.off('unhandledRejection', unhandled);
-    consoleError.mockRestore();
+  undo.push(
+    () => screen.unmount(),
+    clearTimers,
+    () => process.off('unhandledRejection', unhandled),
+    () => consoleError.mockRestore(),
+  );
+});
+afterEach(() => {
+  for (const step of undo.splice(0)) {
+    try {
+      step();
+    } catch {
+      // nothing was rendered
+    }
   }
-}, 30_000);
+});
+
+// Waits on conditions, not on the clock: the wait ends when the app is there, however
+// busy the machine (the suite's timeouts only stop a test that hangs).
+it('boots from index.ts to the first dashboard frame without an error', async () => {
+  storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
+  const registered = jest.spyOn(AppRegistry, 'registerComponent');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../index');
+  // Expo registers a stand-in "main" first; the entry point's own comes last.
+  const [appKey, provider] = registered.mock.calls.at(-1) ?? [];
+  expect(appKey).toBe('main');
+  const Main = provider?.();
+  if (Main === undefined) throw new Error('index.ts registered no component');
+  const { UNSAFE_root: root } = render(<Main />);
+  await waitFor(() => {
+    layOutSafeAreas(root);
+    expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
+  });
+  // What the first frame started settles too: the launch screen goes, the native ad is asked for.
+  await waitFor(() => {
+    expect(toolkitLog.methods()).toContain('splash.hide');
+    expect(ads.log.methods()).toContain('native.load');
+  });
+  await act(async () => {});
+
+  // Start-up went through the platform in its order.
+  expect(sentry.log.methods()).toContain('initNativeSdk');
+  expect(ump.log.methods()).toEqual(['storedTCString']);
+  expect(ads.log.methods()).toEqual(expect.arrayContaining(['consent.requestInfoUpdate', 'initialize']));
+  expect(system.log.argsOf('lockPlatformAsync').length).toBeGreaterThan(0);
+  expect(storage.log.methods()).toEqual(['getAllKeys', 'multiGet']);
+  expect(networkNative.requests.length).toBeGreaterThan(0);
+  // The launch screen stays until the first frame, then goes.
+  expect(toolkitLog.methods()).toEqual(expect.arrayContaining(['splash.preventAutoHideAsync', 'splash.hide']));
+  expect(sentry.events()).toEqual([]);
+  expect(errors).toEqual([]);
+});

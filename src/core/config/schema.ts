@@ -4,6 +4,7 @@
 
 import { BUNDLED_FONTS } from '@/platform/shared/fontCatalog';
 
+import { described } from './checkShapes';
 import { nameActivitiesByRoute } from './faultPaths';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
 import { PACKAGE_ID } from './packageId';
@@ -38,15 +39,18 @@ const fontFamily = textThat(
 
 const packagedFile = textThat(isPackagedFile, 'a packaged file path ("downloaded_assets/" + a relative path)');
 
-const weight = (value: unknown, path: string, faults: ConfigFault[]) => {
-  const n = integer(value, path, faults);
-  if (n === undefined) return undefined;
-  if (n < 100 || n > 900 || n % 100 !== 0) {
-    faults.push({ path, reason: `${n} is not a font weight (100 to 900 in steps of 100)` });
-    return undefined;
-  }
-  return n as 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-};
+const weight = described(
+  { kind: 'custom', what: 'a font weight: 100 to 900 in steps of 100', of: integer },
+  (value: unknown, path: string, faults: ConfigFault[]) => {
+    const n = integer(value, path, faults);
+    if (n === undefined) return undefined;
+    if (n < 100 || n > 900 || n % 100 !== 0) {
+      faults.push({ path, reason: `${n} is not a font weight (100 to 900 in steps of 100)` });
+      return undefined;
+    }
+    return n as 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+  },
+);
 
 const textStyle = object({
   fontFamily,
@@ -136,9 +140,8 @@ const isRoute = (s: string): boolean => {
 const route = textThat(isRoute, 'a route ("/" followed by a name without spaces or path separators)');
 
 // A list this runtime gives no effect: a non-empty one would be dropped without a word.
-const emptyList =
-  (what: string): Check<readonly []> =>
-  (value, path, faults) => {
+const emptyList = (what: string): Check<readonly []> =>
+  described({ kind: 'custom', what: `an empty list (${what})` }, (value, path, faults) => {
     const items = list((v: unknown) => v)(value, path, faults);
     if (items === undefined) return undefined;
     if (items.length > 0) {
@@ -146,18 +149,17 @@ const emptyList =
       return undefined;
     }
     return [];
-  };
+  });
 // No generated action kind is defined.
 const noActions = emptyList('this runtime shows no generated app-bar actions');
 const noExtras = emptyList('this runtime gives these lists no effect');
 
 /** Rejects any value; wrapped in `optional`, the field may only be null or absent. */
-const absent =
-  (reason: string): Check<never> =>
-  (_value, path, faults) => {
+const absent = (reason: string): Check<never> =>
+  described({ kind: 'custom', what: 'no value' }, (_value, path, faults) => {
     faults.push({ path, reason });
     return undefined;
-  };
+  });
 
 const commonDescriptor = {
   route,
@@ -244,11 +246,18 @@ const activityEntry = tagged<Checked<typeof webEntry> | Checked<typeof dashboard
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const adUnit = matching(AD_UNIT, 'an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
 
-const drawerItem = (value: unknown, path: string, faults: ConfigFault[]) =>
-  isObject(value) && 'divider' in value
-    ? object({ divider: object({ height: real, thickness: real, indent: real }) })(value, path, faults)
-    : // The two flags of an entry are carried; the drawer row does not read them.
-      object({ route, flags: list(flag) })(value, path, faults);
+const drawerDivider = object({ divider: object({ height: real, thickness: real, indent: real }) });
+// The two flags of an entry are carried; the drawer row does not read them.
+const drawerEntry = object({ route, flags: list(flag) });
+const drawerItem = described(
+  {
+    kind: 'variants',
+    how: 'an item with a "divider" field is a divider, any other an entry',
+    variants: { divider: drawerDivider, entry: drawerEntry },
+  },
+  (value: unknown, path: string, faults: ConfigFault[]) =>
+    isObject(value) && 'divider' in value ? drawerDivider(value, path, faults) : drawerEntry(value, path, faults),
+);
 
 const appConfigData = object({
   appName: text,
@@ -313,6 +322,9 @@ const appConfigData = object({
   }),
   activities: list(activityEntry),
 });
+
+/** The check of a whole data file, for the field reference. */
+export const dataFileCheck: Check<unknown> = appConfigData;
 
 export type AppConfigData = Checked<typeof appConfigData>;
 export type ActivityEntryData = AppConfigData['activities'][number];

@@ -120,13 +120,13 @@ export async function bundledChromium(cache = CACHE) {
 
 /**
  * The browser to run the suite in; sets CHROMIUM_PATH for the test processes.
- * @param {{ log?: (line: string) => void }} [options]
+ * @param {{ log?: (line: string) => void, find?: () => string | null, cache?: string }} [options]
  */
-export async function ensureChromium({ log = console.log } = {}) {
-  const system = systemChromium();
+export async function ensureChromium({ log = console.log, find = () => systemChromium(), cache = CACHE } = {}) {
+  const system = find();
   if (system !== null) return system;
   log('No Chromium on this machine: using the one the npm package @sparticuz/chromium ships.');
-  const bundled = await bundledChromium();
+  const bundled = await bundledChromium(cache);
   process.env.CHROMIUM_PATH = bundled;
   return bundled;
 }

@@ -16,6 +16,8 @@ import { sentryNative as sentry } from '@/platform/native/testing/sentry';
 import { systemNative as system } from '@/platform/native/testing/system';
 import { layOutSafeAreas, toolkitLog } from '@/platform/native/testing/toolkit';
 
+import * as rootHost from './rootHost';
+
 // Modules of the browser build: loading any of them on Android is a fault.
 jest.mock('react-native-web', () => {
   throw new Error('web-only module react-native-web loaded on Android');
@@ -75,7 +77,33 @@ beforeEach(() => {
     () => consoleError.mockRestore(),
   );
 });
-afterEach(() => {
+/** What the first frame starts has happened: the launch screen is gone, the native ad asked for. */
+const firstFrameSettled = () =>
+  toolkitLog.methods().includes('splash.hide') && ads.log.methods().includes('native.load');
+// Start-up ends by handing the UI to the root host; until then it has work in flight.
+let booting = false;
+let attached = false;
+beforeEach(() => {
+  attached = false;
+  const create = rootHost.createRootHost;
+  const spy = jest.spyOn(rootHost, 'createRootHost').mockImplementation(() => {
+    const host = create();
+    return {
+      ...host,
+      attach: (...args) => {
+        attached = true;
+        host.attach(...args);
+      },
+    };
+  });
+  undo.push(() => spy.mockRestore());
+});
+afterEach(async () => {
+  // A test that ran out of time leaves the start-up running: it is let reach its end (or this
+  // hook runs out of time too), so that none of it runs on after the file's environment is gone.
+  while (booting && !attached) await new Promise((resolve) => setTimeout(resolve, 20));
+  await act(async () => {});
+  booting = false;
   for (const step of undo.splice(0)) {
     try {
       step();
@@ -90,6 +118,7 @@ afterEach(() => {
 it('boots from index.ts to the first dashboard frame without an error', async () => {
   storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
   const registered = jest.spyOn(AppRegistry, 'registerComponent');
+  booting = true;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('../../index');
   // Expo registers a stand-in "main" first; the entry point's own comes last.
@@ -103,10 +132,7 @@ it('boots from index.ts to the first dashboard frame without an error', async ()
     expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
   });
   // What the first frame started settles too: the launch screen goes, the native ad is asked for.
-  await waitFor(() => {
-    expect(toolkitLog.methods()).toContain('splash.hide');
-    expect(ads.log.methods()).toContain('native.load');
-  });
+  await waitFor(() => expect(firstFrameSettled()).toBe(true));
   await act(async () => {});
 
   // Start-up went through the platform in its order.

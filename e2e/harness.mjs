@@ -2,12 +2,13 @@
 // on the preview build, and the builder's services answered by request interception.
 
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { createHmac } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+
+import { systemChromium } from './chromium.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').BrowserContext} BrowserContext */
@@ -44,20 +45,10 @@ export const VIEWPORT = { width: 412, height: 915 };
 export const SCREENSHOTS = fileURLToPath(new URL('./.build/screenshots/', import.meta.url));
 
 export function findChromium() {
-  const chosen = process.env.CHROMIUM_PATH;
-  if (chosen && !existsSync(chosen)) throw new Error(`CHROMIUM_PATH is set to ${chosen}, which does not exist.`);
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  try {
-    candidates.push(
-      execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim(),
-    );
-  } catch {
-    // not on PATH
-  }
-  const found = candidates.find((c) => c && existsSync(c));
-  if (!found) {
+  const found = systemChromium();
+  if (found === null) {
     throw new Error(
-      'No Chromium found. Install Debian\'s package "chromium" (apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary. The suite never downloads a browser.',
+      'No Chromium found: run the suite through `npm run test:e2e` (which uses the Chromium of the npm package @sparticuz/chromium where the machine has none), install Debian\'s package "chromium", or set CHROMIUM_PATH to a Chromium binary.',
     );
   }
   return found;

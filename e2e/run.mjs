@@ -10,7 +10,7 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from '../tools/static-server.mjs';
-import { findChromium } from './harness.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 /** @type {typeof import('../tools/appFolder.cjs')} */
 const { PROJECT_ROOT, appDirs, selectedAppDir } = createRequire(import.meta.url)('../tools/appFolder.cjs');
@@ -19,7 +19,7 @@ const { PROJECT_ROOT, appDirs, selectedAppDir } = createRequire(import.meta.url)
 const CAMPAIGN_PROJECT = '1509';
 
 try {
-  findChromium();
+  await ensureChromium();
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);

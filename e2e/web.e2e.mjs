@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  consoleLine,
   interstitial,
   launchBrowser,
   openApp,
@@ -101,11 +102,27 @@ describe('archive links', () => {
     }
   });
 
-  test('a missing packaged page opens an ALBUMS page on the error page; back returns to the link', async () => {
-    const { context, page } = await openSongs();
+  test('a missing packaged page opens an ALBUMS page on the error page, its path logged; back returns', async () => {
+    const { context, page, services } = await openSongs();
     try {
+      // The shipped archives link no missing file (the checker refuses one), so the test adds such a link.
+      await webContent(page)
+        .locator('body')
+        .evaluate((body, route) => {
+          const link = document.createElement('a');
+          link.id = 'link-missing';
+          link.href = `brivelov3:/${route}/missing/nothing-here.html`;
+          link.textContent = 'Rare recordings';
+          body.prepend(link);
+        }, ROUTES.albums);
       await tapLink(page, 'link-missing');
       await titleOf(page, WEB, 'ALBUMS').waitFor();
+      await consoleLine(
+        services,
+        new RegExp(
+          `^warning: Packaged file not found \\(404\\): downloaded_assets${ROUTES.albums}/missing/nothing-here\\.html$`,
+        ),
+      );
       await until(
         () =>
           errorTitle(page)
@@ -116,7 +133,7 @@ describe('archive links', () => {
       );
       await back(page);
       await titleOf(page, WEB, 'SONGS').waitFor();
-      await webContent(page).locator('#link-missing').waitFor();
+      await heading(page, 'Songs A–Z').waitFor();
     } finally {
       await context.close();
     }

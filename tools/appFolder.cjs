@@ -19,7 +19,8 @@ function selectedAppDir(env = process.env) {
   const named = appFolder(env);
   const dir = named === undefined ? defaultAppDir() : path.resolve(PROJECT_ROOT, named);
   if (!existsSync(dir) || !statSync(dir).isDirectory()) {
-    throw new Error(`BRIVELO_APP: ${dir} is not a folder`);
+    const known = appDirs().map((d) => path.relative(PROJECT_ROOT, d));
+    throw new Error(`BRIVELO_APP: ${dir} is not a folder (app folders here: ${known.join(', ') || 'none'})`);
   }
   if (!existsSync(path.join(dir, 'app.json'))) {
     throw new Error(`BRIVELO_APP: ${dir} has no app.json`);

@@ -9,8 +9,10 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkedAppDir, orStopWithLines } from './appCheck.mjs';
+
 const require = createRequire(import.meta.url);
-const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
+const { readJsonFile } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
 const { releaseSigningFaults, UPLOAD_SIGNING_NAMES } = require('./androidGradle.cjs');
 const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults } = require('./androidSystem.cjs');
@@ -29,7 +31,7 @@ const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.c
  */
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const appDir = selectedAppDir();
+const appDir = await orStopWithLines(() => checkedAppDir());
 const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
 
 /**

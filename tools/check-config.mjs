@@ -10,6 +10,8 @@ import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { packagedPages } from './packagedPages.mjs';
+
 const require = createRequire(import.meta.url);
 /** @type {typeof import('./appFolder.cjs')} */
 const { appDirs, selectedAppDataFile } = require('./appFolder.cjs');
@@ -61,18 +63,17 @@ async function checkFile(file) {
   try {
     const { checkAppFolder } = await import('../src/core/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/core/config/schema.ts');
-    const { lowContrastPairs } = await import('../src/core/theme/contrast.ts');
+    const { checkAppConfigData } = await import('../src/core/config/schema.ts');
+    const { contrastWarnings, formatContrastWarning } = await import('../src/core/config/contrastWarnings.ts');
     const folder = path.dirname(path.resolve(file));
-    const faults = [...checkAppFolder(text, folderReader(folder)), ...faultyLinks(folder)];
+    const exists = folderReader(folder);
+    const faults = [...checkAppFolder(text, exists, packagedPages(folder, exists)), ...faultyLinks(folder)];
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.
-      const data = JSON.parse(text.replace(/^\uFEFF/, ''));
-      for (const where of ['theme', 'drawer']) {
-        for (const pair of lowContrastPairs(data?.[where]?.colors)) {
-          console.warn(
-            `${file}: warning: $.${where}.colors.${pair.text} on ${pair.background} has contrast ${pair.ratio.toFixed(2)}:1, below WCAG AA (4.5:1)`,
-          );
-        }
+      const checked = checkAppConfigData(JSON.parse(text.replace(/^\uFEFF/, '')));
+      if (checked.kind === 'ok') {
+        for (const warning of contrastWarnings(checked.data))
+          console.warn(`${file}: ${formatContrastWarning(warning)}`);
       }
       if (releaseBuild()) {
         try {
@@ -101,7 +102,7 @@ try {
   const arg = process.argv[2];
   files = arg === '--all' ? appDirs().map((dir) => path.join(dir, 'app.json')) : [arg ?? selectedAppDataFile()];
 } catch (error) {
-  console.error(`check-config: ${error instanceof Error ? error.message : String(error)}`);
+  console.error(error instanceof Error ? error.message : String(error));
   files = [];
   process.exitCode = 2;
 }

@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const APP = join(__dirname, '../apps/halvesta-lyrics');
+const SONGS = '/htmlarchive_1690208672_5c683bf46b';
+const ALBUMS = '/htmlarchive_1690217861_3d42d8ba14';
+const WEBSITE = '/website_1690226913_2770ad8d34';
 
 const run = (...args: string[]) =>
   spawnSync(process.execPath, [join(__dirname, 'check-config.mjs'), ...args], { encoding: 'utf8' });
@@ -34,7 +37,9 @@ describe('npm run check-config', () => {
   it('warns about theme colour pairs below AA without failing', () => {
     const r = run();
     expect(r.status).toBe(0);
-    expect(r.stderr).toContain('warning: $.theme.colors.onSecondary on secondary has contrast 2.88:1, below WCAG AA');
+    expect(r.stderr).toContain(
+      'warning: $.theme.colors.onSecondary (on secondary) has contrast 2.88:1, below WCAG AA (4.5:1)',
+    );
     expect(r.stderr).not.toMatch(/onPrimary on primary/);
   });
 
@@ -62,7 +67,7 @@ describe('npm run check-config', () => {
     [
       'a missing tile image',
       (d) => (at(d, 'activities', 0, 'itemStyles', TILE).image = 'downloaded_assets/gone.jpg'),
-      '$.activities[0].itemStyles["/dashboard_1655134568_6c2180858b"].image: "downloaded_assets/gone.jpg" is not a file in the app folder',
+      `$.activities["${SONGS}"].itemStyles["/dashboard_1655134568_6c2180858b"].image: "downloaded_assets/gone.jpg" is not a file in the app folder`,
     ],
     [
       'a missing header image',
@@ -74,12 +79,12 @@ describe('npm run check-config', () => {
       (d) =>
         (at(d, 'activities', 1, 'descriptor').location =
           'downloaded_assets/htmlarchive_1690217861_3d42d8ba14/start.html'),
-      '$.activities[1].descriptor.location: "downloaded_assets/htmlarchive_1690217861_3d42d8ba14/start.html" is not a file in the app folder',
+      `$.activities["${ALBUMS}"].descriptor.location: "downloaded_assets/htmlarchive_1690217861_3d42d8ba14/start.html" is not a file in the app folder`,
     ],
     [
       'an unknown font family',
       (d) => (at(d, 'activities', 2, 'itemStyles', TILE, 'titleStyle').fontFamily = 'Comic'),
-      '$.activities[2].itemStyles["/dashboard_1655134568_6c2180858b"].titleStyle.fontFamily: "Comic" is not a font family of the font catalogue',
+      `$.activities["${WEBSITE}"].itemStyles["/dashboard_1655134568_6c2180858b"].titleStyle.fontFamily: "Comic" is not a font family of the font catalogue`,
     ],
     ['a misspelt key', (d) => (at(d, 'theme', 'colors').primry = '0xFF612C20'), '$.theme.colors.primry: unknown field'],
   ])('names %s by its path', (_name, edit, expected) => {
@@ -99,6 +104,19 @@ describe('npm run check-config', () => {
     symlinkSync(outside, join(dir, 'downloaded_assets/outside.jpg'));
     expect(run(file).stderr).toContain('$.drawer.headerImage: "downloaded_assets/outside.jpg" is not a file');
     rmSync(outside);
+  });
+
+  it('names the archive page and the link of a packaged file that is not there, and exits 1', () => {
+    const file = appCopy();
+    const page = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/lyrics/amber-kite.html';
+    const html = readFileSync(join(file, '..', page), 'utf8');
+    writeFileSync(join(file, '..', page), html.replace('</body>', '<img src="../cover.png">\n</body>'));
+    const r = run(file);
+    expect(r.status).toBe(1);
+    const line = html.slice(0, html.indexOf('</body>')).split('\n').length;
+    expect(r.stderr).toBe(
+      `${file}: ${page}:${line}: src="../cover.png": "downloaded_assets/htmlarchive_1690208672_5c683bf46b/cover.png" is not a file in the app folder\n1 fault(s)\n`,
+    );
   });
 
   it('names a JSON syntax fault by line and column', () => {

@@ -30,6 +30,7 @@ const steps = [
   ['prettier', 'prettier', ['--check', '.', '--cache', '--cache-strategy', 'content', '--log-level', 'warn']],
   ['depcruise', 'depcruise', ['--config', '.dependency-cruiser.cjs', '--cache', `${cache}/dependency-cruiser`, 'src']],
   ['layer graph', process.execPath, ['tools/docs-graph.mjs', '--check']],
+  ['field reference', process.execPath, ['tools/docs-fields.mjs', '--check']],
   ['unit tests', 'jest', ['--silent']],
 ];
 

@@ -11,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { decode as decodeMappings, encode as encodeMappings } from '@jridgewell/sourcemap-codec';
 import { parse as parseScript } from 'acorn';
 
+import { checkSelectedApp, orStopWithLines } from './appCheck.mjs';
+
 const require = createRequire(import.meta.url);
 const { readJsonFile, selectedAppDir } = require('./appFolder.cjs');
 // Image scaling, in plain JavaScript.
@@ -58,6 +60,8 @@ export async function exportWeb({ outDir = 'dist', quiet = false, env = {} } = {
   rmSync(out, { recursive: true, force: true });
   /** @type {NodeJS.ProcessEnv} */
   const buildEnv = { ...process.env, ...WEB_BUILD_ENV, ...env };
+  // The checker first: a faulty folder stops here, in its own lines, not after the build.
+  checkSelectedApp(buildEnv);
   const appDir = selectedAppDir(buildEnv);
   // The child resolves the same folder whatever its working directory.
   buildEnv.BRIVELO_APP = appDir;
@@ -446,4 +450,4 @@ async function favicon(out, appDir, primaryColor) {
   return `<link rel="icon" type="image/svg+xml" href="data:image/svg+xml,${encodeURIComponent(svg)}">`;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await exportWeb();
+if (process.argv[1] === fileURLToPath(import.meta.url)) await orStopWithLines(() => exportWeb());

@@ -4,6 +4,7 @@
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 
+import { orStopWithLines } from './appCheck.mjs';
 import { exportWeb } from './export-web.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -37,7 +38,7 @@ if (taken !== null) {
   process.exit(1);
 }
 
-const out = await exportWeb();
+const out = await orStopWithLines(() => exportWeb());
 const { port: listening } = await startStaticServer({ root: out, port, host: HOST });
 const { appName } = /** @type {{ appName: string }} */ (readJsonFile(selectedAppDataFile()));
 console.log(`\n${appName} preview: http://localhost:${listening}`);

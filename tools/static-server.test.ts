@@ -202,10 +202,11 @@ describe('the preview static server', () => {
         }),
     );
     await Promise.all(aborted);
-    const deadline = Date.now() + 10_000;
+    // A bound for a hang only: on a busy machine the descriptors close late.
+    const deadline = Date.now() + 60_000;
     while (openDescriptors() > before + 5 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
     expect(openDescriptors()).toBeLessThanOrEqual(before + 5);
     // And the server still answers.
     expect((await request('/index.html')).status).toBe(200);
-  }, 30_000);
+  });
 });

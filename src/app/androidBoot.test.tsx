@@ -16,6 +16,8 @@ import { sentryNative as sentry } from '@/platform/native/testing/sentry';
 import { systemNative as system } from '@/platform/native/testing/system';
 import { layOutSafeAreas, toolkitLog } from '@/platform/native/testing/toolkit';
 
+import * as rootHost from './rootHost';
+
 // Modules of the browser build: loading any of them on Android is a fault.
 jest.mock('react-native-web', () => {
   throw new Error('web-only module react-native-web loaded on Android');
@@ -57,48 +59,91 @@ function recordTimers(): () => void {
   };
 }
 
-it('boots from index.ts to the first dashboard frame without an error', async () => {
-  const errors: unknown[] = [];
+// Errors of the booted app, and what the test must undo, held outside the test: a test
+// that runs out of time still has them undone (afterEach runs), so nothing of the app
+// runs on into the next test or past the end of the file.
+let errors: unknown[] = [];
+const unhandled = (reason: unknown) => errors.push(reason);
+const undo: (() => void)[] = [];
+beforeEach(() => {
+  errors = [];
   const consoleError = jest.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
-  const unhandled = (reason: unknown) => errors.push(reason);
   process.on('unhandledRejection', unhandled);
   const clearTimers = recordTimers();
-  try {
-    storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
-    const registered = jest.spyOn(AppRegistry, 'registerComponent');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../../index');
-    // Expo registers a stand-in "main" first; the entry point's own comes last.
-    const [appKey, provider] = registered.mock.calls.at(-1) ?? [];
-    expect(appKey).toBe('main');
-    const Main = provider?.();
-    if (Main === undefined) throw new Error('index.ts registered no component');
-    const { UNSAFE_root: root } = render(<Main />);
-    await waitFor(
-      () => {
-        layOutSafeAreas(root);
-        expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
+  undo.push(
+    () => screen.unmount(),
+    clearTimers,
+    () => process.off('unhandledRejection', unhandled),
+    () => consoleError.mockRestore(),
+  );
+});
+/** What the first frame starts has happened: the launch screen is gone, the native ad asked for. */
+const firstFrameSettled = () =>
+  toolkitLog.methods().includes('splash.hide') && ads.log.methods().includes('native.load');
+// Start-up ends by handing the UI to the root host; until then it has work in flight.
+let booting = false;
+let attached = false;
+beforeEach(() => {
+  attached = false;
+  const create = rootHost.createRootHost;
+  const spy = jest.spyOn(rootHost, 'createRootHost').mockImplementation(() => {
+    const host = create();
+    return {
+      ...host,
+      attach: (...args) => {
+        attached = true;
+        host.attach(...args);
       },
-      { timeout: 15_000 },
-    );
-    // What the first frame started (the native ad, icon fonts) settles too.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-
-    // Start-up went through the platform in its order.
-    expect(sentry.log.methods()).toContain('initNativeSdk');
-    expect(ump.log.methods()).toEqual(['storedTCString']);
-    expect(ads.log.methods()).toEqual(expect.arrayContaining(['consent.requestInfoUpdate', 'initialize']));
-    expect(system.log.argsOf('lockPlatformAsync').length).toBeGreaterThan(0);
-    expect(storage.log.methods()).toEqual(['getAllKeys', 'multiGet']);
-    expect(networkNative.requests.length).toBeGreaterThan(0);
-    // The launch screen stays until the first frame, then goes.
-    expect(toolkitLog.methods()).toEqual(expect.arrayContaining(['splash.preventAutoHideAsync', 'splash.hide']));
-    expect(sentry.events()).toEqual([]);
-    expect(errors).toEqual([]);
-  } finally {
-    screen.unmount();
-    clearTimers();
-    process.off('unhandledRejection', unhandled);
-    consoleError.mockRestore();
+    };
+  });
+  undo.push(() => spy.mockRestore());
+});
+afterEach(async () => {
+  // A test that ran out of time leaves the start-up running: it is let reach its end (or this
+  // hook runs out of time too), so that none of it runs on after the file's environment is gone.
+  while (booting && !attached) await new Promise((resolve) => setTimeout(resolve, 20));
+  await act(async () => {});
+  booting = false;
+  for (const step of undo.splice(0)) {
+    try {
+      step();
+    } catch {
+      // nothing was rendered
+    }
   }
-}, 30_000);
+});
+
+// Waits on conditions, not on the clock: the wait ends when the app is there, however
+// busy the machine (the suite's timeouts only stop a test that hangs).
+it('boots from index.ts to the first dashboard frame without an error', async () => {
+  storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
+  const registered = jest.spyOn(AppRegistry, 'registerComponent');
+  booting = true;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('../../index');
+  // Expo registers a stand-in "main" first; the entry point's own comes last.
+  const [appKey, provider] = registered.mock.calls.at(-1) ?? [];
+  expect(appKey).toBe('main');
+  const Main = provider?.();
+  if (Main === undefined) throw new Error('index.ts registered no component');
+  const { UNSAFE_root: root } = render(<Main />);
+  await waitFor(() => {
+    layOutSafeAreas(root);
+    expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
+  });
+  // What the first frame started settles too: the launch screen goes, the native ad is asked for.
+  await waitFor(() => expect(firstFrameSettled()).toBe(true));
+  await act(async () => {});
+
+  // Start-up went through the platform in its order.
+  expect(sentry.log.methods()).toContain('initNativeSdk');
+  expect(ump.log.methods()).toEqual(['storedTCString']);
+  expect(ads.log.methods()).toEqual(expect.arrayContaining(['consent.requestInfoUpdate', 'initialize']));
+  expect(system.log.argsOf('lockPlatformAsync').length).toBeGreaterThan(0);
+  expect(storage.log.methods()).toEqual(['getAllKeys', 'multiGet']);
+  expect(networkNative.requests.length).toBeGreaterThan(0);
+  // The launch screen stays until the first frame, then goes.
+  expect(toolkitLog.methods()).toEqual(expect.arrayContaining(['splash.preventAutoHideAsync', 'splash.hide']));
+  expect(sentry.events()).toEqual([]);
+  expect(errors).toEqual([]);
+});

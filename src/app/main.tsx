@@ -11,6 +11,7 @@ import { timeLimitedHttp } from '@/services/http/timeLimitedHttp';
 import { PingClient } from '@/services/ping/PingClient';
 
 import { attachApp } from './attachApp';
+import { showConfigFaults } from './ConfigFaultPage';
 import type { RootHost } from './rootHost';
 import { startUp } from './startUp';
 
@@ -22,22 +23,27 @@ const pingDeps = (platform: Platform, http: HttpClient) => ({
   lifecycle: platform.lifecycle,
 });
 
-export async function main(host: RootHost): Promise<void> {
+/** `showFaults`: a development build shows a faulty data file's faults on the page. */
+export async function main(host: RootHost, showFaults: boolean = __DEV__): Promise<void> {
   const platform = createPlatform();
   const printHook = createPrintHook((text) => platform.consoleLog.log(text));
   const debugLog = createDebugLog(platform.developerLog, platform.clock);
   const http = timeLimitedHttp(platform.http, platform.timers);
-  await startUp<AdsRuntime>({
-    platform,
-    printHook,
-    debugLog,
-    loadConfig: (fonts) => loadAppConfig(fonts),
-    startAds: (core) =>
-      startAds(core.config, {
-        ...core,
-        createPingClient: (settings, pacer) => PingClient.create(settings, pacer, pingDeps(platform, http)),
-      }),
-    withoutAds: () => adsRuntimeWithoutAds(platform, debugLog),
-    attachRoot: (core, ads) => attachApp(host, core, ads, http),
-  });
+  try {
+    await startUp<AdsRuntime>({
+      platform,
+      printHook,
+      debugLog,
+      loadConfig: (fonts) => loadAppConfig(fonts),
+      startAds: (core) =>
+        startAds(core.config, {
+          ...core,
+          createPingClient: (settings, pacer) => PingClient.create(settings, pacer, pingDeps(platform, http)),
+        }),
+      withoutAds: () => adsRuntimeWithoutAds(platform, debugLog),
+      attachRoot: (core, ads) => attachApp(host, core, ads, http),
+    });
+  } catch (error) {
+    if (!showFaults || !showConfigFaults(host, error, () => platform.launchScreen.hide())) throw error;
+  }
 }

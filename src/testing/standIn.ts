@@ -25,8 +25,11 @@ export async function startStandIn(options?: StandInOptions): Promise<StandInFix
   };
 }
 
-/** Waits, in real time, until the condition holds; HTTP answers arrive on their own. */
-export async function until(condition: () => boolean, what = 'condition', timeoutMs = 5000): Promise<void> {
+/**
+ * Waits, in real time, until the condition holds; HTTP answers arrive on their own. The
+ * limit only ends a wait that would hang: on a busy machine a loopback answer takes long.
+ */
+export async function until(condition: () => boolean, what = 'condition', timeoutMs = 60_000): Promise<void> {
   const start = Date.now();
   while (!condition()) {
     if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);

@@ -39,7 +39,7 @@ function renderApp(): { platform: TestPlatform; navigations: string[] } {
 }
 
 async function open(title: string): Promise<void> {
-  fireEvent.press(await screen.findByText(title, {}, { timeout: 5000 }));
+  fireEvent.press(await screen.findByText(title));
   await act(async () => {});
 }
 

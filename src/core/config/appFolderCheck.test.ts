@@ -5,6 +5,8 @@ import { checkAppFolder, parseDataFileText } from './appFolderCheck';
 import { formatFault } from './schema';
 
 const shippedText = (): string => readFileSync(join(__dirname, '../../../apps/halvesta-lyrics/app.json'), 'utf8');
+const SONGS = '/htmlarchive_1690208672_5c683bf46b';
+const WEBSITE = '/website_1690226913_2770ad8d34';
 
 const SONGS_START = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html';
 const NAMED = [
@@ -38,11 +40,11 @@ describe('checkAppFolder', () => {
 
   it.each<[string, string, string]>([
     ['the drawer header image', 'downloaded_assets/file_1692684764301.jpg', '$.drawer.headerImage'],
-    ['an archive start page', SONGS_START, '$.activities[0].descriptor.location'],
+    ['an archive start page', SONGS_START, `$.activities["${SONGS}"].descriptor.location`],
     [
       'a tile image',
       'downloaded_assets/website_1690226913_2770ad8d34/file_1698685590722.jpg',
-      '$.activities[2].itemStyles["/dashboard_1655134568_6c2180858b"].image',
+      `$.activities["${WEBSITE}"].itemStyles["/dashboard_1655134568_6c2180858b"].image`,
     ],
   ])('names %s the folder lacks by its path', (_name, missing, path) => {
     expect(

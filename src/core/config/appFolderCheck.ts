@@ -4,6 +4,9 @@
 
 import { createScanner } from 'jsonc-parser';
 
+import type { PackagedFiles } from './archiveLinks';
+import { checkArchiveLinks } from './archiveLinks';
+import { nameActivitiesByRoute } from './faultPaths';
 import { filePartOf, isPackagedFile } from './packagedPaths';
 import { checkAppConfigData } from './schema';
 import type { ConfigFault } from './validators';
@@ -166,10 +169,21 @@ export function checkNamedFiles(data: unknown, exists: FileExists): ConfigFault[
     .map(({ path, file }) => ({ path, reason: `${JSON.stringify(file)} is not a file in the app folder` }));
 }
 
-/** Every fault of an app folder, given its data file's text and a reader of the folder. */
-export function checkAppFolder(dataFileText: string, exists: FileExists): readonly ConfigFault[] {
+/**
+ * Every fault of an app folder, given its data file's text and a reader of the folder;
+ * with `pages`, the links of its packaged HTML pages too.
+ */
+export function checkAppFolder(
+  dataFileText: string,
+  exists: FileExists,
+  pages?: Omit<PackagedFiles, 'exists'>,
+): readonly ConfigFault[] {
   const parsed = parseDataFileText(dataFileText);
   if (parsed.kind === 'faulty') return [parsed.fault];
   const checked = checkAppConfigData(parsed.value);
-  return [...(checked.kind === 'faulty' ? checked.faults : []), ...checkNamedFiles(parsed.value, exists)];
+  return [
+    ...(checked.kind === 'faulty' ? checked.faults : []),
+    ...nameActivitiesByRoute(checkNamedFiles(parsed.value, exists), parsed.value),
+    ...(pages === undefined ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),
+  ];
 }

@@ -8,6 +8,14 @@ import { applyBuildOverrides, readBuildOverrides } from './buildOverrides';
 import type { AppConfig } from './records';
 import { checkAppConfigData, formatFault } from './schema';
 
+/** The data file's faults, each as the checker prints it (path and reason). */
+export class InvalidAppConfig extends Error {
+  constructor(readonly faults: readonly string[]) {
+    super(`Invalid app configuration:\n${faults.join('\n')}`);
+    this.name = 'InvalidAppConfig';
+  }
+}
+
 /** Checks and builds the app's generated configuration; a faulty file stops the start. */
 export function loadAppConfig(
   fonts: FontSource,
@@ -16,7 +24,7 @@ export function loadAppConfig(
 ): AppConfig {
   const checked = checkAppConfigData(applyBuildOverrides(raw, overrides));
   if (checked.kind === 'faulty') {
-    throw new Error(`Invalid app configuration:\n${checked.faults.map(formatFault).join('\n')}`);
+    throw new InvalidAppConfig(checked.faults.map(formatFault));
   }
   return buildAppConfig(checked.data, fonts);
 }

@@ -12,6 +12,8 @@ const at = (o: unknown, ...keys: (string | number)[]): Json =>
 
 const DASHBOARD = '/dashboard_1655134568_6c2180858b';
 const SONGS = '/htmlarchive_1690208672_5c683bf46b';
+const WEBSITE = '/website_1690226913_2770ad8d34';
+const ABOUT = '/about';
 const CARD = 'nativeadcard_1690260788_00e9a44068';
 const songsTile = (d: Json) => at(d, 'activities', 0, 'itemStyles', DASHBOARD);
 const songs = (d: Json) => at(d, 'activities', 0, 'descriptor');
@@ -33,12 +35,12 @@ describe('checkAppConfigData', () => {
     [
       'a route link naming no activity',
       (d) => (at(dashboard(d), 'routeLinks', 1).route = '/nowhere'),
-      '$.activities[3].descriptor.routeLinks[1].route: /nowhere names no activity',
+      `$.activities["${DASHBOARD}"].descriptor.routeLinks[1].route: /nowhere names no activity`,
     ],
     [
       'a route-link key missing from the entry styles',
       (d) => (at(dashboard(d), 'routeLinks', 2).styleKey = 'nativeadcard_x'),
-      `$.activities[3].descriptor.routeLinks[2].styleKey: "nativeadcard_x" is not a key of the item styles of ${DASHBOARD}`,
+      `$.activities["${DASHBOARD}"].descriptor.routeLinks[2].styleKey: "nativeadcard_x" is not a key of the item styles of ${DASHBOARD}`,
     ],
     [
       'a drawer entry naming no activity',
@@ -85,7 +87,7 @@ describe('checkAppConfigData', () => {
     [
       'a hub address with more after its last slash',
       (d) => (at(d, 'activities', 4, 'descriptor').hubUrl = `https://hub.example/hub/${'a'.repeat(32)}/x`),
-      '$.activities[4].descriptor.hubUrl: ',
+      `$.activities["${ABOUT}"].descriptor.hubUrl: `,
     ],
     [
       'a data source name with a trailing slash',
@@ -119,7 +121,7 @@ describe('checkAppConfigData', () => {
     ...[50, 1000, 350].map((w): [string, (d: Json) => void, string] => [
       `font weight ${w}`,
       (d) => (at(songsTile(d), 'titleStyle').fontWeight = w),
-      `$.activities[0].itemStyles["${DASHBOARD}"].titleStyle.fontWeight: ${w} is not a font weight (100 to 900 in steps of 100)`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].titleStyle.fontWeight: ${w} is not a font weight (100 to 900 in steps of 100)`,
     ]),
     [
       'a fractional font weight',
@@ -134,20 +136,20 @@ describe('checkAppConfigData', () => {
     [
       'two of the three dashboard flags',
       (d) => (dashboard(d).dashFlagsO = [false, false]),
-      '$.activities[3].descriptor.dashFlagsO: expected three truth values, found 2 item(s)',
+      `$.activities["${DASHBOARD}"].descriptor.dashFlagsO: expected three truth values, found 2 item(s)`,
     ],
     [
       'a native-ad card style on a web entry',
       (d) => {
         at(d, 'activities', 0, 'itemStyles')[CARD] = at(d, 'activities', 3, 'itemStyles', CARD);
       },
-      `$.activities[0].itemStyles["${CARD}"]: a native-ad card style belongs to a dashboard entry`,
+      `$.activities["${SONGS}"].itemStyles["${CARD}"]: a native-ad card style belongs to a dashboard entry`,
     ],
     // Field checks of the smaller records.
     [
       'an icon opacity above 1',
       (d) => (at(songsTile(d), 'iconStyle').opacity = 1.5),
-      `$.activities[0].itemStyles["${DASHBOARD}"].iconStyle.opacity: 1.5 is out of range (an opacity from 0 to 1)`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].iconStyle.opacity: 1.5 is out of range (an opacity from 0 to 1)`,
     ],
     [
       'an icon size as text',
@@ -157,7 +159,7 @@ describe('checkAppConfigData', () => {
     [
       'an inset missing',
       (d) => delete at(songsTile(d), 'margin').left,
-      `$.activities[0].itemStyles["${DASHBOARD}"].margin.left: missing field`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].margin.left: missing field`,
     ],
     [
       'a border style not in the list',
@@ -167,17 +169,17 @@ describe('checkAppConfigData', () => {
     [
       'a border width as text',
       (d) => (at(songsTile(d), 'shape', 'border').width = '1'),
-      `$.activities[0].itemStyles["${DASHBOARD}"].shape.border.width: expected a number, found string`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].shape.border.width: expected a number, found string`,
     ],
     [
       'an activity icon code point that is not an integer',
       (d) => (at(songs(d), 'icon').codePoint = 61894.5),
-      '$.activities[0].descriptor.icon.codePoint: expected an integer, found number',
+      `$.activities["${SONGS}"].descriptor.icon.codePoint: expected an integer, found number`,
     ],
     [
       'an activity icon flag as text',
       (d) => (at(songs(d), 'icon').matchTextDirection = 'false'),
-      '$.activities[0].descriptor.icon.matchTextDirection: expected a truth value, found string',
+      `$.activities["${SONGS}"].descriptor.icon.matchTextDirection: expected a truth value, found string`,
     ],
     [
       'a drawer item that is a number',
@@ -199,7 +201,7 @@ describe('checkAppConfigData', () => {
     [
       'an unknown key in a tile style',
       (d) => (songsTile(d)['caption-color'] = '0xFF000000'),
-      `$.activities[0].itemStyles["${DASHBOARD}"]["caption-color"]: unknown field`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"]["caption-color"]: unknown field`,
     ],
     [
       'a divider item that also names a route',
@@ -215,22 +217,22 @@ describe('checkAppConfigData', () => {
     [
       'a tile a billion cells high',
       (d) => (at(songsTile(d), 'tileSpan').down = 1e9),
-      `$.activities[0].itemStyles["${DASHBOARD}"].tileSpan.down: 1000000000 is out of range`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].tileSpan.down: 1000000000 is out of range`,
     ],
     [
       'a tile no cells high',
       (d) => (at(songsTile(d), 'tileSpan').down = 0),
-      `$.activities[0].itemStyles["${DASHBOARD}"].tileSpan.down: 0 is out of range`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].tileSpan.down: 0 is out of range`,
     ],
     [
       'a tile three cells across',
       (d) => (at(songsTile(d), 'tileSpan').across = 3),
-      `$.activities[0].itemStyles["${DASHBOARD}"].tileSpan.across: 3 is out of range (the grid has two columns)`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].tileSpan.across: 3 is out of range (the grid has two columns)`,
     ],
     [
       'a card no cells across',
       (d) => (at(d, 'activities', 3, 'itemStyles', CARD, 'tileSpan').across = 0),
-      `$.activities[3].itemStyles["${CARD}"].tileSpan.across: 0 is out of range`,
+      `$.activities["${DASHBOARD}"].itemStyles["${CARD}"].tileSpan.across: 0 is out of range`,
     ],
     [
       'an icon size of nothing',
@@ -255,12 +257,12 @@ describe('checkAppConfigData', () => {
     ].map((location): [string, (d: Json) => void, string] => [
       `the archive location ${location}`,
       (d) => (songs(d).location = location),
-      `$.activities[0].descriptor.location: ${JSON.stringify(location)} is not a file inside the activity's archive folder downloaded_assets${SONGS}/`,
+      `$.activities["${SONGS}"].descriptor.location: ${JSON.stringify(location)} is not a file inside the activity's archive folder downloaded_assets${SONGS}/`,
     ]),
     [
       'a web site location that is no web address',
       (d) => (at(d, 'activities', 2, 'descriptor').location = 'javascript:alert(1)'),
-      '$.activities[2].descriptor.location: "javascript:alert(1)" is not a web address',
+      `$.activities["${WEBSITE}"].descriptor.location: "javascript:alert(1)" is not a web address`,
     ],
     ...['https://cdn.example/x.jpg', 'downloaded_assets/../../secret.jpg', 'file_1692684764301.jpg'].map(
       (image): [string, (d: Json) => void, string] => [
@@ -273,12 +275,12 @@ describe('checkAppConfigData', () => {
     [
       'an activity with app-bar actions',
       (d) => (at(d, 'activities', 2, 'descriptor').actions = ['share']),
-      '$.activities[2].descriptor.actions: this runtime shows no generated app-bar actions; expected an empty list, found 1 item(s)',
+      `$.activities["${WEBSITE}"].descriptor.actions: this runtime shows no generated app-bar actions; expected an empty list, found 1 item(s)`,
     ],
     [
       'About with app-bar actions',
       (d) => (at(d, 'activities', 4, 'descriptor').aboutActions = [{ kind: 'share' }]),
-      '$.activities[4].descriptor.aboutActions: this runtime shows no generated app-bar actions',
+      `$.activities["${ABOUT}"].descriptor.aboutActions: this runtime shows no generated app-bar actions`,
     ],
     // Fields this runtime gives no effect may only hold their empty value.
     [
@@ -289,33 +291,33 @@ describe('checkAppConfigData', () => {
     ...(['extraTexts', 'extraList'] as const).map((key): [string, (d: Json) => void, string] => [
       `an activity with ${key}`,
       (d) => (songs(d)[key] = ['x']),
-      `$.activities[0].descriptor.${key}: this runtime gives these lists no effect; expected an empty list, found 1 item(s)`,
+      `$.activities["${SONGS}"].descriptor.${key}: this runtime gives these lists no effect; expected an empty list, found 1 item(s)`,
     ]),
     [
       'About with an about list',
       (d) => (at(d, 'activities', 4, 'descriptor').aboutList = ['x', 'y']),
-      '$.activities[4].descriptor.aboutList: this runtime gives these lists no effect; expected an empty list, found 2 item(s)',
+      `$.activities["${ABOUT}"].descriptor.aboutList: this runtime gives these lists no effect; expected an empty list, found 2 item(s)`,
     ],
     // Ad kinds the ad parts would never match.
     [
       'a misspelt banner kind',
       (d) => (songs(d).bannerKinds = ['adMobBaner']),
-      '$.activities[0].descriptor.bannerKinds[0]: "adMobBaner" is not one of adMobBanner',
+      `$.activities["${SONGS}"].descriptor.bannerKinds[0]: "adMobBaner" is not one of adMobBanner`,
     ],
     [
       'an interstitial kind of another network',
       (d) => (songs(d).interstitialKinds = ['facebookInterstitial']),
-      '$.activities[0].descriptor.interstitialKinds[0]: "facebookInterstitial" is not one of adMobInterstitial',
+      `$.activities["${SONGS}"].descriptor.interstitialKinds[0]: "facebookInterstitial" is not one of adMobInterstitial`,
     ],
     [
       'an unknown native-ad network',
       (d) => (dashboard(d).nativeAdNetworks = ['adMobNative', 'admob']),
-      '$.activities[3].descriptor.nativeAdNetworks[1]: "admob" is not one of adMobNative, facebookNative, startioNative',
+      `$.activities["${DASHBOARD}"].descriptor.nativeAdNetworks[1]: "admob" is not one of adMobNative, facebookNative, startioNative`,
     ],
     [
       'a border drawn beyond its outside',
       (d) => (at(songsTile(d), 'shape', 'border').strokeAlign = 2),
-      `$.activities[0].itemStyles["${DASHBOARD}"].shape.border.strokeAlign: 2 is out of range (-1 inside the edge to 1 outside it)`,
+      `$.activities["${SONGS}"].itemStyles["${DASHBOARD}"].shape.border.strokeAlign: 2 is out of range (-1 inside the edge to 1 outside it)`,
     ],
   ])('rejects %s, naming its path', (_name, mutate, expected) => {
     const d = fresh();

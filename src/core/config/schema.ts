@@ -4,8 +4,11 @@
 
 import { BUNDLED_FONTS } from '@/platform/shared/fontCatalog';
 
+import { described } from './checkShapes';
+import { nameActivitiesByRoute } from './faultPaths';
 import { MAX_CODE_POINT, MAX_FONT_SIZE, MAX_ICON_SIZE, MAX_LENGTH, MAX_VERSION_CODE } from './limits';
 import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPaths';
+import { PACKAGE_ID } from './packageId';
 import { NATIVE_AD_NETWORKS, TEXT_ROLES } from './records';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
 import type { Check, Checked, ConfigFault } from './validators';
@@ -38,15 +41,18 @@ const fontFamily = textThat(
 
 const packagedFile = textThat(isPackagedFile, 'a packaged file path ("downloaded_assets/" + a relative path)');
 
-const weight = (value: unknown, path: string, faults: ConfigFault[]) => {
-  const n = integer(value, path, faults);
-  if (n === undefined) return undefined;
-  if (n < 100 || n > 900 || n % 100 !== 0) {
-    faults.push({ path, reason: `${n} is not a font weight (100 to 900 in steps of 100)` });
-    return undefined;
-  }
-  return n as 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-};
+const weight = described(
+  { kind: 'custom', what: 'a font weight: 100 to 900 in steps of 100', of: integer },
+  (value: unknown, path: string, faults: ConfigFault[]) => {
+    const n = integer(value, path, faults);
+    if (n === undefined) return undefined;
+    if (n < 100 || n > 900 || n % 100 !== 0) {
+      faults.push({ path, reason: `${n} is not a font weight (100 to 900 in steps of 100)` });
+      return undefined;
+    }
+    return n as 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+  },
+);
 
 const fontSize = bounded(real, Number.MIN_VALUE, MAX_FONT_SIZE, `more than 0 and at most ${MAX_FONT_SIZE}`);
 // Radii, widths and margins: 0 or more, and no longer than a phone's screen.
@@ -159,9 +165,8 @@ const route = textThat(
 );
 
 // A list this runtime gives no effect: a non-empty one would be dropped without a word.
-const emptyList =
-  (what: string): Check<readonly []> =>
-  (value, path, faults) => {
+const emptyList = (what: string): Check<readonly []> =>
+  described({ kind: 'custom', what: `an empty list (${what})` }, (value, path, faults) => {
     const items = list((v: unknown) => v)(value, path, faults);
     if (items === undefined) return undefined;
     if (items.length > 0) {
@@ -169,18 +174,17 @@ const emptyList =
       return undefined;
     }
     return [];
-  };
+  });
 // No generated action kind is defined.
 const noActions = emptyList('this runtime shows no generated app-bar actions');
 const noExtras = emptyList('this runtime gives these lists no effect');
 
 /** Rejects any value; wrapped in `optional`, the field may only be null or absent. */
-const absent =
-  (reason: string): Check<never> =>
-  (_value, path, faults) => {
+const absent = (reason: string): Check<never> =>
+  described({ kind: 'custom', what: 'no value' }, (_value, path, faults) => {
     faults.push({ path, reason });
     return undefined;
-  };
+  });
 
 const commonDescriptor = {
   route,
@@ -278,17 +282,24 @@ const activityEntry = tagged<Checked<typeof webEntry> | Checked<typeof dashboard
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const adUnit = matching(AD_UNIT, 'an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)');
 
-const drawerItem = (value: unknown, path: string, faults: ConfigFault[]) =>
-  isObject(value) && 'divider' in value
-    ? object({ divider: object({ height: length, thickness: length, indent: length }) })(value, path, faults)
-    : // The two flags of an entry are carried; the drawer row does not read them.
-      object({ route, flags: list(flag) })(value, path, faults);
+const drawerDivider = object({ divider: object({ height: length, thickness: length, indent: length }) });
+// The two flags of an entry are carried; the drawer row does not read them.
+const drawerEntry = object({ route, flags: list(flag) });
+const drawerItem = described(
+  {
+    kind: 'variants',
+    how: 'an item with a "divider" field is a divider, any other an entry',
+    variants: { divider: drawerDivider, entry: drawerEntry },
+  },
+  (value: unknown, path: string, faults: ConfigFault[]) =>
+    isObject(value) && 'divider' in value ? drawerDivider(value, path, faults) : drawerEntry(value, path, faults),
+);
 
 const appConfigData = object({
   appName: text,
   appVersion: text,
   versionCode: bounded(integer, 1, MAX_VERSION_CODE, `a version code, 1 to ${MAX_VERSION_CODE}`),
-  packageName: matching(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'a package id'),
+  packageName: matching(PACKAGE_ID, 'a package id'),
   builderVersion: text,
   environment: text,
   projectId: text,
@@ -348,6 +359,9 @@ const appConfigData = object({
   }),
   activities: list(activityEntry),
 });
+
+/** The check of a whole data file, for the field reference. */
+export const dataFileCheck: Check<unknown> = appConfigData;
 
 export type AppConfigData = Checked<typeof appConfigData>;
 export type ActivityEntryData = AppConfigData['activities'][number];
@@ -454,7 +468,9 @@ export function checkAppConfigData(value: unknown): ConfigCheck {
   const faults: ConfigFault[] = [];
   const data = appConfigData(value, '$', faults);
   crossCheck(value, faults);
-  return data !== undefined && faults.length === 0 ? { kind: 'ok', data } : { kind: 'faulty', faults };
+  return data !== undefined && faults.length === 0
+    ? { kind: 'ok', data }
+    : { kind: 'faulty', faults: nameActivitiesByRoute(faults, value) };
 }
 
 export const formatFault = (fault: ConfigFault): string => `${fault.path}: ${fault.reason}`;

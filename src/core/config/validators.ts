@@ -1,5 +1,8 @@
 // Small combinators for checking untyped JSON: each names every fault by its path
-// instead of stopping at the first one.
+// instead of stopping at the first one, and records what it takes (checkShapes.ts).
+
+import type { CheckShape } from './checkShapes';
+import { described } from './checkShapes';
 
 export interface ConfigFault {
   readonly path: string;
@@ -13,9 +16,8 @@ export type Checked<C> = C extends Check<infer T> ? T : never;
 
 const typeName = (value: unknown): string => (value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value);
 
-const expect =
-  <T>(name: string, test: (value: unknown) => value is T): Check<T> =>
-  (value, path, faults) => {
+const expect = <T>(name: string, test: (value: unknown) => value is T, shape?: CheckShape): Check<T> => {
+  const check: Check<T> = (value, path, faults) => {
     if (value === undefined) {
       faults.push({ path, reason: 'missing field' });
       return undefined;
@@ -26,16 +28,19 @@ const expect =
     }
     return value;
   };
+  return shape === undefined ? check : described(shape, check);
+};
 
-export const text = expect('a text', (v): v is string => typeof v === 'string');
-export const flag = expect('a truth value', (v): v is boolean => typeof v === 'boolean');
-export const real = expect('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v));
-export const integer = expect('an integer', (v): v is number => Number.isSafeInteger(v));
+export const text = expect('a text', (v): v is string => typeof v === 'string', { kind: 'text' });
+export const flag = expect('a truth value', (v): v is boolean => typeof v === 'boolean', { kind: 'flag' });
+export const real = expect('a number', (v): v is number => typeof v === 'number' && Number.isFinite(v), {
+  kind: 'number',
+});
+export const integer = expect('an integer', (v): v is number => Number.isSafeInteger(v), { kind: 'integer' });
 
 /** A text that must also pass `test`; `what` says what a passing text is. */
-export const textThat =
-  (test: (s: string) => boolean, what: string): Check<string> =>
-  (value, path, faults) => {
+export const textThat = (test: (s: string) => boolean, what: string): Check<string> =>
+  described({ kind: 'textThat', what }, (value, path, faults) => {
     const s = text(value, path, faults);
     if (s === undefined) return undefined;
     if (!test(s)) {
@@ -43,14 +48,13 @@ export const textThat =
       return undefined;
     }
     return s;
-  };
+  });
 
 /** A text that must also match `pattern`; `what` says what the pattern means. */
 export const matching = (pattern: RegExp, what: string): Check<string> => textThat((s) => pattern.test(s), what);
 
-export const oneOf =
-  <const T extends string>(choices: readonly T[]): Check<T> =>
-  (value, path, faults) => {
+export const oneOf = <const T extends string>(choices: readonly T[]): Check<T> =>
+  described({ kind: 'oneOf', choices }, (value, path, faults) => {
     const s = text(value, path, faults);
     if (s === undefined) return undefined;
     if (!(choices as readonly string[]).includes(s)) {
@@ -58,23 +62,22 @@ export const oneOf =
       return undefined;
     }
     return s as T;
-  };
+  });
 
 /** A colour written "0xAARRGGBB". */
-export const color: Check<number> = (value, path, faults) => {
+export const color: Check<number> = described({ kind: 'color' }, (value, path, faults) => {
   const s = matching(/^0x[0-9a-fA-F]{8}$/, 'a colour of the form 0xAARRGGBB')(value, path, faults);
   return s === undefined ? undefined : Number.parseInt(s.slice(2), 16);
-};
+});
 
 /** Present with the value null, or absent: both mean "none". */
-export const optional =
-  <T>(check: Check<T>): Check<T | null> =>
-  (value, path, faults) =>
-    value === undefined || value === null ? null : check(value, path, faults);
+export const optional = <T>(check: Check<T>): Check<T | null> =>
+  described({ kind: 'optional', of: check }, (value, path, faults) =>
+    value === undefined || value === null ? null : check(value, path, faults),
+  );
 
-export const list =
-  <T>(item: Check<T>): Check<T[]> =>
-  (value, path, faults) => {
+export const list = <T>(item: Check<T>): Check<T[]> =>
+  described({ kind: 'list', of: item }, (value, path, faults) => {
     const items = expect('a list', Array.isArray)(value, path, faults);
     if (items === undefined) return undefined;
     const out: T[] = [];
@@ -85,12 +88,11 @@ export const list =
       else out.push(checked);
     });
     return ok ? out : undefined;
-  };
+  });
 
 /** A number between `min` and `max`; `what` says what the bounds mean. */
-export const bounded =
-  (check: Check<number>, min: number, max: number, what: string): Check<number> =>
-  (value, path, faults) => {
+export const bounded = (check: Check<number>, min: number, max: number, what: string): Check<number> =>
+  described({ kind: 'bounded', of: check, what }, (value, path, faults) => {
     const n = check(value, path, faults);
     if (n === undefined) return undefined;
     if (n < min || n > max) {
@@ -98,12 +100,11 @@ export const bounded =
       return undefined;
     }
     return n;
-  };
+  });
 
 /** A list of exactly `length` items. */
-export const listOf =
-  <T>(item: Check<T>, length: number, what: string): Check<T[]> =>
-  (value, path, faults) => {
+export const listOf = <T>(item: Check<T>, length: number, what: string): Check<T[]> =>
+  described({ kind: 'list', of: item, length }, (value, path, faults) => {
     const items = list(item)(value, path, faults);
     if (items === undefined) return undefined;
     if (items.length !== length) {
@@ -111,7 +112,7 @@ export const listOf =
       return undefined;
     }
     return items;
-  };
+  });
 
 export const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -123,9 +124,8 @@ export const memberPath = (path: string, key: string): string =>
 type Shape = Record<string, Check<unknown>>;
 type Fields<S extends Shape> = { [K in keyof S]: Checked<S[K]> };
 
-export const object =
-  <S extends Shape>(shape: S): Check<Fields<S>> =>
-  (value, path, faults) => {
+export const object = <S extends Shape>(shape: S): Check<Fields<S>> =>
+  described({ kind: 'object', fields: shape }, (value, path, faults) => {
     const o = expect('an object', isObject)(value, path, faults);
     if (o === undefined) return undefined;
     const out: Record<string, unknown> = {};
@@ -143,7 +143,7 @@ export const object =
       }
     }
     return ok ? (out as Fields<S>) : undefined;
-  };
+  });
 
 /**
  * Names no map key may take: an object literal (as a bundler may compile the file)
@@ -152,9 +152,8 @@ export const object =
 export const RESERVED_KEYS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
 
 /** An object used as a map from text keys to values of one kind. */
-export const dictionary =
-  <T>(item: Check<T>): Check<Map<string, T>> =>
-  (value, path, faults) => {
+export const dictionary = <T>(item: Check<T>): Check<Map<string, T>> =>
+  described({ kind: 'dictionary', of: item }, (value, path, faults) => {
     const o = expect('an object', isObject)(value, path, faults);
     if (o === undefined) return undefined;
     const out = new Map<string, T>();
@@ -170,15 +169,14 @@ export const dictionary =
       else out.set(key, checked);
     }
     return ok ? out : undefined;
-  };
+  });
 
 /** Picks the check by a discriminating text field. */
-export const tagged =
-  <T>(tag: string, variants: Record<string, Check<T>>): Check<T> =>
-  (value, path, faults) => {
+export const tagged = <T>(tag: string, variants: Record<string, Check<T>>): Check<T> =>
+  described({ kind: 'variants', tag, variants }, (value, path, faults) => {
     const o = expect('an object', isObject)(value, path, faults);
     if (o === undefined) return undefined;
     const kind = oneOf(Object.keys(variants))(o[tag], `${path}.${tag}`, faults);
     const variant = kind === undefined ? undefined : variants[kind];
     return variant === undefined ? undefined : variant(o, path, faults);
-  };
+  });

@@ -15,11 +15,22 @@ import type {
 
 import type { PreviewParams } from './previewParams';
 
+/**
+ * The browser's own line for a failed request does not say which file it was; this one does.
+ * `path` is the packaged file's path, as the app folder holds it.
+ */
+export function reportMissingPackagedFile(path: string, status: number): void {
+  console.warn(`Packaged file not found (${status}): ${path}`);
+}
+
 /** Packaged assets are served at the site root. */
 export const fetchAssetReader: AssetReader = {
   async readText(assetPath) {
     const response = await fetch(`/${assetPath.split('/').map(encodeURIComponent).join('/')}`);
-    if (!response.ok) throw new Error(`Unable to load asset: ${assetPath} (${response.status})`);
+    if (!response.ok) {
+      reportMissingPackagedFile(assetPath, response.status);
+      throw new Error(`Unable to load asset: ${assetPath} (${response.status})`);
+    }
     return response.text();
   },
 };

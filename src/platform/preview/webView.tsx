@@ -10,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewController, WebViewHost, WebViewHostProps, WebViewStart } from '@/platform/ports';
 import { WebHistoryModel } from '@/platform/shared/WebHistoryModel';
 
+import { reportMissingPackagedFile } from './system';
 import { applyTextZoom } from './textZoom';
 
 /** Packaged assets are served at the site root. */
@@ -18,6 +19,14 @@ export const siteAssetUrl = (assetPath: string, origin: string): string =>
 
 const addressOf = (start: WebViewStart, origin: string): string =>
   start.kind === 'asset' ? siteAssetUrl(start.assetPath, origin) : start.url;
+
+const decodedPath = (pathname: string): string => {
+  try {
+    return decodeURIComponent(pathname.slice(1));
+  } catch {
+    return pathname.slice(1);
+  }
+};
 
 type Probe = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
@@ -36,7 +45,9 @@ async function probe(url: string, origin: string): Promise<Probe> {
     if (target.origin === origin) {
       // Same site means a packaged file: a missing one fails like a missing asset.
       const response = await fetch(target.href, { cache: 'no-cache' });
-      return response.ok ? { ok: true } : { ok: false, message: 'net::ERR_FILE_NOT_FOUND' };
+      if (response.ok) return { ok: true };
+      reportMissingPackagedFile(decodedPath(target.pathname), response.status);
+      return { ok: false, message: 'net::ERR_FILE_NOT_FOUND' };
     }
     // An opaque answer proves the host is reachable; its status is the page's business.
     await fetch(target.href, { mode: 'no-cors', cache: 'no-cache' });

@@ -71,7 +71,7 @@ interface BodyReader {
   cancel(reason?: unknown): Promise<void>;
 }
 
-type FetchFn = (
+export type FetchFn = (
   url: string,
   init: FetchInit,
 ) => Promise<{

@@ -160,7 +160,7 @@ describe('a campaign up to the answer limit', () => {
     fx.services.setGamificationAnswers([{ json: campaignAnswer('long', urlList) }]);
     const w = world('1509');
     w.time.advance(POLL_PERIOD_MS);
-    await until(() => w.values.length === 1, 'the poll', 20000);
+    await until(() => w.values.length === 1, 'the poll');
     expect(w.log).toEqual([]);
     expect(w.routes).toHaveLength(3000);
     expect(w.routes.at(-1)).toBe('/htmlarchive_2999');

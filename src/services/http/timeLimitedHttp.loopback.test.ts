@@ -85,7 +85,7 @@ describe('the time limit cancels the request', () => {
         () => 'answered',
         (e: unknown) => e,
       );
-      await until(() => server.received.length === 1, 'the request to arrive', 2000);
+      await until(() => server.received.length === 1, 'the request to arrive');
 
       time.advance(REQUEST_TIME_LIMIT_MS - 1);
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -93,7 +93,7 @@ describe('the time limit cancels the request', () => {
 
       time.advance(1);
       expect(await settled).toBeInstanceOf(RequestTimeoutError);
-      await until(() => server.closedUnanswered.length === 1, 'the server to see the connection close', 2000);
+      await until(() => server.closedUnanswered.length === 1, 'the server to see the connection close');
       expect(server.closedUnanswered).toEqual(['/hang']);
       expect(time.pendingCount).toBe(0);
     } finally {

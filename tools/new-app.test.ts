@@ -1,0 +1,92 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import { appDirs } from './appFolder.cjs';
+
+const tool = (...args: string[]) =>
+  spawnSync(process.execPath, [join(__dirname, 'new-app.mjs'), ...args], { encoding: 'utf8' });
+const checkConfig = (file: string) =>
+  spawnSync(process.execPath, [join(__dirname, 'check-config.mjs'), file], { encoding: 'utf8' });
+
+interface Data {
+  appName: string;
+  packageName: string;
+  activities: { descriptor: { route: string } }[];
+}
+const dataOf = (dir: string) => JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as Data;
+const GENERATED = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
+
+/** Every text a route could hide in, under `dir`. */
+const textsOf = (dir: string): string =>
+  readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && /\.(json|html?|css|js)$/.test(e.name))
+    .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'))
+    .join('\n');
+
+const scratch = () => mkdtempSync(join(tmpdir(), 'new-app-'));
+
+describe('npm run new-app', () => {
+  it.each<[string, string | undefined]>([
+    ['the default example (the smallest)', undefined],
+    ...appDirs().map((dir): [string, string] => [basename(dir), basename(dir)]),
+  ])('makes an app that passes the checker from %s', (_name, from) => {
+    const target = join(scratch(), 'pantry-notes');
+    const r = tool(
+      target,
+      ...(from === undefined ? [] : ['--from', from]),
+      '--name',
+      'Pantry Notes',
+      '--package',
+      'org.pantry.notes',
+    );
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
+    expect(r.stdout).toContain(`BRIVELO_APP=${target} npm run check-config`);
+
+    const check = checkConfig(join(target, 'app.json'));
+    expect(check.stdout).toBe(`${join(target, 'app.json')}: ok\n`);
+    expect(check.status).toBe(0);
+
+    const example = appDirs().find((dir) =>
+      from === undefined ? r.stdout.includes(` from apps/${basename(dir)}:`) : basename(dir) === from,
+    );
+    if (example === undefined) throw new Error(`no example named in: ${r.stdout}`);
+    const made = dataOf(target);
+    expect(made).toMatchObject({ appName: 'Pantry Notes', packageName: 'org.pantry.notes' });
+    expect(existsSync(join(target, 'e2e'))).toBe(false);
+    // Fresh route ids, and nothing in the new folder still names the example's.
+    const before = dataOf(example).activities.map((a) => a.descriptor.route);
+    const after = made.activities.map((a) => a.descriptor.route);
+    expect(after).toHaveLength(before.length);
+    const texts = textsOf(target);
+    before.forEach((route, i) => {
+      if (!GENERATED.test(route)) return expect(after[i]).toBe(route);
+      expect(after[i]).toMatch(GENERATED);
+      expect(after[i]).not.toBe(route);
+      expect(texts).not.toContain(route.slice(1));
+    });
+  });
+
+  it('takes its name and package id from the folder when not given', () => {
+    const target = join(scratch(), 'x');
+    expect(tool(target).status).toBe(0);
+    expect(dataOf(target)).toMatchObject({ appName: 'X', packageName: 'com.example.x' });
+  });
+
+  it.each<[string, (dir: string) => string[], RegExp]>([
+    ['an existing folder', (dir) => [dir], /already exists/],
+    ['a bad package id', (dir) => [join(dir, 'a'), '--package', 'Recipes'], /^new-app: "Recipes" is not a package id/],
+    ['a one-part package id', (dir) => [join(dir, 'a'), '--package', 'recipes'], /is not a package id/],
+    ['an unknown example', (dir) => [join(dir, 'a'), '--from', 'no-such-example'], /is not an example app folder/],
+    ['no folder', () => [], /^usage: /],
+  ])('refuses %s in one line, making nothing', (_name, args, line) => {
+    const dir = scratch();
+    const r = tool(...args(dir));
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(line);
+    expect(r.stderr.trim().split('\n')).toHaveLength(1);
+    expect(existsSync(join(dir, 'a'))).toBe(false);
+  });
+});

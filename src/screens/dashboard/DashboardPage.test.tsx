@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -6,14 +6,39 @@ import type { NativeAdCardStyle } from '@/core/config/records';
 import { loadSelectedAppConfig } from '@/testing/appData';
 import { createTestApp, renderApp } from '@/testing/renderApp';
 
-import { placeTiles } from './dashboardItems';
+import { bandsOf, placeTiles } from './dashboardItems';
 import { cardShapeStyle } from './DashboardTile';
 
-const items = () =>
-  screen.getAllByTestId(/^dashboard-item:/).map((e) => {
-    const box = e.props.style as { top: number; left: number; width: number; height: number };
-    return { name: String(e.props.testID).slice('dashboard-item:'.length), ...box };
+interface Box {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** The drawn items, top to bottom, each with its box in the grid (bands stack in list order). */
+const items = () => {
+  let bandTop = 0;
+  return screen.getAllByTestId('dashboard-band').flatMap((band) => {
+    const cells = within(band)
+      .queryAllByTestId(/^dashboard-item:/)
+      .map((e) => {
+        const box = e.props.style as Box;
+        return { name: String(e.props.testID).slice('dashboard-item:'.length), ...box, top: bandTop + box.top };
+      });
+    bandTop += (band.props.style as { height: number }).height;
+    return cells;
   });
+};
+
+/** A scroll event as the list sees it from the platform. */
+const scrollTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 412, height: 4000 },
+    layoutMeasurement: { width: 412, height: 915 },
+  },
+});
 
 /** A native ad that fails as soon as it is asked for. */
 function FailingNativeAd({ onFailed }: { style: NativeAdCardStyle; onFailed: () => void }) {
@@ -90,13 +115,38 @@ describe('the dashboard', () => {
       (Array.isArray(bar().props.style) ? Object.assign({}, ...bar().props.style.flat()) : bar().props.style).elevation;
     expect(elevation()).toBe(0);
     act(() => {
-      fireEvent.scroll(screen.getByTestId('dashboard-grid'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), scrollTo(120));
     });
     expect(elevation()).toBe(4);
     act(() => {
-      fireEvent.scroll(screen.getByTestId('dashboard-grid'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), scrollTo(0));
     });
     expect(elevation()).toBe(0);
+  });
+
+  it('draws the grid again on no scroll event, and the app bar only when the grid crosses its top', async () => {
+    let cardRenders = 0;
+    const CountingNativeAd = () => {
+      cardRenders += 1;
+      return null;
+    };
+    renderApp(createTestApp(), { slots: { NativeAdCard: CountingNativeAd } });
+    await screen.findByLabelText('Dashboard page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const grid = screen.getByTestId('dashboard-grid');
+    const bar = screen.getByTestId('app-bar');
+    const drawnBefore = cardRenders;
+    const bars: unknown[] = [bar.props.style];
+    for (const y of [1, 5, 30, 80, 30, 0, 0, 2, 40]) {
+      act(() => {
+        fireEvent.scroll(grid, scrollTo(y));
+      });
+      bars.push(screen.getByTestId('app-bar') === bar ? bar.props.style : null);
+    }
+    expect(cardRenders).toBe(drawnBefore);
+    // Three crossings (under at 1, back at the top at 0, under again at 2), three new bar styles.
+    const changes = bars.filter((style, i) => i > 0 && style !== bars[i - 1]).length;
+    expect(changes).toBe(3);
   });
 });
 
@@ -154,6 +204,70 @@ describe('placeTiles', () => {
       2,
     );
     expect(placed.map((p) => `${p.column},${p.row}`)).toEqual(expected);
+  });
+});
+
+describe('bandsOf', () => {
+  const bands = (spans: [number, number][]) =>
+    bandsOf(
+      placeTiles(
+        spans.map(([across, down]) => ({ across, down })),
+        2,
+      ),
+    ).map((b) => `${b.start}-${b.end}@${b.top}-${b.bottom}`);
+  it.each<[string, [number, number][], string[]]>([
+    [
+      'one band per full-width row',
+      [
+        [2, 1],
+        [2, 1],
+        [2, 0.5],
+      ],
+      ['0-1@0-1', '1-2@1-2', '2-3@2-2.5'],
+    ],
+    [
+      'a pair side by side shares a band',
+      [
+        [1, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      ['0-2@0-1', '2-3@1-2'],
+    ],
+    [
+      'a tall tile holds its neighbours in its band',
+      [
+        [1, 2],
+        [1, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      ['0-3@0-2', '3-4@2-3'],
+    ],
+    // The third tile fills the hole beside the first, above the second: no cut keeps list order.
+    [
+      'a tile placed above an earlier one joins its band',
+      [
+        [1, 1],
+        [2, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      ['0-3@0-2', '3-4@2-3'],
+    ],
+    [
+      'half-cell tiles stack beside a full one',
+      [
+        [1, 0.5],
+        [1, 1],
+        [1, 0.5],
+        [2, 0.5],
+      ],
+      ['0-3@0-1', '3-4@1-1.5'],
+    ],
+    ['nothing to place', [], []],
+  ])('%s', (_case, spans, expected) => {
+    expect(bands(spans)).toEqual(expected);
   });
 });
 

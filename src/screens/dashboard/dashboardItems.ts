@@ -60,3 +60,38 @@ export function placeTiles(spans: readonly TileSpan[], columns: number): TilePla
 /** Rows the placed tiles cover. */
 export const rowsOf = (placements: readonly TilePlacement[]): number =>
   placements.reduce((rows, p) => Math.max(rows, p.row + p.down), 0);
+
+/** A run of consecutive tiles that no tile outside it overlaps vertically: one row of a lazy list. */
+export interface TileBand {
+  /** Index of the band's first tile in the placement list; `end` is past its last. */
+  readonly start: number;
+  readonly end: number;
+  /** Top and bottom edge in cells. */
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * Cuts placed tiles into bands, in list order, as small as the placement allows: a cut
+ * falls between two tiles when every tile before it ends above every tile after it, so
+ * each band can be drawn on its own and the list keeps the tiles' order.
+ */
+export function bandsOf(placements: readonly TilePlacement[]): TileBand[] {
+  const n = placements.length;
+  const topsAfter: number[] = new Array<number>(n + 1).fill(Infinity);
+  for (let i = n - 1; i >= 0; i--)
+    topsAfter[i] = Math.min(placements[i]?.row ?? Infinity, topsAfter[i + 1] ?? Infinity);
+  const bands: TileBand[] = [];
+  let start = 0;
+  let top = 0;
+  let bottom = 0;
+  placements.forEach((p, i) => {
+    bottom = Math.max(bottom, p.row + p.down);
+    if (bottom <= (topsAfter[i + 1] ?? Infinity)) {
+      bands.push({ start, end: i + 1, top, bottom });
+      start = i + 1;
+      top = bottom;
+    }
+  });
+  return bands;
+}

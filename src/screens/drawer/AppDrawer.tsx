@@ -1,9 +1,10 @@
-// The app's one drawer: a header with the image and two lines, then the entries. The
+// The app's one drawer: a header with the image and two lines, then the entries in a
+// lazy list, so a drawer of hundreds of activities opens as fast as one of three. The
 // list's scroll position lives on the drawer record, so every screen shares it.
 
-import { useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -48,14 +49,28 @@ export interface AppDrawerProps {
   readonly onChoose: (descriptor: ActivityDescriptor) => void;
 }
 
+/** Rows drawn at first: enough for a tall phone's drawer of two-line rows. */
+const ROWS_TO_FILL = (height: number) => Math.max(4, Math.ceil((height - HEADER_HEIGHT) / TWO_LINE_ROW));
+const TWO_LINE_ROW = 64;
+/** Viewports of rows kept drawn: the one on screen and half of one above and below it. */
+const WINDOW_SIZE = 2;
+
+const itemKey = (_item: DrawerItem, index: number) => String(index);
+
 export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps) {
   const theme = drawerTheme(drawer, surroundingTheme);
   const texts = useControlTexts();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
   const [initialOffset] = useState(() => drawer.scrollPosition.offset);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y);
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y),
+    [drawer],
+  );
+  const renderRow = useCallback<ListRenderItem<DrawerItem>>(
+    ({ item }) => <DrawerRow item={item} theme={theme} onChoose={onChoose} />,
+    [theme, onChoose],
+  );
   return (
     <ThemeScope theme={theme}>
       <View
@@ -72,25 +87,26 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
             <Text style={headerLineStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
           </View>
         </View>
-        <ScrollView
+        <FlatList
           style={styles.list}
           testID="drawer-list"
+          data={drawer.entries}
+          keyExtractor={itemKey}
+          renderItem={renderRow}
+          initialNumToRender={ROWS_TO_FILL(window.height)}
+          windowSize={WINDOW_SIZE}
           contentOffset={{ x: 0, y: initialOffset }}
           onScroll={onScroll}
           scrollEventThrottle={16}
           persistentScrollbar
           showsVerticalScrollIndicator
-        >
-          {drawer.entries.map((item, i) => (
-            <DrawerRow key={i} item={item} theme={theme} onChoose={onChoose} />
-          ))}
-        </ScrollView>
+        />
       </View>
     </ThemeScope>
   );
 }
 
-function DrawerRow({
+const DrawerRow = memo(function DrawerRow({
   item,
   theme,
   onChoose,
@@ -123,7 +139,7 @@ function DrawerRow({
       accessibilityRole="button"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'stretch' },

@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { NativeAdCardStyle } from '@/core/config/records';
-import { loadSelectedAppConfig } from '@/testing/appData';
+import { loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
 import { createTestApp, renderApp } from '@/testing/renderApp';
 
+import { largeAppData } from '../../../tools/largeApp.cjs';
 import { bandsOf, placeTiles } from './dashboardItems';
 import { cardShapeStyle } from './DashboardTile';
 
@@ -122,6 +123,20 @@ describe('the dashboard', () => {
       fireEvent.scroll(screen.getByTestId('dashboard-grid'), scrollTo(0));
     });
     expect(elevation()).toBe(0);
+  });
+
+  it('draws, of 300 more tiles and drawer entries, the first screenful in list order', async () => {
+    const config = loadSelectedAppConfig(largeAppData(selectedAppData(), { count: 300 }));
+    renderApp(createTestApp({ config }), { slots: { NativeAdCard: () => null } });
+    await screen.findByLabelText('Dashboard page');
+    const shown = items().map((i) => i.name);
+    // The test window is 750 x 1334, a full-width row 375 high: a screenful, not 304 items.
+    expect(shown).toEqual(['SONGS', 'ALBUMS', 'native-ad', 'OTHER APPS']);
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    const rows = within(screen.getByTestId('side-drawer')).getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(30);
   });
 
   it('draws the grid again on no scroll event, and the app bar only when the grid crosses its top', async () => {

@@ -3,7 +3,16 @@
 // more, their tile spans mixed (across 1 or 2, down whole or half cells). Made at run time
 // into a temporary folder, so nothing large is committed.
 
-const { cpSync, linkSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
+const {
+  cpSync,
+  linkSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -122,6 +131,7 @@ function linkTree(from, to, skip) {
  * @param {{ count?: number, targetDir?: string }} [options]
  */
 function writeLargeApp(sourceDir, { count = 300, targetDir } = {}) {
+  if (targetDir !== undefined) rmSync(targetDir, { recursive: true, force: true });
   const dir = targetDir ?? mkdtempSync(path.join(os.tmpdir(), 'brivelo-large-app-'));
   cpSync(sourceDir, dir, { recursive: true, filter: (from) => path.basename(from) !== 'e2e' });
   /** @type {AppData} */

@@ -2,7 +2,7 @@
 // lazy list, so a drawer of hundreds of activities opens as fast as one of three. The
 // list's scroll position lives on the drawer record, so every screen shares it.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -63,6 +63,14 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const [initialOffset] = useState(() => drawer.scrollPosition.offset);
+  const list = useRef<FlatList<DrawerItem>>(null);
+  const isRestored = useRef(initialOffset === 0);
+  // The browser's scroll view takes no starting offset: the list scrolls there once laid out.
+  const onLayout = useCallback(() => {
+    if (isRestored.current) return;
+    isRestored.current = true;
+    list.current?.scrollToOffset({ offset: initialOffset, animated: false });
+  }, [initialOffset]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y),
     [drawer],
@@ -88,6 +96,7 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
           </View>
         </View>
         <FlatList
+          ref={list}
           style={styles.list}
           testID="drawer-list"
           data={drawer.entries}
@@ -96,6 +105,7 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
           initialNumToRender={ROWS_TO_FILL(window.height)}
           windowSize={WINDOW_SIZE}
           contentOffset={{ x: 0, y: initialOffset }}
+          onLayout={onLayout}
           onScroll={onScroll}
           scrollEventThrottle={16}
           persistentScrollbar

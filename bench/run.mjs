@@ -195,6 +195,8 @@ const bundle = {};
 for (const app of built) bundle[app.key] = firstLoadJs(outDirOf(app.key));
 const modules = builds.preview ? largestModules(builds.preview.outDir, 5) : [];
 const overFloor = builds.preview && builds.floor ? moduleGrowth(builds.preview.outDir, builds.floor.outDir, 8) : [];
+// What the gap to the bare app is made of.
+const overBare = builds.preview && builds.bare ? moduleGrowth(builds.preview.outDir, builds.bare.outDir, 12) : [];
 
 // Servers, served alike
 /** @type {Partial<Record<AppKey, { server: import('node:http').Server, port: number }>>} */
@@ -520,6 +522,7 @@ const results = {
   firstLoadJsGzip: perApp((app) => bundle[app.key] ?? null),
   largestModules: modules,
   previewOverFloorMinified: overFloor,
+  previewOverBareMinified: overBare,
   navigationMs: {
     firstTap: { median: median(navigation.firstTap), samples: navigation.firstTap },
     repeatTap: { median: median(navigation.repeatTap), samples: navigation.repeatTap },

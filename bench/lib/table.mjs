@@ -38,6 +38,7 @@
  * @property {Record<AppKey, ReturnType<typeof import('./bundle.mjs').firstLoadJs> | null>} firstLoadJsGzip
  * @property {ReturnType<typeof import('./bundle.mjs').largestModules>} largestModules
  * @property {ReturnType<typeof import('./bundle.mjs').moduleGrowth>} previewOverFloorMinified
+ * @property {ReturnType<typeof import('./bundle.mjs').moduleGrowth>} [previewOverBareMinified]
  * @property {{ firstTap: Samples, repeatTap: Samples }} navigationMs
  * @property {MemoryFigures} memoryBytes
  * @property {Record<string, LighthouseMedians> | null} lighthouse
@@ -279,6 +280,11 @@ export function renderTable(r) {
   if (r.previewOverFloorMinified.length > 0) {
     notes.push(
       `preview beyond the floor, minified: ${r.previewOverFloorMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`,
+    );
+  }
+  if (r.previewOverBareMinified !== undefined && r.previewOverBareMinified.length > 0) {
+    notes.push(
+      `preview beyond the bare app, minified: ${r.previewOverBareMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`,
     );
   }
   if (m.growthByKind) {

@@ -48,7 +48,21 @@ const toShape = (s: ShapeData): BorderedShape => {
 
 const toColors = (c: ColorsData): ThemeColors => c;
 
+/**
+ * A descriptor with its own activity theme, built the first time it is read: a dashboard
+ * of hundreds of activities then builds the themes of the pages that are opened, not all.
+ */
 function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): ActivityDescriptor {
+  const descriptor = toDescriptorFields(e);
+  if (e.descriptor.theme === null) return descriptor;
+  let theme: ThemeConfig | undefined;
+  return Object.defineProperty(descriptor, 'theme', {
+    get: () => (theme ??= deepFreeze(activityTheme())),
+    enumerable: true,
+  });
+}
+
+function toDescriptorFields(e: ActivityEntryData): ActivityDescriptor {
   const d = e.descriptor;
   const common = {
     route: d.route,
@@ -61,7 +75,6 @@ function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): A
     flagE: d.flagE,
     // The form check lets only empty action lists through.
     actions: [],
-    ...(d.theme === null ? {} : { theme: activityTheme() }),
     bannerEnabled: d.bannerEnabled,
     interstitialEnabled: d.interstitialEnabled,
     bannerKinds: d.bannerKinds,

@@ -5,6 +5,9 @@ const refuse = (): never => {
   throw new TypeError('Cannot change a map of a built record');
 };
 
+/** A field built on first read (a getter that freezes what it builds); reading it here would build it now. */
+const isBuiltOnRead = (o: object, key: string): boolean => Object.getOwnPropertyDescriptor(o, key)?.get !== undefined;
+
 /** Makes a map's own mutators throw; what it holds is frozen like any record. */
 function lockMap(map: Map<unknown, unknown>, open: OpenFields, seen: WeakSet<object>): void {
   for (const [key, value] of map) {
@@ -21,7 +24,7 @@ function lockMap(map: Map<unknown, unknown>, open: OpenFields, seen: WeakSet<obj
  */
 function fixExcept(o: object, fields: readonly string[], open: OpenFields, seen: WeakSet<object>): void {
   for (const key of Object.keys(o)) {
-    if (fields.includes(key)) continue;
+    if (fields.includes(key) || isBuiltOnRead(o, key)) continue;
     freeze((o as Record<string, unknown>)[key], open, seen);
     Object.defineProperty(o, key, { writable: false, configurable: false });
   }
@@ -40,7 +43,10 @@ function freeze(value: unknown, open: OpenFields, seen: WeakSet<object>): void {
   const fields = open.get(value);
   if (fields !== undefined) return fixExcept(value, fields, open, seen);
   Object.freeze(value);
-  for (const key of Object.keys(value)) freeze((value as Record<string, unknown>)[key], open, seen);
+  for (const key of Object.keys(value)) {
+    if (isBuiltOnRead(value, key)) continue;
+    freeze((value as Record<string, unknown>)[key], open, seen);
+  }
 }
 
 /**

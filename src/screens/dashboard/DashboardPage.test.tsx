@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -219,6 +220,38 @@ describe('placeTiles', () => {
       2,
     );
     expect(placed.map((p) => `${p.column},${p.row}`)).toEqual(expected);
+  });
+});
+
+/** The placement rule written plainly: every earlier tile is looked at for every position. */
+function placeTilesPlainly(spans: readonly { across: number; down: number }[], columns: number) {
+  const placed: { column: number; row: number; across: number; down: number }[] = [];
+  for (const span of spans) {
+    const across = Math.max(1, Math.min(columns, Math.round(span.across)));
+    const down = span.down > 0 ? span.down : 1;
+    const tops = [...new Set([0, ...placed.map((p) => p.row + p.down)])].sort((a, b) => a - b);
+    const free = (column: number, row: number) =>
+      !placed.some(
+        (p) => p.column < column + across && column < p.column + p.across && p.row < row + down && row < p.row + p.down,
+      );
+    const row = tops.find((r) => [...Array(columns - across + 1).keys()].some((c) => free(c, r)));
+    const column = [...Array(columns - across + 1).keys()].find((c) => row !== undefined && free(c, row));
+    if (row !== undefined && column !== undefined) placed.push({ column, row, across, down });
+  }
+  return placed;
+}
+
+describe('placeTiles against the rule written plainly', () => {
+  const span = fc.record({
+    across: fc.constantFrom(1, 2),
+    down: fc.constantFrom(0.5, 1, 1.5, 2),
+  });
+  it('places every list of tiles alike', () => {
+    fc.assert(
+      fc.property(fc.array(span, { maxLength: 60 }), fc.constantFrom(2, 3), (spans, columns) => {
+        expect(placeTiles(spans, columns)).toEqual(placeTilesPlainly(spans, columns));
+      }),
+    );
   });
 });
 

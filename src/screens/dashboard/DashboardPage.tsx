@@ -181,8 +181,8 @@ function bandsToFill(bands: readonly GridBand[], height: number): number {
   return Math.max(1, over < 0 ? bands.length : over);
 }
 
-/** Viewports of bands kept drawn: the one on screen and half of one above and below it. */
-const WINDOW_SIZE = 2;
+/** Viewports of bands kept drawn: the one on screen and a quarter of one above and below it. */
+const WINDOW_SIZE = 1.5;
 
 interface DashboardGridProps {
   readonly descriptor: DashboardActivityDescriptor;

@@ -36,23 +36,40 @@ export interface TilePlacement {
  * Staggered placement in list order: each tile takes the first free position, scanning
  * from the top down and columns in reading order. A tile's height may be a fraction of a
  * cell, so a position is free when no placed tile overlaps it; the first one always lies
- * at the top or at the bottom edge of a placed tile.
+ * at the top or at the bottom edge of a placed tile. Tiles wholly above the row to which
+ * every column is filled can overlap no later tile, so only the ones below it are looked
+ * at: the work per tile stays small however many came before.
  */
 export function placeTiles(spans: readonly TileSpan[], columns: number): TilePlacement[] {
   const placements: TilePlacement[] = [];
   const overlaps = (p: TilePlacement, column: number, row: number, across: number, down: number) =>
     p.column < column + across && column < p.column + p.across && p.row < row + down && row < p.row + p.down;
+  // Each column is covered from the top down to `filled[c]`; every column down to `floor`.
+  const filled = new Array<number>(columns).fill(0);
+  let floor = 0;
+  let open: TilePlacement[] = [];
   for (const span of spans) {
     const across = Math.max(1, Math.min(columns, Math.round(span.across)));
     const down = span.down > 0 ? span.down : 1;
-    const tops = [...new Set([0, ...placements.map((p) => p.row + p.down)])].sort((a, b) => a - b);
+    const tops = [...new Set([floor, ...open.map((p) => p.row + p.down)])].sort((a, b) => a - b);
     place: for (const row of tops) {
       for (let column = 0; column + across <= columns; column++) {
-        if (placements.some((p) => overlaps(p, column, row, across, down))) continue;
-        placements.push({ column, row, across, down });
+        if (open.some((p) => overlaps(p, column, row, across, down))) continue;
+        const placed = { column, row, across, down };
+        placements.push(placed);
+        open.push(placed);
         break place;
       }
     }
+    const coverAt = (c: number, y: number) =>
+      open.find((p) => p.column <= c && c < p.column + p.across && p.row <= y && y < p.row + p.down);
+    for (let c = 0; c < columns; c++) {
+      let y = filled[c] ?? 0;
+      for (let p = coverAt(c, y); p !== undefined; p = coverAt(c, y)) y = p.row + p.down;
+      filled[c] = y;
+    }
+    floor = Math.min(...filled);
+    open = open.filter((p) => p.row + p.down > floor);
   }
   return placements;
 }

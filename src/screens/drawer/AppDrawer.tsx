@@ -2,7 +2,7 @@
 // lazy list, so a drawer of hundreds of activities opens as fast as one of three. The
 // list's scroll position lives on the drawer record, so every screen shares it.
 
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -47,30 +47,42 @@ export interface AppDrawerProps {
   /** The theme of the screen the drawer hangs on. */
   readonly surroundingTheme: ThemeConfig;
   readonly onChoose: (descriptor: ActivityDescriptor) => void;
+  /** Whether the drawer is open: its rows are drawn from its first opening on. */
+  readonly isOpen?: boolean;
 }
+
+const NO_ROWS: readonly DrawerItem[] = [];
 
 /** Rows drawn at first: enough for a tall phone's drawer of two-line rows. */
 const ROWS_TO_FILL = (height: number) => Math.max(4, Math.ceil((height - HEADER_HEIGHT) / TWO_LINE_ROW));
 const TWO_LINE_ROW = 64;
-/** Viewports of rows kept drawn: the one on screen and half of one above and below it. */
-const WINDOW_SIZE = 2;
+/** Viewports of rows kept drawn: the one on screen and a quarter of one above and below it. */
+const WINDOW_SIZE = 1.5;
 
 const itemKey = (_item: DrawerItem, index: number) => String(index);
 
-export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps) {
+export function AppDrawer({ drawer, surroundingTheme, onChoose, isOpen = true }: AppDrawerProps) {
   const theme = drawerTheme(drawer, surroundingTheme);
   const texts = useControlTexts();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
+  // The closed drawer is out of sight and out of reach: its rows wait for its first opening.
+  const [wasOpened, setWasOpened] = useState(isOpen);
+  useEffect(() => {
+    if (isOpen) setWasOpened(true);
+  }, [isOpen]);
   const [initialOffset] = useState(() => drawer.scrollPosition.offset);
   const list = useRef<FlatList<DrawerItem>>(null);
   const isRestored = useRef(initialOffset === 0);
-  // The browser's scroll view takes no starting offset: the list scrolls there once laid out.
-  const onLayout = useCallback(() => {
-    if (isRestored.current) return;
-    isRestored.current = true;
-    list.current?.scrollToOffset({ offset: initialOffset, animated: false });
-  }, [initialOffset]);
+  // The browser's scroll view takes no starting offset: the list scrolls there once it has rows.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (isRestored.current || height === 0) return;
+      isRestored.current = true;
+      list.current?.scrollToOffset({ offset: initialOffset, animated: false });
+    },
+    [initialOffset],
+  );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y),
     [drawer],
@@ -99,13 +111,13 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
           ref={list}
           style={styles.list}
           testID="drawer-list"
-          data={drawer.entries}
+          data={isOpen || wasOpened ? drawer.entries : NO_ROWS}
           keyExtractor={itemKey}
           renderItem={renderRow}
           initialNumToRender={ROWS_TO_FILL(window.height)}
           windowSize={WINDOW_SIZE}
           contentOffset={{ x: 0, y: initialOffset }}
-          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
           onScroll={onScroll}
           scrollEventThrottle={16}
           persistentScrollbar

@@ -78,6 +78,7 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
                     <AppDrawer
                       drawer={config.drawer}
                       surroundingTheme={theme}
+                      isOpen={isDrawerOpen}
                       onChoose={(target) => {
                         closeDrawer();
                         navigator.openActivity(target);

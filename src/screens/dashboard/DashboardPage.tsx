@@ -62,17 +62,26 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
   const [initialOffset] = useState(() => pageStorage.get(SCROLL_KEY) ?? 0);
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [isScrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
-  // The bar's shadow changes when the grid crosses its top, not on every scroll event.
+  // The bar's shadow changes when the grid crosses its top, not on every scroll event;
+  // the grid draws a wider margin once it first moves.
   const scrolledUnder = useRef(initialOffset > 0);
+  const [hasMoved, setMoved] = useState(false);
+  const moved = useRef(false);
+  const onMoved = useCallback(() => {
+    if (moved.current) return;
+    moved.current = true;
+    setMoved(true);
+  }, []);
   const onScrolled = useCallback(
     (y: number) => {
+      onMoved();
       pageStorage.set(SCROLL_KEY, y);
       const isUnder = y > 0;
       if (isUnder === scrolledUnder.current) return;
       scrolledUnder.current = isUnder;
       setScrolledUnder(isUnder);
     },
-    [pageStorage],
+    [pageStorage, onMoved],
   );
   const barShift = scrollY.interpolate({
     inputRange: [0, barHeight],
@@ -92,6 +101,8 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
               scrollY={scrollY}
               initialOffset={initialOffset}
               onScrolled={onScrolled}
+              hasMoved={hasMoved}
+              onMoved={onMoved}
             />
           }
           renderSecond={() => <SearchResultsPanel results={results} variant="dashboard" topInset={barHeight} />}
@@ -181,8 +192,14 @@ function bandsToFill(bands: readonly GridBand[], height: number): number {
   return Math.max(1, over < 0 ? bands.length : over);
 }
 
-/** Viewports of bands kept drawn: the one on screen and a quarter of one above and below it. */
-const WINDOW_SIZE = 1.5;
+/**
+ * Viewports of bands kept drawn: until the grid is first scrolled or focused, the one on
+ * screen and a tenth of one around it; from then on half of one above and below it. With
+ * less, the browser's list lags behind the keyboard: the focus reaches the last drawn
+ * tile before the list has drawn the next, and the next Tab leaves the grid.
+ */
+const RESTING_WINDOW_SIZE = 1.2;
+const MOVING_WINDOW_SIZE = 2;
 
 interface DashboardGridProps {
   readonly descriptor: DashboardActivityDescriptor;
@@ -190,6 +207,9 @@ interface DashboardGridProps {
   readonly scrollY: Animated.Value;
   readonly initialOffset: number;
   readonly onScrolled: (y: number) => void;
+  /** Whether the grid was scrolled or took the focus, and how it says it did. */
+  readonly hasMoved: boolean;
+  readonly onMoved: () => void;
 }
 
 const DashboardGrid = memo(function DashboardGrid({
@@ -198,6 +218,8 @@ const DashboardGrid = memo(function DashboardGrid({
   scrollY,
   initialOffset,
   onScrolled,
+  hasMoved,
+  onMoved,
 }: DashboardGridProps) {
   const config = useAppConfig();
   const navigator = usePageNavigator();
@@ -253,7 +275,8 @@ const DashboardGrid = memo(function DashboardGrid({
       getItemLayout={getItemLayout}
       contentContainerStyle={{ paddingTop: barHeight }}
       initialNumToRender={bandsToFill(bands, window.height)}
-      windowSize={WINDOW_SIZE}
+      windowSize={hasMoved ? MOVING_WINDOW_SIZE : RESTING_WINDOW_SIZE}
+      onFocus={onMoved}
       contentOffset={{ x: 0, y: initialOffset }}
       onScroll={onScroll}
       onLayout={onLayout}

@@ -181,7 +181,7 @@ describe(`a dashboard of ${TILES.length} tiles and a drawer of ${ENTRIES.length}
     }
   });
 
-  test('the drawer lists every entry in order while scrolling, keeps its offset, and opens the last one', async () => {
+  test('the keyboard and the tree reach every drawer entry in order; the drawer keeps its offset and opens the last one', async () => {
     const { context, page } = await openApp(browser, { base });
     try {
       await readyDashboard(page);
@@ -195,6 +195,29 @@ describe(`a dashboard of ${TILES.length} tiles and a drawer of ${ENTRIES.length}
       const met = await scrollThrough(page, 'drawer-list', ENTRIES);
       assert.deepEqual(met, ENTRIES, 'every entry, in order');
       const list = page.locator('[data-testid="drawer-list"]');
+      // From the first entry, the keyboard reaches every one, in order.
+      await list.evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await menu.getByRole('button', { name: ENTRIES[0], exact: true }).focus();
+      /** @type {string[]} */
+      const reached = [];
+      const bare = (/** @type {string} */ text) => text.replace(/\s/g, '');
+      for (let press = 0; reached.length < ENTRIES.length; press += 1) {
+        const name = await page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+        const entry = ENTRIES.find((e) => bare(e) === bare(name));
+        if (entry !== undefined && !reached.includes(entry)) {
+          reached.push(entry);
+          const next = ENTRIES[reached.length];
+          if (next !== undefined)
+            await menu.getByRole('button', { name: next, exact: true }).waitFor({ state: 'attached' });
+        }
+        if (reached.length === ENTRIES.length) break;
+        assert.ok(press < ENTRIES.length + 20, `Tab left the drawer after ${reached.at(-1)}`);
+        await page.keyboard.press('Tab');
+      }
+      assert.deepEqual(reached, ENTRIES);
+
       const offset = await list.evaluate((el) => el.scrollTop);
 
       await page

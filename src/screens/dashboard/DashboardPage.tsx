@@ -247,6 +247,14 @@ const DashboardGrid = memo(function DashboardGrid({
     return gridBands(items, keyOf, width);
   }, [items, keys, width]);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  // Each focus renders the list again (the bands stay as they are): after an update that
+  // found nothing to change, the browser's list leaves the scroll a focus causes to a
+  // deferred pass that may come late, and the keyboard then outruns the drawn tiles.
+  const [focusCount, setFocusCount] = useState(0);
+  const onFocus = useCallback(() => {
+    onMoved();
+    setFocusCount((count) => count + 1);
+  }, [onMoved]);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -276,7 +284,8 @@ const DashboardGrid = memo(function DashboardGrid({
       contentContainerStyle={{ paddingTop: barHeight }}
       initialNumToRender={bandsToFill(bands, window.height)}
       windowSize={hasMoved ? MOVING_WINDOW_SIZE : RESTING_WINDOW_SIZE}
-      onFocus={onMoved}
+      onFocus={onFocus}
+      extraData={focusCount}
       contentOffset={{ x: 0, y: initialOffset }}
       onScroll={onScroll}
       onLayout={onLayout}

@@ -87,6 +87,10 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose, isOpen = true }:
     (e: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y),
     [drawer],
   );
+  // As in the dashboard grid: each focus renders the list again, so the keyboard does not
+  // outrun the rows the browser's list has drawn.
+  const [focusCount, setFocusCount] = useState(0);
+  const onFocus = useCallback(() => setFocusCount((count) => count + 1), []);
   const renderRow = useCallback<ListRenderItem<DrawerItem>>(
     ({ item }) => <DrawerRow item={item} theme={theme} onChoose={onChoose} />,
     [theme, onChoose],
@@ -118,6 +122,8 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose, isOpen = true }:
           windowSize={WINDOW_SIZE}
           contentOffset={{ x: 0, y: initialOffset }}
           onContentSizeChange={onContentSizeChange}
+          onFocus={onFocus}
+          extraData={focusCount}
           onScroll={onScroll}
           scrollEventThrottle={16}
           persistentScrollbar

@@ -4,7 +4,7 @@
 import { buildActivityTheme, buildAppTheme, resolveScale } from '@/core/theme/themes';
 import type { FontSource } from '@/platform/ports';
 
-import { deepFreeze } from './deepFreeze';
+import { deepFreeze, defineBuiltOnRead } from './deepFreeze';
 import type {
   AboutActivityDescriptor,
   ActivityDescriptor,
@@ -54,12 +54,7 @@ const toColors = (c: ColorsData): ThemeColors => c;
  */
 function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): ActivityDescriptor {
   const descriptor = toDescriptorFields(e);
-  if (e.descriptor.theme === null) return descriptor;
-  let theme: ThemeConfig | undefined;
-  return Object.defineProperty(descriptor, 'theme', {
-    get: () => (theme ??= deepFreeze(activityTheme())),
-    enumerable: true,
-  });
+  return e.descriptor.theme === null ? descriptor : defineBuiltOnRead(descriptor, 'theme', activityTheme);
 }
 
 function toDescriptorFields(e: ActivityEntryData): ActivityDescriptor {

@@ -5,8 +5,32 @@ const refuse = (): never => {
   throw new TypeError('Cannot change a map of a built record');
 };
 
-/** A field built on first read (a getter that freezes what it builds); reading it here would build it now. */
-const isBuiltOnRead = (o: object, key: string): boolean => Object.getOwnPropertyDescriptor(o, key)?.get !== undefined;
+/** Where an object lists its fields built on first read; reading them while freezing would build them now. */
+const BUILT_ON_READ = Symbol('fields built on first read');
+
+const isBuiltOnRead = (o: object, key: string): boolean =>
+  (o as { [BUILT_ON_READ]?: readonly string[] })[BUILT_ON_READ]?.includes(key) ?? false;
+
+/**
+ * Gives `o` a field made by `build` the first time it is read, then frozen and kept;
+ * `deepFreeze` leaves the field alone and a write to it throws.
+ */
+export function defineBuiltOnRead<O extends object, T>(o: O, key: string, build: () => T): O {
+  let value: T | undefined;
+  let isBuilt = false;
+  const listed = (o as { [BUILT_ON_READ]?: readonly string[] })[BUILT_ON_READ] ?? [];
+  Object.defineProperty(o, BUILT_ON_READ, { value: [...listed, key], enumerable: false });
+  return Object.defineProperty(o, key, {
+    get: () => {
+      if (!isBuilt) {
+        value = deepFreeze(build());
+        isBuilt = true;
+      }
+      return value;
+    },
+    enumerable: true,
+  });
+}
 
 /** Makes a map's own mutators throw; what it holds is frozen like any record. */
 function lockMap(map: Map<unknown, unknown>, open: OpenFields, seen: WeakSet<object>): void {

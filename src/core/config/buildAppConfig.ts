@@ -177,7 +177,11 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
     if (descriptor.kind === ActivityKind.dashboard) open.set(descriptor, ['resolvedItems']);
     return toEntry(e, descriptor, fonts);
   });
-  const byRoute = (route: string) => activities.find((a) => a.descriptor.route === route)?.descriptor;
+  // The first entry of each route, looked up once per drawer entry.
+  const descriptors = new Map<string, ActivityDescriptor>();
+  for (const a of activities)
+    if (!descriptors.has(a.descriptor.route)) descriptors.set(a.descriptor.route, a.descriptor);
+  const byRoute = (route: string) => descriptors.get(route);
 
   const drawerEntries: DrawerItem[] = data.drawer.entries.flatMap((item): DrawerItem[] => {
     if ('divider' in item) return [{ itemKind: 'divider', ...item.divider }];

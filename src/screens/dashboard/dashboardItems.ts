@@ -1,16 +1,26 @@
 // The dashboard's items, resolved from its route links once and kept on the
 // descriptor for the life of the process.
 
-import { findEntry } from '@/core/config/buildAppConfig';
-import type { AppConfig, DashboardActivityDescriptor, DashboardItem, TileSpan } from '@/core/config/records';
+import type {
+  ActivityEntry,
+  AppConfig,
+  DashboardActivityDescriptor,
+  DashboardItem,
+  TileSpan,
+} from '@/core/config/records';
 
 export function resolveDashboardItems(
   config: AppConfig,
   dashboard: DashboardActivityDescriptor,
 ): readonly DashboardItem[] {
   if (dashboard.resolvedItems !== undefined) return dashboard.resolvedItems;
+  // The first entry of each route, looked up once: a dashboard may link hundreds of activities.
+  const entries = new Map<string, ActivityEntry>();
+  for (const entry of config.activities) {
+    if (!entries.has(entry.descriptor.route)) entries.set(entry.descriptor.route, entry);
+  }
   const items = dashboard.routeLinks.map((link) => {
-    const item = findEntry(config, link.route)?.itemStyles.get(link.styleKey);
+    const item = entries.get(link.route)?.itemStyles.get(link.styleKey);
     // The generated configuration holds no such link; a hand-made one that does is broken.
     if (item === undefined) throw new Error(`Dashboard link to ${link.route} names no item "${link.styleKey}"`);
     return item;

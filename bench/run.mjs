@@ -1,6 +1,7 @@
 // npm run bench: builds the app and two reference apps, measures start-up, bundle,
-// navigation, memory, Lighthouse and the core hot paths, prints one table and writes
-// bench/results.json. Options: --skip-build (reuse bench/.build), --loads N,
+// navigation, memory, Lighthouse and the core hot paths, and the app against a large app
+// made from it (scale); prints one table and writes bench/results.json. Options:
+// --skip-build (reuse bench/.build; the export times are then not measured), --loads N,
 // --lighthouse-runs N (0 leaves Lighthouse out).
 
 import { spawnSync } from 'node:child_process';
@@ -28,6 +29,15 @@ import {
 import { exportForBench } from './lib/build.mjs';
 import { firstLoadJs, largestModules, moduleGrowth } from './lib/bundle.mjs';
 import { lighthouseMedians } from './lib/lighthouse.mjs';
+import {
+  checkConfigSeconds,
+  drawerOpenMs,
+  exportSeconds,
+  firstScreenCost,
+  inTurns,
+  scaleSummary,
+  scrollToEnd,
+} from './lib/scale.mjs';
 import { median, ratio } from './lib/stats.mjs';
 import { renderTable } from './lib/table.mjs';
 
@@ -49,6 +59,8 @@ import { renderTable } from './lib/table.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** @type {typeof import('../tools/appFolder.cjs')} */
 const appFolder = createRequire(import.meta.url)('../tools/appFolder.cjs');
+/** @type {typeof import('../tools/largeApp.cjs')} */
+const { writeLargeApp } = createRequire(import.meta.url)('../tools/largeApp.cjs');
 const appDir = appFolder.selectedAppDir();
 const here = fileURLToPath(new URL('.', import.meta.url));
 const build = `${here}.build/`;
@@ -145,6 +157,33 @@ for (const app of APPS) {
   }
 }
 const built = APPS.filter((app) => builds[app.key] !== undefined);
+
+// The large app: the selected app's folder with 300 more activities, made here (in a
+// temporary folder, nothing committed) and built as the preview is.
+const LARGE_COUNT = 300;
+const largeAppDir = writeLargeApp(appDir, { count: LARGE_COUNT, targetDir: `${build}large-app` });
+const largeOut = `${build}large`;
+/** @type {{ outDir: string, seconds: number | null } | null} */
+let largeBuild = null;
+if (skipBuild && existsSync(`${largeOut}/index.html`)) largeBuild = { outDir: largeOut, seconds: null };
+else {
+  log(`building the large app (${LARGE_COUNT} more activities)…`);
+  try {
+    largeBuild = exportForBench({
+      projectDir: root,
+      outDir: largeOut,
+      copyDirs: [
+        { from: `${largeAppDir}/downloaded_assets`, to: 'downloaded_assets' },
+        { from: 'assets', to: 'assets' },
+      ],
+      env: { BRIVELO_APP: largeAppDir },
+    });
+    await finishExport(largeOut, largeAppDir);
+    log(`  large app built in ${largeBuild.seconds?.toFixed(0)} s`);
+  } catch (error) {
+    fail('build large', error);
+  }
+}
 /** The export folder of an app in `built`. */
 const outDirOf = (/** @type {AppKey} */ key) => /** @type {{ outDir: string }} */ (builds[key]).outDir;
 /** The app whose turn it is in a round. */
@@ -156,6 +195,8 @@ const bundle = {};
 for (const app of built) bundle[app.key] = firstLoadJs(outDirOf(app.key));
 const modules = builds.preview ? largestModules(builds.preview.outDir, 5) : [];
 const overFloor = builds.preview && builds.floor ? moduleGrowth(builds.preview.outDir, builds.floor.outDir, 8) : [];
+// What the gap to the bare app is made of.
+const overBare = builds.preview && builds.bare ? moduleGrowth(builds.preview.outDir, builds.bare.outDir, 12) : [];
 
 // Servers, served alike
 /** @type {Partial<Record<AppKey, { server: import('node:http').Server, port: number }>>} */
@@ -164,6 +205,7 @@ for (const app of built) servers[app.key] = await startStaticServer({ root: outD
 /** The port of an app in `built`. */
 const portOf = (/** @type {AppKey} */ key) => /** @type {{ port: number }} */ (servers[key]).port;
 const urlOf = (/** @type {AppKey} */ key, path = '/') => `http://127.0.0.1:${portOf(key)}${path}${QUERY}`;
+const largeServer = largeBuild === null ? null : await startStaticServer({ root: largeBuild.outDir });
 
 const browser = await launchBenchBrowser();
 /** @type {Set<string>} */
@@ -321,6 +363,72 @@ if (memory.afterPages !== null) {
     await context?.close();
   }
 }
+// Scale: the app and the large app taking turns, each load in a fresh context.
+const SCALE_ROUNDS = 7;
+const SCROLL_RUNS = 3;
+/** @type {import('./lib/table.mjs').ScaleResults | null} */
+let scale = null;
+if (largeServer !== null && measurable.has('preview')) {
+  const scaleUrl = (/** @type {import('./lib/scale.mjs').ScaleKey} */ key) =>
+    key === 'small' ? urlOf('preview') : `http://127.0.0.1:${largeServer.port}/${QUERY}`;
+  /** @type {import('./lib/scale.mjs').ScaleKey[]} */
+  const keys = ['small', 'large'];
+  try {
+    log(`scale: first screen, ${LOADS} loads of each app in turns…`);
+    const firstScreenMs = await inTurns(keys, LOADS, async (key) => {
+      const { ms } = await timeToText(browser, scaleUrl(key), DASHBOARD_TEXT);
+      return ms;
+    });
+    log(`scale: heap and elements, drawer open, ${SCALE_ROUNDS} of each in turns…`);
+    const costs = await inTurns(keys, SCALE_ROUNDS, (key) =>
+      firstScreenCost(browser, scaleUrl(key), DASHBOARD_TEXT, SETTLE_MS),
+    );
+    const drawer = await inTurns(keys, SCALE_ROUNDS, (key) =>
+      drawerOpenMs(browser, scaleUrl(key), DASHBOARD_TEXT, SETTLE_MS),
+    );
+    log(`scale: scrolling the large app's grid to its end, ${SCROLL_RUNS} runs…`);
+    /** @type {import('./lib/scale.mjs').ScrollRun[]} */
+    const scrolls = [];
+    for (let run = 0; run < SCROLL_RUNS; run += 1) {
+      scrolls.push(await scrollToEnd(browser, scaleUrl('large'), DASHBOARD_TEXT, { settleMs: SETTLE_MS }));
+    }
+    log('scale: check-config, 5 of each in turns…');
+    const checkConfig = await inTurns(keys, 5, async (key) =>
+      checkConfigSeconds(root, key === 'small' ? appDir : largeAppDir),
+    );
+    /** @type {Record<import('./lib/scale.mjs').ScaleKey, number[]>} */
+    let exports = { small: [], large: [] };
+    if (!skipBuild) {
+      log('scale: web export, 2 of each in turns…');
+      exports = await inTurns(keys, 2, async (key) => exportSeconds(root, key === 'small' ? appDir : largeAppDir));
+    }
+    const elementsAtShown = (/** @type {{ elementsAtShown: number | null }[]} */ list) =>
+      median(list.flatMap((c) => (c.elementsAtShown === null ? [] : [c.elementsAtShown])));
+    scale = scaleSummary(
+      {
+        firstScreenMs,
+        heapBytes: { small: costs.small.map((c) => c.heap), large: costs.large.map((c) => c.heap) },
+        domElements: { small: costs.small.map((c) => c.elements), large: costs.large.map((c) => c.elements) },
+        drawerOpenMs: drawer,
+        exportSeconds: exports,
+        checkConfigSeconds: checkConfig,
+      },
+      {
+        fps: median(scrolls.flatMap((r) => (r.fps === null ? [] : [r.fps]))),
+        longestTaskMs: Math.max(...scrolls.map((r) => r.longestTaskMs)),
+        runs: scrolls,
+      },
+      {
+        activities: LARGE_COUNT,
+        elementsAtShown: { small: elementsAtShown(costs.small), large: elementsAtShown(costs.large) },
+      },
+    );
+  } catch (error) {
+    fail('scale', error);
+  }
+}
+largeServer?.server.close();
+
 const chromiumVersion = browser.version();
 await browser.close();
 
@@ -414,6 +522,7 @@ const results = {
   firstLoadJsGzip: perApp((app) => bundle[app.key] ?? null),
   largestModules: modules,
   previewOverFloorMinified: overFloor,
+  previewOverBareMinified: overBare,
   navigationMs: {
     firstTap: { median: median(navigation.firstTap), samples: navigation.firstTap },
     repeatTap: { median: median(navigation.repeatTap), samples: navigation.repeatTap },
@@ -430,6 +539,7 @@ const results = {
     jsToBare: ratio(js('preview'), js('bare')),
   },
   targets: TARGETS,
+  scale,
   outsideRequests: [...outside],
   errors,
 };
@@ -451,6 +561,7 @@ const met = {
       ? null
       : atLeast(lh('preview', 'best-practices'), lh('floor', 'best-practices')),
   lighthouseAccessibility: atLeast(lh('preview', 'accessibility'), TARGETS.lighthouseAccessibility),
+  ...(scale?.met ?? {}),
 };
 
 results.met = met;
@@ -459,7 +570,7 @@ writeFileSync(`${here}results.json`, `${JSON.stringify(results, null, 2)}\n`);
 console.log(renderTable({ ...results, met }));
 console.log('');
 for (const [target, isMet] of Object.entries(met)) {
-  console.log(`${target}: ${isMet === null ? 'not measured' : isMet ? 'met' : 'missed'}`);
+  console.log(`${target}: ${isMet === null ? 'not measured' : isMet ? 'met' : 'not met'}`);
 }
 log(`\nwritten to bench/results.json`);
 process.exitCode = errors.length === 0 ? 0 : 1;

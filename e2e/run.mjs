@@ -14,6 +14,8 @@ import { ensureChromium } from './chromium.mjs';
 
 /** @type {typeof import('../tools/appFolder.cjs')} */
 const { PROJECT_ROOT, appDirs, selectedAppDir } = createRequire(import.meta.url)('../tools/appFolder.cjs');
+/** @type {typeof import('../tools/largeApp.cjs')} */
+const { writeLargeApp } = createRequire(import.meta.url)('../tools/largeApp.cjs');
 
 /** Build-time project of the default app's campaign files: one that the gamification service serves. */
 const CAMPAIGN_PROJECT = '1509';
@@ -88,7 +90,12 @@ const builds = [...suites].map(async ([app, files]) => {
   const env = { BRIVELO_APP: app };
   const outDir = `e2e/.build/${nameOf(app)}`;
   const needsCampaignBuild = app === defaultApp && files.some((f) => /^(campaign|a11y)/.test(basename(f)));
-  const [main, campaign] = await Promise.all([
+  // The large app (300 more activities, made from the default app), built once for its file.
+  const largeAppDir =
+    app === defaultApp && files.some((f) => /^largeApp/.test(basename(f)))
+      ? writeLargeApp(app, { targetDir: join(PROJECT_ROOT, outDir, 'large-app') })
+      : null;
+  const [main, campaign, large] = await Promise.all([
     build(`${nameOf(app)} web export`, { outDir: `${outDir}/dist`, env }),
     needsCampaignBuild
       ? build(`${nameOf(app)} campaign export`, {
@@ -96,8 +103,11 @@ const builds = [...suites].map(async ([app, files]) => {
           env: { ...env, EXPO_PUBLIC_BRIVELO_PROJECT_ID: CAMPAIGN_PROJECT },
         })
       : null,
+    largeAppDir === null
+      ? null
+      : build(`${nameOf(app)} large-app export`, { outDir: `${outDir}/dist-large`, env: { BRIVELO_APP: largeAppDir } }),
   ]);
-  return { app, files, main, campaign };
+  return { app, files, main, campaign, large, largeAppDir };
 });
 
 /** @type {import('node:http').Server[]} */
@@ -107,7 +117,7 @@ try {
   const started = Date.now();
   const built = await Promise.all(builds);
   console.log(`all exports built in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  for (const { app, files, main, campaign } of built) {
+  for (const { app, files, main, campaign, large, largeAppDir } of built) {
     /** @type {NodeJS.ProcessEnv} */
     const env = { ...process.env, E2E_APP_DIR: app };
     const served = await startStaticServer({ root: main });
@@ -117,6 +127,12 @@ try {
       const campaignServed = await startStaticServer({ root: campaign });
       servers.push(campaignServed.server);
       env.E2E_CAMPAIGN_BASE_URL = `http://127.0.0.1:${campaignServed.port}`;
+    }
+    if (large !== null && largeAppDir !== null) {
+      const largeServed = await startStaticServer({ root: large });
+      servers.push(largeServed.server);
+      env.E2E_LARGE_BASE_URL = `http://127.0.0.1:${largeServed.port}`;
+      env.E2E_LARGE_APP_DIR = largeAppDir;
     }
     console.log(`\n${relative(PROJECT_ROOT, app)}: ${files.length} file(s) against ${env.E2E_BASE_URL}`);
     // Spawned without blocking: the servers above answer from this process.

@@ -91,6 +91,7 @@ function installWatcher(text) {
     });
   const bench = (window.__bench = /** @type {BenchWatcher} */ ({
     shownAt: null,
+    elementsAtShown: null,
     laidOutAt: null,
     find,
     whenShown,
@@ -98,6 +99,7 @@ function installWatcher(text) {
   }));
   whenShown(text).then((at) => {
     bench.shownAt = at;
+    bench.elementsAtShown = document.getElementsByTagName('*').length;
   });
   // For the record: when the text was laid out, whether or not its font had come.
   const layoutTick = () => {

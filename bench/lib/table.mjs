@@ -38,15 +38,22 @@
  * @property {Record<AppKey, ReturnType<typeof import('./bundle.mjs').firstLoadJs> | null>} firstLoadJsGzip
  * @property {ReturnType<typeof import('./bundle.mjs').largestModules>} largestModules
  * @property {ReturnType<typeof import('./bundle.mjs').moduleGrowth>} previewOverFloorMinified
+ * @property {ReturnType<typeof import('./bundle.mjs').moduleGrowth>} [previewOverBareMinified]
  * @property {{ firstTap: Samples, repeatTap: Samples }} navigationMs
  * @property {MemoryFigures} memoryBytes
  * @property {Record<string, LighthouseMedians> | null} lighthouse
  * @property {{ decideNavigation: HotPath, beforeNavigate: HotPath }} hotPaths
+ * @property {ScaleResults | null} scale
  * @property {Record<'timeToFloor' | 'timeToBare' | 'phoneTimeToFloor' | 'phoneTimeToBare' | 'jsToFloor' | 'jsToBare', number | null>} ratios
  * @property {{ timeToFloor: number, jsToFloor: number, heapSteady: number, jsObjectsSteady: number, lighthouseAccessibility: number }} targets
- * @property {Record<'timeToFloor' | 'jsToFloor' | 'heapSteady' | 'jsObjectsSteady' | 'lighthousePerformance' | 'lighthouseBestPractices' | 'lighthouseAccessibility', boolean | null>} met
+ * @property {Record<'timeToFloor' | 'jsToFloor' | 'heapSteady' | 'jsObjectsSteady' | 'lighthousePerformance' | 'lighthouseBestPractices' | 'lighthouseAccessibility', boolean | null> & Partial<ScaleResults['met']>} met
  * @property {string[]} outsideRequests
  * @property {string[]} errors
+ */
+
+/**
+ * The scale figures: the app against the large app made from it.
+ * @typedef {ReturnType<typeof import('./scale.mjs').scaleSummary>} ScaleResults
  */
 
 /** @typedef {number | null | undefined} Figure */
@@ -58,9 +65,73 @@ const mb = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `$
 const times = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${v.toFixed(2)}×`);
 const rate = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${(v / 1e6).toFixed(2)} M/s`);
 const mark = (/** @type {boolean | null | undefined} */ met) =>
-  met === null || met === undefined ? '' : met ? ' (met)' : ' (missed)';
+  met === null || met === undefined ? '' : met ? ' (met)' : ' (not met)';
 const score = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : v.toFixed(2));
 const secs = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${(v / 1000).toFixed(1)} s`);
+
+/**
+ * The scale rows, in the table's columns: the app where the preview stands, the large app
+ * where the floor stands, their ratio where preview / floor stands.
+ * @param {BenchResults} r
+ */
+function scaleRows(r) {
+  const s = r.scale;
+  if (s === null || s === undefined) return [['scale (large app)', NA, '', '', '', '', '']];
+  const f = s.figures;
+  const t = s.targets;
+  const label = `large app (${s.activities} more activities)`;
+  const count = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : String(Math.round(v)));
+  const seconds = (/** @type {Figure} */ v) => (v === null || v === undefined ? NA : `${v.toFixed(1)} s`);
+  /** @type {(name: string, pair: { small: number | null, large: number | null, ratio: number | null }, format: (v: Figure) => string, met: boolean | null | undefined, target: string) => string[]} */
+  const row = (name, pair, format, met, target) => [
+    `${name}: app / ${label}`,
+    `${format(pair.small)} / ${format(pair.large)}`,
+    '',
+    '',
+    times(pair.ratio) + mark(met),
+    '',
+    target,
+  ];
+  const scroll = s.scroll;
+  return [
+    row('time to first screen, median', f.firstScreenMs, ms, s.met.scaleFirstScreen, `≤ ${t.firstScreen}×`),
+    row('JS heap after GC, first screen settled', f.heapBytes, mb, s.met.scaleHeap, `≤ ${t.heap}×`),
+    row('DOM elements, first screen settled', f.domElements, count, s.met.scaleDomElements, `≤ ${t.domElements}×`),
+    [
+      `DOM elements when the first screen shows (information)`,
+      `${count(s.elementsAtShown.small)} / ${count(s.elementsAtShown.large)}`,
+      '',
+      '',
+      times(ratio(s.elementsAtShown.large, s.elementsAtShown.small)),
+      '',
+      '',
+    ],
+    row('drawer open, median', f.drawerOpenMs, ms, s.met.scaleDrawerOpen, `≤ ${t.drawerOpen}×`),
+    [
+      `scrolling the ${label}'s grid to its end: frames per second, median of ${scroll?.runs.length ?? 0}`,
+      scroll?.fps === null || scroll === null ? NA : scroll.fps.toFixed(1),
+      '',
+      '',
+      mark(s.met.scaleScrollFps).trim(),
+      '',
+      `≥ ${t.scrollFps}`,
+    ],
+    [
+      'scrolling: longest task, of all runs',
+      scroll === null ? NA : scroll.longestTaskMs === 0 ? 'none over 50 ms' : ms(scroll.longestTaskMs),
+      '',
+      '',
+      mark(s.met.scaleLongestTask).trim(),
+      '',
+      `≤ ${t.longestTaskMs} ms`,
+    ],
+    row('web export', f.exportSeconds, seconds, s.met.scaleExportTime, `≤ ${t.exportTime}×`),
+    row('check-config', f.checkConfigSeconds, seconds, s.met.scaleCheckConfigTime, `≤ ${t.checkConfigTime}×`),
+  ];
+}
+
+/** @type {(a: Figure, b: Figure) => number | null} */
+const ratio = (a, b) => (a === null || a === undefined || b === null || b === undefined || b === 0 ? null : a / b);
 
 /** @param {BenchResults} r */
 export function renderTable(r) {
@@ -194,6 +265,7 @@ export function renderTable(r) {
       (x) => x.metrics.cls,
       (v) => (v === null || v === undefined ? NA : v.toFixed(3)),
     ),
+    ...scaleRows(r),
     ['`decideNavigation` decisions', rate(h.decideNavigation.perSecond), '', '', '', '', ''],
     ['pacer `beforeNavigate` decisions', rate(h.beforeNavigate.perSecond), '', '', '', '', ''],
   ];
@@ -208,6 +280,11 @@ export function renderTable(r) {
   if (r.previewOverFloorMinified.length > 0) {
     notes.push(
       `preview beyond the floor, minified: ${r.previewOverFloorMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`,
+    );
+  }
+  if (r.previewOverBareMinified !== undefined && r.previewOverBareMinified.length > 0) {
+    notes.push(
+      `preview beyond the bare app, minified: ${r.previewOverBareMinified.map((m) => `${m.name} ${kb(m.bytes)}`).join(', ')}`,
     );
   }
   if (m.growthByKind) {

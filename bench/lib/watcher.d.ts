@@ -3,6 +3,8 @@
 interface BenchWatcher {
   /** Page time at which the awaited text was first drawn. */
   shownAt: number | null;
+  /** Elements in the document at that moment. */
+  elementsAtShown: number | null;
   /** Page time at which it was first laid out, font or not. */
   laidOutAt: number | null;
   /** Time stamp of the first touch after the last reset. */

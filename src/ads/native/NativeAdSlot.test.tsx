@@ -11,6 +11,7 @@ import { createPrintHook } from '@/core/diagnostics/printHook';
 import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
 import { createTestPlatform } from '@/platform/testing';
 import { dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
+import { PageKeep, PageKeepScope } from '@/ui/pageKeep';
 import { RuntimeProvider } from '@/ui/RuntimeContext';
 
 import { NativeAdRegistry } from './NativeAdRegistry';
@@ -108,6 +109,29 @@ describe('NativeAdCardContent', () => {
     screen.rerender(w.ui());
     await afterFirstFrame();
     expect(w.sdk.nativeAds).toHaveLength(1);
+    screen.unmount();
+    expect(w.sdk.nativeAds[0]?.disposed).toBe(true);
+  });
+
+  it('shows the same loaded ad when its card comes back after a lazy list unmounted it', async () => {
+    const w = world();
+    const keep = new PageKeep();
+    const page = (isCardShown: boolean) =>
+      w.ui(
+        <PageKeepScope keep={keep}>
+          {isCardShown ? <NativeAdCardContent style={cardStyle} onFailed={() => w.failures.push(1)} /> : null}
+        </PageKeepScope>,
+      );
+    render(page(true));
+    await afterFirstFrame();
+    act(() => w.sdk.nativeAds[0]!.succeed());
+    screen.rerender(page(false));
+    screen.rerender(page(true));
+    await afterFirstFrame();
+    expect(w.sdk.nativeAds).toHaveLength(1);
+    expect(w.sdk.nativeAds[0]?.disposed).toBe(false);
+    expect(screen.getByText('Fake native ad')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     screen.unmount();
     expect(w.sdk.nativeAds[0]?.disposed).toBe(true);
   });

@@ -1,14 +1,16 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAds } from '@/ads/AdsContext';
 import type { NativeAdCardStyle, ThemeColors } from '@/core/config/records';
 import { toCss } from '@/core/theme/colors';
 import type { AdSdk } from '@/platform/ports';
+import { usePageKeep } from '@/ui/pageKeep';
 import { useAppConfig } from '@/ui/RuntimeContext';
 import { Spinner } from '@/ui/Spinner';
 
 import { FailurePlaceholder } from './FailurePlaceholder';
+import { KeptNativeAd } from './KeptNativeAd';
 import type { NativeAdSlotModel } from './NativeAdRegistry';
 import { NativeAdView } from './NativeAdView';
 
@@ -16,31 +18,31 @@ export interface NativeAdSlotProps {
   readonly model: NativeAdSlotModel;
   readonly sdk: Pick<AdSdk, 'createNativeAd'>;
   readonly colors: ThemeColors;
+  /** What the page keeps the ad under: its card. */
+  readonly keepKey: object;
 }
 
+const disposeAd = (kept: KeptNativeAd) => kept.dispose();
+
 /** The ad over a spinner, or the failure placeholder; the card goes when the ad never loaded. */
-export function NativeAdSlot({ model, sdk, colors }: NativeAdSlotProps) {
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const loadedNow = useRef(false);
+export function NativeAdSlot({ model, sdk, colors, keepKey }: NativeAdSlotProps) {
+  const kept = usePageKeep().get(keepKey, () => new KeptNativeAd(), disposeAd);
+  const { loaded, failed } = useSyncExternalStore(kept.subscribe, kept.snapshot);
   const latestModel = useRef(model);
   useLayoutEffect(() => {
     latestModel.current = model;
   });
 
-  const onLoaded = useCallback(() => {
-    loadedNow.current = true;
-    setLoaded(true);
-  }, []);
+  const onLoaded = useCallback(() => kept.markLoaded(), [kept]);
   const onFailed = useCallback(() => {
-    setFailed(true);
-    if (!loadedNow.current) latestModel.current.onCardFailed();
-  }, []);
+    kept.markFailed();
+    if (!kept.snapshot().loaded) latestModel.current.onCardFailed();
+  }, [kept]);
 
   return (
     <View style={styles.stack}>
       <View style={StyleSheet.absoluteFill}>
-        <NativeAdView unit={model.unit} sdk={sdk} colors={colors} onFailed={onFailed} onLoaded={onLoaded} />
+        <NativeAdView kept={kept} unit={model.unit} sdk={sdk} colors={colors} onFailed={onFailed} onLoaded={onLoaded} />
       </View>
       {loaded ? null : (
         <View style={StyleSheet.absoluteFill}>
@@ -74,7 +76,7 @@ export function NativeAdCardContent({
   const model = ads.nativeAdRegistry.pickSlot(style.dashboard, onFailed);
   if (model === null) return null;
   const colors = (style.dashboard.theme ?? config.theme).colorScheme;
-  return <NativeAdSlot model={model} sdk={ads.sdk} colors={colors} />;
+  return <NativeAdSlot model={model} sdk={ads.sdk} colors={colors} keepKey={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,16 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeUnit, ThemeColors } from '@/core/config/records';
-import type { AdSdk, EmbeddedAdHandle } from '@/platform/ports';
+import type { AdSdk } from '@/platform/ports';
 
 import { NATIVE_AD_LAYOUTS } from './BriveloNativeAdLayout';
+import type { KeptNativeAd } from './KeptNativeAd';
 import { NATIVE_AD_FACTORY_ID, nativeAdCustomOptions } from './nativeAdOptions';
 
 export interface NativeAdViewProps {
+  /** The ad as the page keeps it, across this view's unmounting. */
+  readonly kept: KeptNativeAd;
   readonly unit: NativeUnit;
   readonly sdk: Pick<AdSdk, 'createNativeAd'>;
   /** The colour scheme of the theme around the view, read when the ad is created. */
@@ -17,38 +20,33 @@ export interface NativeAdViewProps {
 }
 
 export function NativeAdView(props: NativeAdViewProps) {
-  const [ad, setAd] = useState<EmbeddedAdHandle | null>(null);
-  const [loaded, setLoaded] = useState(false);
+  const { kept } = props;
+  const { ad, loaded } = useSyncExternalStore(kept.subscribe, kept.snapshot);
   const [first] = useState(() => ({ unit: props.unit, sdk: props.sdk }));
   const currentColors = useEffectEvent(() => props.colors);
   const onLoaded = useEffectEvent((unit: NativeUnit) => props.onLoaded(unit));
   const onFailed = useEffectEvent(() => props.onFailed());
 
   useEffect(() => {
-    let created: EmbeddedAdHandle | null = null;
+    if (kept.isStarted) return undefined;
     // The ad is made once the first frame is drawn, with the theme of that moment.
     const frame = requestAnimationFrame(() => {
-      const made = first.sdk.createNativeAd({
-        unitId: first.unit.unitId,
-        factoryId: NATIVE_AD_FACTORY_ID,
-        layout: NATIVE_AD_LAYOUTS[NATIVE_AD_FACTORY_ID],
-        customOptions: nativeAdCustomOptions(currentColors()),
-        onLoaded: () => {
-          onLoaded(first.unit);
-          setLoaded(true);
-        },
-        onFailed: () => onFailed(),
-      });
-      created = made;
-      setAd(made);
-      made.load();
+      kept.start(() =>
+        first.sdk.createNativeAd({
+          unitId: first.unit.unitId,
+          factoryId: NATIVE_AD_FACTORY_ID,
+          layout: NATIVE_AD_LAYOUTS[NATIVE_AD_FACTORY_ID],
+          customOptions: nativeAdCustomOptions(currentColors()),
+          onLoaded: () => {
+            onLoaded(first.unit);
+            kept.markLoaded();
+          },
+          onFailed: () => onFailed(),
+        }),
+      );
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      created?.dispose();
-      setLoaded(false);
-    };
-  }, [first]);
+    return () => cancelAnimationFrame(frame);
+  }, [kept, first]);
 
   const AdView = loaded ? ad?.View : undefined;
   return <View style={styles.centre}>{AdView ? <AdView /> : null}</View>;

@@ -95,6 +95,18 @@ describe('buildAppConfig', () => {
     expect(new Set(themes.slice(0, 4)).size).toBe(4);
   });
 
+  it('builds an activity theme when it is first read, frozen, and keeps that one', () => {
+    const songs = build(shipped()).activities[0]!.descriptor;
+    const theme = songs.theme;
+    expect(theme).toBeDefined();
+    expect(songs.theme).toBe(theme);
+    expect(Object.isFrozen(theme)).toBe(true);
+    expect(Object.isFrozen(theme?.colorScheme)).toBe(true);
+    expect(() => {
+      (songs as { theme: unknown }).theme = undefined;
+    }).toThrow(TypeError);
+  });
+
   it('carries per-build overrides through the same check', () => {
     const raw = applyBuildOverrides(shipped(), { pingBaseUrl: 'https://127.0.0.1:8443', sentryDsn: 'http://bad' });
     expect(() => build(raw)).toThrow(/crashReporting\.dsn/);

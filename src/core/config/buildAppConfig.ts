@@ -4,7 +4,7 @@
 import { buildActivityTheme, buildAppTheme, resolveScale } from '@/core/theme/themes';
 import type { FontSource } from '@/platform/ports';
 
-import { deepFreeze } from './deepFreeze';
+import { deepFreeze, defineBuiltOnRead } from './deepFreeze';
 import type {
   AboutActivityDescriptor,
   ActivityDescriptor,
@@ -48,7 +48,16 @@ const toShape = (s: ShapeData): BorderedShape => {
 
 const toColors = (c: ColorsData): ThemeColors => c;
 
+/**
+ * A descriptor with its own activity theme, built the first time it is read: a dashboard
+ * of hundreds of activities then builds the themes of the pages that are opened, not all.
+ */
 function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): ActivityDescriptor {
+  const descriptor = toDescriptorFields(e);
+  return e.descriptor.theme === null ? descriptor : defineBuiltOnRead(descriptor, 'theme', activityTheme);
+}
+
+function toDescriptorFields(e: ActivityEntryData): ActivityDescriptor {
   const d = e.descriptor;
   const common = {
     route: d.route,
@@ -61,7 +70,6 @@ function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): A
     flagE: d.flagE,
     // The form check lets only empty action lists through.
     actions: [],
-    ...(d.theme === null ? {} : { theme: activityTheme() }),
     bannerEnabled: d.bannerEnabled,
     interstitialEnabled: d.interstitialEnabled,
     bannerKinds: d.bannerKinds,
@@ -169,7 +177,11 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
     if (descriptor.kind === ActivityKind.dashboard) open.set(descriptor, ['resolvedItems']);
     return toEntry(e, descriptor, fonts);
   });
-  const byRoute = (route: string) => activities.find((a) => a.descriptor.route === route)?.descriptor;
+  // The first entry of each route, looked up once per drawer entry.
+  const descriptors = new Map<string, ActivityDescriptor>();
+  for (const a of activities)
+    if (!descriptors.has(a.descriptor.route)) descriptors.set(a.descriptor.route, a.descriptor);
+  const byRoute = (route: string) => descriptors.get(route);
 
   const drawerEntries: DrawerItem[] = data.drawer.entries.flatMap((item): DrawerItem[] => {
     if ('divider' in item) return [{ itemKind: 'divider', ...item.divider }];

@@ -5,6 +5,33 @@ const refuse = (): never => {
   throw new TypeError('Cannot change a map of a built record');
 };
 
+/** Where an object lists its fields built on first read; reading them while freezing would build them now. */
+const BUILT_ON_READ = Symbol('fields built on first read');
+
+const isBuiltOnRead = (o: object, key: string): boolean =>
+  (o as { [BUILT_ON_READ]?: readonly string[] })[BUILT_ON_READ]?.includes(key) ?? false;
+
+/**
+ * Gives `o` a field made by `build` the first time it is read, then frozen and kept;
+ * `deepFreeze` leaves the field alone and a write to it throws.
+ */
+export function defineBuiltOnRead<O extends object, T>(o: O, key: string, build: () => T): O {
+  let value: T | undefined;
+  let isBuilt = false;
+  const listed = (o as { [BUILT_ON_READ]?: readonly string[] })[BUILT_ON_READ] ?? [];
+  Object.defineProperty(o, BUILT_ON_READ, { value: [...listed, key], enumerable: false });
+  return Object.defineProperty(o, key, {
+    get: () => {
+      if (!isBuilt) {
+        value = deepFreeze(build());
+        isBuilt = true;
+      }
+      return value;
+    },
+    enumerable: true,
+  });
+}
+
 /** Makes a map's own mutators throw; what it holds is frozen like any record. */
 function lockMap(map: Map<unknown, unknown>, open: OpenFields, seen: WeakSet<object>): void {
   for (const [key, value] of map) {
@@ -21,7 +48,7 @@ function lockMap(map: Map<unknown, unknown>, open: OpenFields, seen: WeakSet<obj
  */
 function fixExcept(o: object, fields: readonly string[], open: OpenFields, seen: WeakSet<object>): void {
   for (const key of Object.keys(o)) {
-    if (fields.includes(key)) continue;
+    if (fields.includes(key) || isBuiltOnRead(o, key)) continue;
     freeze((o as Record<string, unknown>)[key], open, seen);
     Object.defineProperty(o, key, { writable: false, configurable: false });
   }
@@ -40,7 +67,10 @@ function freeze(value: unknown, open: OpenFields, seen: WeakSet<object>): void {
   const fields = open.get(value);
   if (fields !== undefined) return fixExcept(value, fields, open, seen);
   Object.freeze(value);
-  for (const key of Object.keys(value)) freeze((value as Record<string, unknown>)[key], open, seen);
+  for (const key of Object.keys(value)) {
+    if (isBuiltOnRead(value, key)) continue;
+    freeze((value as Record<string, unknown>)[key], open, seen);
+  }
 }
 
 /**

@@ -1,19 +1,46 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fc from 'fast-check';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { NativeAdCardStyle } from '@/core/config/records';
-import { loadSelectedAppConfig } from '@/testing/appData';
+import { loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
 import { createTestApp, renderApp } from '@/testing/renderApp';
 
-import { placeTiles } from './dashboardItems';
+import { largeAppData } from '../../../tools/largeApp.cjs';
+import { bandsOf, placeTiles } from './dashboardItems';
 import { cardShapeStyle } from './DashboardTile';
 
-const items = () =>
-  screen.getAllByTestId(/^dashboard-item:/).map((e) => {
-    const box = e.props.style as { top: number; left: number; width: number; height: number };
-    return { name: String(e.props.testID).slice('dashboard-item:'.length), ...box };
+interface Box {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** The drawn items, top to bottom, each with its box in the grid (bands stack in list order). */
+const items = () => {
+  let bandTop = 0;
+  return screen.getAllByTestId('dashboard-band').flatMap((band) => {
+    const cells = within(band)
+      .queryAllByTestId(/^dashboard-item:/)
+      .map((e) => {
+        const box = e.props.style as Box;
+        return { name: String(e.props.testID).slice('dashboard-item:'.length), ...box, top: bandTop + box.top };
+      });
+    bandTop += (band.props.style as { height: number }).height;
+    return cells;
   });
+};
+
+/** A scroll event as the list sees it from the platform. */
+const scrollTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 412, height: 4000 },
+    layoutMeasurement: { width: 412, height: 915 },
+  },
+});
 
 /** A native ad that fails as soon as it is asked for. */
 function FailingNativeAd({ onFailed }: { style: NativeAdCardStyle; onFailed: () => void }) {
@@ -90,13 +117,52 @@ describe('the dashboard', () => {
       (Array.isArray(bar().props.style) ? Object.assign({}, ...bar().props.style.flat()) : bar().props.style).elevation;
     expect(elevation()).toBe(0);
     act(() => {
-      fireEvent.scroll(screen.getByTestId('dashboard-grid'), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), scrollTo(120));
     });
     expect(elevation()).toBe(4);
     act(() => {
-      fireEvent.scroll(screen.getByTestId('dashboard-grid'), { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+      fireEvent.scroll(screen.getByTestId('dashboard-grid'), scrollTo(0));
     });
     expect(elevation()).toBe(0);
+  });
+
+  it('draws, of 300 more tiles and drawer entries, the first screenful in list order', async () => {
+    const config = loadSelectedAppConfig(largeAppData(selectedAppData(), { count: 300 }));
+    renderApp(createTestApp({ config }), { slots: { NativeAdCard: () => null } });
+    await screen.findByLabelText('Dashboard page');
+    const shown = items().map((i) => i.name);
+    // The test window is 750 x 1334, a full-width row 375 high: a screenful, not 304 items.
+    expect(shown).toEqual(['SONGS', 'ALBUMS', 'native-ad', 'OTHER APPS']);
+
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    const rows = within(screen.getByTestId('side-drawer')).getAllByRole('button');
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(30);
+  });
+
+  it('draws the grid again on no scroll event, and the app bar only when the grid crosses its top', async () => {
+    let cardRenders = 0;
+    const CountingNativeAd = () => {
+      cardRenders += 1;
+      return null;
+    };
+    renderApp(createTestApp(), { slots: { NativeAdCard: CountingNativeAd } });
+    await screen.findByLabelText('Dashboard page');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const grid = screen.getByTestId('dashboard-grid');
+    const bar = screen.getByTestId('app-bar');
+    const drawnBefore = cardRenders;
+    const bars: unknown[] = [bar.props.style];
+    for (const y of [1, 5, 30, 80, 30, 0, 0, 2, 40]) {
+      act(() => {
+        fireEvent.scroll(grid, scrollTo(y));
+      });
+      bars.push(screen.getByTestId('app-bar') === bar ? bar.props.style : null);
+    }
+    expect(cardRenders).toBe(drawnBefore);
+    // Three crossings (under at 1, back at the top at 0, under again at 2), three new bar styles.
+    const changes = bars.filter((style, i) => i > 0 && style !== bars[i - 1]).length;
+    expect(changes).toBe(3);
   });
 });
 
@@ -154,6 +220,102 @@ describe('placeTiles', () => {
       2,
     );
     expect(placed.map((p) => `${p.column},${p.row}`)).toEqual(expected);
+  });
+});
+
+/** The placement rule written plainly: every earlier tile is looked at for every position. */
+function placeTilesPlainly(spans: readonly { across: number; down: number }[], columns: number) {
+  const placed: { column: number; row: number; across: number; down: number }[] = [];
+  for (const span of spans) {
+    const across = Math.max(1, Math.min(columns, Math.round(span.across)));
+    const down = span.down > 0 ? span.down : 1;
+    const tops = [...new Set([0, ...placed.map((p) => p.row + p.down)])].sort((a, b) => a - b);
+    const free = (column: number, row: number) =>
+      !placed.some(
+        (p) => p.column < column + across && column < p.column + p.across && p.row < row + down && row < p.row + p.down,
+      );
+    const row = tops.find((r) => [...Array(columns - across + 1).keys()].some((c) => free(c, r)));
+    const column = [...Array(columns - across + 1).keys()].find((c) => row !== undefined && free(c, row));
+    if (row !== undefined && column !== undefined) placed.push({ column, row, across, down });
+  }
+  return placed;
+}
+
+describe('placeTiles against the rule written plainly', () => {
+  const span = fc.record({
+    across: fc.constantFrom(1, 2),
+    down: fc.constantFrom(0.5, 1, 1.5, 2),
+  });
+  it('places every list of tiles alike', () => {
+    fc.assert(
+      fc.property(fc.array(span, { maxLength: 60 }), fc.constantFrom(2, 3), (spans, columns) => {
+        expect(placeTiles(spans, columns)).toEqual(placeTilesPlainly(spans, columns));
+      }),
+    );
+  });
+});
+
+describe('bandsOf', () => {
+  const bands = (spans: [number, number][]) =>
+    bandsOf(
+      placeTiles(
+        spans.map(([across, down]) => ({ across, down })),
+        2,
+      ),
+    ).map((b) => `${b.start}-${b.end}@${b.top}-${b.bottom}`);
+  it.each<[string, [number, number][], string[]]>([
+    [
+      'one band per full-width row',
+      [
+        [2, 1],
+        [2, 1],
+        [2, 0.5],
+      ],
+      ['0-1@0-1', '1-2@1-2', '2-3@2-2.5'],
+    ],
+    [
+      'a pair side by side shares a band',
+      [
+        [1, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      ['0-2@0-1', '2-3@1-2'],
+    ],
+    [
+      'a tall tile holds its neighbours in its band',
+      [
+        [1, 2],
+        [1, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      ['0-3@0-2', '3-4@2-3'],
+    ],
+    // The third tile fills the hole beside the first, above the second: no cut keeps list order.
+    [
+      'a tile placed above an earlier one joins its band',
+      [
+        [1, 1],
+        [2, 1],
+        [1, 1],
+        [2, 1],
+      ],
+      ['0-3@0-2', '3-4@2-3'],
+    ],
+    [
+      'half-cell tiles stack beside a full one',
+      [
+        [1, 0.5],
+        [1, 1],
+        [1, 0.5],
+        [2, 0.5],
+      ],
+      ['0-3@0-1', '3-4@1-1.5'],
+    ],
+    ['nothing to place', [], []],
+  ])('%s', (_case, spans, expected) => {
+    expect(bands(spans)).toEqual(expected);
   });
 });
 

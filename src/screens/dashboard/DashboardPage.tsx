@@ -1,13 +1,19 @@
 // The home screen: a two-column grid of picture tiles under an app bar that scrolls
 // away with it. Builds the same outer layers as the screen frame, without the
-// campaign overlay.
+// campaign overlay. The grid is a lazy list of bands of tiles, so a dashboard of
+// hundreds of activities draws only what is on screen and near it.
 
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardActivityDescriptor, DashboardItem } from '@/core/config/records';
+import type {
+  ActivityDescriptor,
+  DashboardActivityDescriptor,
+  DashboardItem,
+  DashboardItemStyle,
+} from '@/core/config/records';
 import { useShareAction } from '@/screens/about/ShareAction';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '@/screens/frame/ActivityAppBar';
 import { usePageNavigator } from '@/screens/frame/PageNavigator';
@@ -17,9 +23,10 @@ import { useOwnSearchBarState, useOwnSearchResultsState, useSearchResults } from
 import { SearchResultsPanel } from '@/screens/search/SearchResultsPanel';
 import type { SearchResultsState } from '@/screens/search/SearchResultsState';
 import { CrossFade } from '@/ui/CrossFade';
+import { PageKeep, PageKeepScope, usePageKeep } from '@/ui/pageKeep';
 import { useAppConfig } from '@/ui/RuntimeContext';
 
-import { placeTiles, resolveDashboardItems, rowsOf, withoutItem } from './dashboardItems';
+import { bandsOf, placeTiles, resolveDashboardItems, withoutItem } from './dashboardItems';
 import { DashboardTile } from './DashboardTile';
 import { NativeAdCardSlot } from './NativeAdCardSlot';
 
@@ -53,16 +60,30 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
 
   // Offsets kept for the life of the page, like a page storage.
   const [pageStorage] = useState(() => new Map<string, number>());
-  const initialOffset = pageStorage.get(SCROLL_KEY) ?? 0;
+  const [keep] = useState(() => new PageKeep());
+  const [initialOffset] = useState(() => pageStorage.get(SCROLL_KEY) ?? 0);
   const [scrollY] = useState(() => new Animated.Value(initialOffset));
   const [isScrolledUnder, setScrolledUnder] = useState(initialOffset > 0);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
+  // The bar's shadow changes when the grid crosses its top, not on every scroll event;
+  // the grid draws a wider margin once it first moves.
+  const scrolledUnder = useRef(initialOffset > 0);
+  const [hasMoved, setMoved] = useState(false);
+  const moved = useRef(false);
+  const onMoved = useCallback(() => {
+    if (moved.current) return;
+    moved.current = true;
+    setMoved(true);
+  }, []);
+  const onScrolled = useCallback(
+    (y: number) => {
+      onMoved();
       pageStorage.set(SCROLL_KEY, y);
-      setScrolledUnder(y > 0);
+      const isUnder = y > 0;
+      if (isUnder === scrolledUnder.current) return;
+      scrolledUnder.current = isUnder;
+      setScrolledUnder(isUnder);
     },
-    [pageStorage],
+    [pageStorage, onMoved],
   );
   const barShift = scrollY.interpolate({
     inputRange: [0, barHeight],
@@ -71,35 +92,31 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
   });
 
   return (
-    <View style={styles.fill}>
-      <CrossFade
-        showSecond={results.kind !== 'idle'}
-        first={
-          <Animated.ScrollView
-            style={styles.fill}
-            contentContainerStyle={{ paddingTop: barHeight }}
-            contentOffset={{ x: 0, y: initialOffset }}
-            onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-              useNativeDriver: false,
-              listener: onScroll,
-            })}
-            scrollEventThrottle={16}
-            bounces
-            alwaysBounceVertical
-            testID="dashboard-grid"
-          >
-            <DashboardGrid descriptor={descriptor} />
-          </Animated.ScrollView>
-        }
-        renderSecond={() => <SearchResultsPanel results={results} variant="dashboard" topInset={barHeight} />}
-      />
-      <Animated.View
-        style={[styles.bar, { transform: [{ translateY: barShift }] }]}
-        onLayout={(e) => setDrawnBarHeight(e.nativeEvent.layout.height)}
-      >
-        <DashboardAppBar descriptor={descriptor} isElevated={isScrolledUnder} searchBar={searchBar ?? ownSearchBar} />
-      </Animated.View>
-    </View>
+    <PageKeepScope keep={keep}>
+      <View style={styles.fill}>
+        <CrossFade
+          showSecond={results.kind !== 'idle'}
+          first={
+            <DashboardGrid
+              descriptor={descriptor}
+              barHeight={barHeight}
+              scrollY={scrollY}
+              initialOffset={initialOffset}
+              onScrolled={onScrolled}
+              hasMoved={hasMoved}
+              onMoved={onMoved}
+            />
+          }
+          renderSecond={() => <SearchResultsPanel results={results} variant="dashboard" topInset={barHeight} />}
+        />
+        <Animated.View
+          style={[styles.bar, { transform: [{ translateY: barShift }] }]}
+          onLayout={(e) => setDrawnBarHeight(e.nativeEvent.layout.height)}
+        >
+          <DashboardAppBar descriptor={descriptor} isElevated={isScrolledUnder} searchBar={searchBar ?? ownSearchBar} />
+        </Animated.View>
+      </View>
+    </PageKeepScope>
   );
 }
 
@@ -126,57 +143,205 @@ function DashboardAppBar({
   );
 }
 
-function DashboardGrid({ descriptor }: { descriptor: DashboardActivityDescriptor }) {
-  const config = useAppConfig();
-  const navigator = usePageNavigator();
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
-  // The grid's own copy: a removed card stays removed while this page exists.
-  const [items, setItems] = useState<readonly DashboardItem[]>(() => resolveDashboardItems(config, descriptor));
-  const remove = useCallback((item: DashboardItem) => setItems((current) => withoutItem(current, item)), []);
-  // Keys follow the item, so the tiles below a removed card move up rather than rebuild.
-  const [keys] = useState(() => new Map<DashboardItem, string>());
-  const keyOf = (item: DashboardItem) => {
-    let key = keys.get(item);
-    if (key === undefined) keys.set(item, (key = String(keys.size)));
-    return key;
-  };
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+/** One row of the lazy list: tiles that share a stretch of the grid's height. */
+interface GridBand {
+  readonly key: string;
+  /** Offset from the grid's top and height, in points. */
+  readonly offset: number;
+  readonly height: number;
+  readonly cells: readonly GridCell[];
+}
 
+interface GridCell {
+  readonly key: string;
+  readonly item: DashboardItem;
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function gridBands(items: readonly DashboardItem[], keyOf: (item: DashboardItem) => string, width: number) {
   const placements = placeTiles(
     items.map((item) => item.tileSpan),
     COLUMNS,
   );
   const cell = width / COLUMNS;
+  return bandsOf(placements).map((band): GridBand => {
+    const cells: GridCell[] = [];
+    for (let i = band.start; i < band.end; i++) {
+      const item = items[i];
+      const p = placements[i];
+      if (item === undefined || p === undefined) continue;
+      cells.push({
+        key: keyOf(item),
+        item,
+        left: p.column * cell,
+        top: (p.row - band.top) * cell,
+        width: p.across * cell,
+        height: p.down * cell,
+      });
+    }
+    return {
+      key: cells.map((c) => c.key).join('+'),
+      offset: band.top * cell,
+      height: (band.bottom - band.top) * cell,
+      cells,
+    };
+  });
+}
+
+/** Bands drawn at first: those that fill the window. */
+function bandsToFill(bands: readonly GridBand[], height: number): number {
+  const over = bands.findIndex((band) => band.offset >= height);
+  return Math.max(1, over < 0 ? bands.length : over);
+}
+
+/**
+ * Viewports of bands kept drawn: until the grid is first scrolled or focused, the one on
+ * screen and a tenth of one around it; from then on half of one above and below it. With
+ * less, the browser's list lags behind the keyboard: the focus reaches the last drawn
+ * tile before the list has drawn the next, and the next Tab leaves the grid.
+ */
+const RESTING_WINDOW_SIZE = 1.2;
+const MOVING_WINDOW_SIZE = 2;
+
+interface DashboardGridProps {
+  readonly descriptor: DashboardActivityDescriptor;
+  readonly barHeight: number;
+  readonly scrollY: Animated.Value;
+  readonly initialOffset: number;
+  readonly onScrolled: (y: number) => void;
+  /** Whether the grid was scrolled or took the focus, and how it says it did. */
+  readonly hasMoved: boolean;
+  readonly onMoved: () => void;
+}
+
+const DashboardGrid = memo(function DashboardGrid({
+  descriptor,
+  barHeight,
+  scrollY,
+  initialOffset,
+  onScrolled,
+  hasMoved,
+  onMoved,
+}: DashboardGridProps) {
+  const config = useAppConfig();
+  const navigator = usePageNavigator();
+  const keep = usePageKeep();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  // The grid's own copy: a removed card stays removed while this page exists.
+  const [items, setItems] = useState<readonly DashboardItem[]>(() => resolveDashboardItems(config, descriptor));
+  const onRemove = useCallback(
+    (item: DashboardItem) => {
+      keep.drop(item);
+      setItems((current) => withoutItem(current, item));
+    },
+    [keep],
+  );
+  const onOpen = useCallback((target: ActivityDescriptor) => navigator.openActivity(target), [navigator]);
+  // Keys follow the item, so the tiles below a removed card move up rather than rebuild.
+  const [keys] = useState(() => new Map<DashboardItem, string>());
+  const bands = useMemo(() => {
+    const keyOf = (item: DashboardItem) => {
+      let key = keys.get(item);
+      if (key === undefined) keys.set(item, (key = String(keys.size)));
+      return key;
+    };
+    return gridBands(items, keyOf, width);
+  }, [items, keys, width]);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  // Each focus renders the list again (the bands stay as they are): after an update that
+  // found nothing to change, the browser's list leaves the scroll a focus causes to a
+  // deferred pass that may come late, and the keyboard then outruns the drawn tiles.
+  const [focusCount, setFocusCount] = useState(0);
+  const onFocus = useCallback(() => {
+    onMoved();
+    setFocusCount((count) => count + 1);
+  }, [onMoved]);
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => onScrolled(e.nativeEvent.contentOffset.y),
+      }),
+    [scrollY, onScrolled],
+  );
+  const renderBand = useCallback<ListRenderItem<GridBand>>(
+    ({ item }) => <DashboardBand band={item} onOpen={onOpen} onRemove={onRemove} />,
+    [onOpen, onRemove],
+  );
+  const getItemLayout = useCallback(
+    (data: ArrayLike<GridBand> | null | undefined, index: number) => {
+      const band = data?.[index];
+      return { index, offset: barHeight + (band?.offset ?? 0), length: band?.height ?? 0 };
+    },
+    [barHeight],
+  );
   return (
-    <View style={{ height: rowsOf(placements) * cell }} onLayout={onLayout} testID="dashboard-tiles">
-      {items.map((item, i) => {
-        const p = placements[i];
-        if (p === undefined) return null;
-        const box = {
-          position: 'absolute' as const,
-          left: p.column * cell,
-          top: p.row * cell,
-          width: p.across * cell,
-          height: p.down * cell,
-        };
-        return (
-          <View
-            key={keyOf(item)}
-            style={box}
-            testID={`dashboard-item:${item.itemKind === 'tile' ? item.title : 'native-ad'}`}
-          >
-            {item.itemKind === 'tile' ? (
-              <DashboardTile style={item} onPress={() => navigator.openActivity(item.targetActivity)} />
-            ) : (
-              <NativeAdCardSlot style={item} onRemove={remove} />
-            )}
-          </View>
-        );
-      })}
+    <Animated.FlatList
+      style={styles.fill}
+      data={bands}
+      keyExtractor={bandKey}
+      renderItem={renderBand}
+      getItemLayout={getItemLayout}
+      contentContainerStyle={{ paddingTop: barHeight }}
+      initialNumToRender={bandsToFill(bands, window.height)}
+      windowSize={hasMoved ? MOVING_WINDOW_SIZE : RESTING_WINDOW_SIZE}
+      onFocus={onFocus}
+      extraData={focusCount}
+      contentOffset={{ x: 0, y: initialOffset }}
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+      bounces
+      alwaysBounceVertical
+      testID="dashboard-grid"
+    />
+  );
+});
+
+const bandKey = (band: GridBand) => band.key;
+
+const DashboardBand = memo(function DashboardBand({
+  band,
+  onOpen,
+  onRemove,
+}: {
+  band: GridBand;
+  onOpen: (target: ActivityDescriptor) => void;
+  onRemove: (item: DashboardItem) => void;
+}) {
+  return (
+    <View style={{ height: band.height }} testID="dashboard-band">
+      {band.cells.map(({ key, item, left, top, width, height }) => (
+        <View
+          key={key}
+          style={{ position: 'absolute', left, top, width, height }}
+          testID={`dashboard-item:${item.itemKind === 'tile' ? item.title : 'native-ad'}`}
+        >
+          {item.itemKind === 'tile' ? (
+            <TileCell style={item} onOpen={onOpen} />
+          ) : (
+            <NativeAdCardSlot style={item} onRemove={onRemove} />
+          )}
+        </View>
+      ))}
     </View>
   );
-}
+});
+
+const TileCell = memo(function TileCell({
+  style,
+  onOpen,
+}: {
+  style: DashboardItemStyle;
+  onOpen: (target: ActivityDescriptor) => void;
+}) {
+  const onPress = useCallback(() => onOpen(style.targetActivity), [onOpen, style]);
+  return <DashboardTile style={style} onPress={onPress} />;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -35,10 +36,17 @@ export interface DashboardTileProps {
   readonly onPress: () => void;
 }
 
-export function DashboardTile({ style, onPress }: DashboardTileProps) {
+/** Drawn again only when its record or its tap changes, never as the grid scrolls. */
+export const DashboardTile = memo(function DashboardTile({ style, onPress }: DashboardTileProps) {
   return (
     <View style={[styles.fill, cardShapeStyle(style.shape, style.margin, style.cardColor)]}>
-      <Image source={assetImage(style.image)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      {/* Android decodes the picture at the tile's size rather than the file's. */}
+      <Image
+        source={assetImage(style.image)}
+        resizeMode="cover"
+        resizeMethod="resize"
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.caption, { backgroundColor: toCss(style.captionColor) }]}>
         <Text style={toTextStyle(style.titleStyle)}>{style.title}</Text>
         <View style={styles.captionGap} />
@@ -55,7 +63,7 @@ export function DashboardTile({ style, onPress }: DashboardTileProps) {
       </TouchableRipple>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdCardStyle } from '@/core/config/records';
@@ -11,15 +12,16 @@ export interface NativeAdCardSlotProps {
   readonly onRemove: (style: NativeAdCardStyle) => void;
 }
 
-export function NativeAdCardSlot({ style, onRemove }: NativeAdCardSlotProps) {
+export const NativeAdCardSlot = memo(function NativeAdCardSlot({ style, onRemove }: NativeAdCardSlotProps) {
   const { NativeAdCard } = useScreenFrameSlots();
+  const onFailed = useCallback(() => onRemove(style), [onRemove, style]);
   return (
     <View style={[styles.fill, cardShapeStyle(style.shape, style.margin, style.cardColor)]} testID="native-ad-card">
       <View style={styles.fill}>
-        <NativeAdCard style={style} onFailed={() => onRemove(style)} />
+        <NativeAdCard style={style} onFailed={onFailed} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -57,7 +57,13 @@ describe('the drawer', () => {
     expect(screen.getByTestId('drawer-header')).toHaveStyle({ backgroundColor: 'rgb(33, 81, 104)' });
     expect(screen.getByTestId('drawer-divider')).toHaveStyle({ height: 10, paddingStart: 15 });
 
-    fireEvent.scroll(screen.getByTestId('drawer-list'), { nativeEvent: { contentOffset: { x: 0, y: 42 } } });
+    fireEvent.scroll(screen.getByTestId('drawer-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 42 },
+        contentSize: { width: 304, height: 2000 },
+        layoutMeasurement: { width: 304, height: 755 },
+      },
+    });
     expect(app.config.drawer.scrollPosition.offset).toBe(42);
   });
 

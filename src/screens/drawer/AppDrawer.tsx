@@ -1,9 +1,10 @@
-// The app's one drawer: a header with the image and two lines, then the entries. The
+// The app's one drawer: a header with the image and two lines, then the entries in a
+// lazy list, so a drawer of hundreds of activities opens as fast as one of three. The
 // list's scroll position lives on the drawer record, so every screen shares it.
 
-import { useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -46,16 +47,54 @@ export interface AppDrawerProps {
   /** The theme of the screen the drawer hangs on. */
   readonly surroundingTheme: ThemeConfig;
   readonly onChoose: (descriptor: ActivityDescriptor) => void;
+  /** Whether the drawer is open: its rows are drawn from its first opening on. */
+  readonly isOpen?: boolean;
 }
 
-export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps) {
+const NO_ROWS: readonly DrawerItem[] = [];
+
+/** Rows drawn at first: enough for a tall phone's drawer of two-line rows. */
+const ROWS_TO_FILL = (height: number) => Math.max(4, Math.ceil((height - HEADER_HEIGHT) / TWO_LINE_ROW));
+const TWO_LINE_ROW = 64;
+/** Viewports of rows kept drawn: the one on screen and a quarter of one above and below it. */
+const WINDOW_SIZE = 1.5;
+
+const itemKey = (_item: DrawerItem, index: number) => String(index);
+
+export function AppDrawer({ drawer, surroundingTheme, onChoose, isOpen = true }: AppDrawerProps) {
   const theme = drawerTheme(drawer, surroundingTheme);
   const texts = useControlTexts();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The closed drawer is out of sight and out of reach: its rows wait for its first opening.
+  const [wasOpened, setWasOpened] = useState(isOpen);
+  useEffect(() => {
+    if (isOpen) setWasOpened(true);
+  }, [isOpen]);
   const [initialOffset] = useState(() => drawer.scrollPosition.offset);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y);
-  };
+  const list = useRef<FlatList<DrawerItem>>(null);
+  const isRestored = useRef(initialOffset === 0);
+  // The browser's scroll view takes no starting offset: the list scrolls there once it has rows.
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (isRestored.current || height === 0) return;
+      isRestored.current = true;
+      list.current?.scrollToOffset({ offset: initialOffset, animated: false });
+    },
+    [initialOffset],
+  );
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => keepOffset(drawer.scrollPosition, e.nativeEvent.contentOffset.y),
+    [drawer],
+  );
+  // As in the dashboard grid: each focus renders the list again, so the keyboard does not
+  // outrun the rows the browser's list has drawn.
+  const [focusCount, setFocusCount] = useState(0);
+  const onFocus = useCallback(() => setFocusCount((count) => count + 1), []);
+  const renderRow = useCallback<ListRenderItem<DrawerItem>>(
+    ({ item }) => <DrawerRow item={item} theme={theme} onChoose={onChoose} />,
+    [theme, onChoose],
+  );
   return (
     <ThemeScope theme={theme}>
       <View
@@ -72,26 +111,31 @@ export function AppDrawer({ drawer, surroundingTheme, onChoose }: AppDrawerProps
             <Text style={headerLineStyle(theme, 'titleMedium')}>{drawer.headerSubtitle}</Text>
           </View>
         </View>
-        <ScrollView
+        <FlatList
+          ref={list}
           style={styles.list}
           testID="drawer-list"
+          data={isOpen || wasOpened ? drawer.entries : NO_ROWS}
+          keyExtractor={itemKey}
+          renderItem={renderRow}
+          initialNumToRender={ROWS_TO_FILL(window.height)}
+          windowSize={WINDOW_SIZE}
           contentOffset={{ x: 0, y: initialOffset }}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
+          onContentSizeChange={onContentSizeChange}
+          onFocus={onFocus}
+          extraData={focusCount}
           onScroll={onScroll}
           scrollEventThrottle={16}
           persistentScrollbar
           showsVerticalScrollIndicator
-        >
-          {drawer.entries.map((item, i) => (
-            <DrawerRow key={i} item={item} theme={theme} onChoose={onChoose} />
-          ))}
-        </ScrollView>
+        />
       </View>
     </ThemeScope>
   );
 }
 
-function DrawerRow({
+const DrawerRow = memo(function DrawerRow({
   item,
   theme,
   onChoose,
@@ -126,7 +170,7 @@ function DrawerRow({
       accessibilityRole="button"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'stretch' },

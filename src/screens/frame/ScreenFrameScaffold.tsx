@@ -83,6 +83,7 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
                     <AppDrawer
                       drawer={config.drawer}
                       surroundingTheme={theme}
+                      isOpen={isDrawerOpen}
                       onChoose={(target) => {
                         closeDrawer();
                         navigator.openActivity(target);

@@ -1,0 +1,49 @@
+// Crash reporting in the preview: an uncaught error reaches the crash-reporting service
+// with the app's release, user and tags (the SDK's client is set up with only the
+// integrations the runtime relies on; the uncaught-error handlers are among them).
+
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openApp, screen, until } from './harness.mjs';
+
+/** @type {import('playwright-core').Browser} */
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+test('an uncaught error is reported with the release, the user and the tags', async () => {
+  const { context, page } = await openApp(browser);
+  try {
+    /** @type {string[]} */
+    const envelopes = [];
+    await context.route('https://ingest.sentry.example.org/**', async (route) => {
+      envelopes.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    // One event in ten is kept: this draw keeps every one.
+    await context.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    await page.reload();
+    await screen(page, 'Dashboard page').waitFor();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('uncaught in the preview');
+      }, 0);
+    });
+    const envelope = await until(
+      () => envelopes.find((e) => e.includes('uncaught in the preview')),
+      (e) => e !== undefined,
+      { what: 'the error report' },
+    );
+    assert.match(String(envelope), /"release":"trelmoss\.halvesta\.lyric\+2\.1\.1\+1006@2\.69\.5"/);
+    assert.match(String(envelope), /"user":\{"id":"8630"\}/);
+    assert.match(String(envelope), /"appId":"trelmoss\.halvesta\.lyric"/);
+    assert.match(String(envelope), /"mechanism":\{"type":"auto\.browser\.global_handlers\.onerror","handled":false\}/);
+  } finally {
+    await context.close();
+  }
+});

@@ -102,18 +102,16 @@ function largeAppData(input, { count = 300 } = {}) {
 }
 
 /**
- * Hard links (copies across devices) of the files under `from`, leaving out `skip`.
+ * Hard links (copies across devices) of the files under `from`.
  * @param {string} from
  * @param {string} to
- * @param {Set<string>} skip
  */
-function linkTree(from, to, skip) {
+function linkTree(from, to) {
   mkdirSync(to, { recursive: true });
   for (const entry of readdirSync(from, { withFileTypes: true })) {
     const source = path.join(from, entry.name);
-    if (skip.has(source)) continue;
     const target = path.join(to, entry.name);
-    if (entry.isDirectory()) linkTree(source, target, skip);
+    if (entry.isDirectory()) linkTree(source, target);
     else {
       try {
         linkSync(source, target);
@@ -137,12 +135,12 @@ function writeLargeApp(sourceDir, { count = 300, targetDir } = {}) {
   /** @type {AppData} */
   const data = JSON.parse(readFileSync(path.join(sourceDir, 'app.json'), 'utf8').replace(/^\uFEFF/, ''));
   const large = largeAppData(data, { count });
-  // The template's archive linked into each copy's folder; the tile picture stays shared.
-  const { template, style } = partsOf(data);
+  // The template's archive linked whole into each copy's folder: its pages name the
+  // pictures beside them, the tile's among them.
+  const { template } = partsOf(data);
   const from = path.join(sourceDir, path.posix.dirname(template.descriptor.location));
-  const picture = new Set([path.join(sourceDir, style.image)]);
   for (const activity of large.activities.slice(data.activities.length)) {
-    linkTree(from, path.join(dir, archiveDirOf(activity.descriptor.route)), picture);
+    linkTree(from, path.join(dir, archiveDirOf(activity.descriptor.route)));
   }
   writeFileSync(path.join(dir, 'app.json'), `${JSON.stringify(large, null, 2)}\n`);
   return dir;

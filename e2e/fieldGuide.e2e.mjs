@@ -62,7 +62,7 @@ describe('the field guide pictures', () => {
       const ad = page.getByText('Test native ad', { exact: true });
       await ad.waitFor();
       const card = await boxOf(tile(page, 'SONGS'));
-      const tiles = page.getByTestId('dashboard-tiles');
+      const tiles = page.getByTestId('dashboard-grid');
       const title = await boxOf(tiles.getByText('SONGS', { exact: true }));
       const subtitle = await boxOf(tiles.getByText('Search Lyrics by Song!', { exact: true }));
       const caption = { x: card.x, y: title.y - 8, width: card.width, height: card.y + card.height - title.y + 8 };

@@ -234,8 +234,21 @@ describe('the system bars', () => {
           { what: 'the drawer closed' },
         );
 
-        // The first tile tap brings the interstitial, then SONGS with its banner.
-        await page.getByText('Test native ad', { exact: true }).waitFor();
+        // The first tile tap brings the interstitial, then SONGS with its banner. The grid
+        // draws only what is near the screen: in landscape the native-ad card lies below.
+        const grid = page.locator('[data-testid="dashboard-grid"]');
+        const nativeAd = page.getByText('Test native ad', { exact: true });
+        await until(
+          async () => {
+            if (await nativeAd.isVisible()) return true;
+            await grid.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+            return false;
+          },
+          (seen) => seen,
+          { what: 'the native-ad card', timeoutMs: 30_000 },
+        );
+        await grid.evaluate((el) => el.scrollTo(0, 0));
+        await tile(page, 'SONGS').waitFor();
         await tile(page, 'SONGS').click();
         await interstitial(page).waitFor();
         const closeAd = page.getByRole('button', { name: 'Close ad', exact: true });

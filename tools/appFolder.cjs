@@ -9,6 +9,7 @@ const { appFolder } = require('../src/core/config/buildSettings.cjs');
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 const APPS_DIR = path.join(PROJECT_ROOT, 'apps');
 
+/** The default app folder, the one apps/index.json names, absolute. */
 function defaultAppDir() {
   const index = JSON.parse(readFileSync(path.join(APPS_DIR, 'index.json'), 'utf8'));
   return path.join(APPS_DIR, index.default);
@@ -80,6 +81,7 @@ function readJsonFile(file) {
 
 module.exports = {
   PROJECT_ROOT,
+  defaultAppDir,
   selectedAppDir,
   selectedAppDataFile,
   bundledAppDataModule,

@@ -1,4 +1,5 @@
 export const PROJECT_ROOT: string;
+export function defaultAppDir(): string;
 export function selectedAppDir(env?: NodeJS.ProcessEnv): string;
 export function selectedAppDataFile(env?: NodeJS.ProcessEnv): string;
 export function bundledAppDataModule(

@@ -3,7 +3,9 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const APP = join(__dirname, '../apps/halvesta-lyrics');
+import { defaultAppDir } from './appFolder.cjs';
+
+const APP = defaultAppDir();
 const SONGS = '/htmlarchive_1690208672_5c683bf46b';
 const ALBUMS = '/htmlarchive_1690217861_3d42d8ba14';
 const WEBSITE = '/website_1690226913_2770ad8d34';

@@ -2,10 +2,11 @@ import type { Server } from 'node:http';
 import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 
+import { defaultAppDir } from './appFolder.cjs';
 import { packagedFiles } from './devStaticFiles.cjs';
 
 const projectRoot = join(__dirname, '..');
-const appDir = join(projectRoot, 'apps/halvesta-lyrics');
+const appDir = defaultAppDir();
 
 /** The middleware in front of a stand-in for the bundler, which answers 299 "bundler". */
 function serve(): Promise<{ server: Server; port: number }> {

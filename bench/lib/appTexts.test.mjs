@@ -2,17 +2,19 @@
 
 import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import test from 'node:test';
-import { fileURLToPath } from 'node:url';
 
 import { appTexts } from './appTexts.mjs';
 
-const halvesta = fileURLToPath(new URL('../../apps/halvesta-lyrics/', import.meta.url));
+/** @type {typeof import('../../tools/appFolder.cjs')} */
+const { defaultAppDir } = createRequire(import.meta.url)('../../tools/appFolder.cjs');
+const defaultApp = defaultAppDir();
 
 test('the first archive tile, and another tile shown on the dashboard alone', async () => {
-  const texts = await appTexts({ ...process.env, BRIVELO_APP: halvesta });
+  const texts = await appTexts({ ...process.env, BRIVELO_APP: defaultApp });
   assert.equal(texts.tileText, 'SONGS');
   assert.equal(texts.dashboardOnlyText, 'ALBUMS');
   assert.deepEqual(texts.tileTitles, ['SONGS', 'ALBUMS', 'OTHER APPS']);
@@ -20,7 +22,7 @@ test('the first archive tile, and another tile shown on the dashboard alone', as
 
 test('follows a renamed tile in another app folder', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'bench-app-'));
-  cpSync(halvesta, dir, { recursive: true });
+  cpSync(defaultApp, dir, { recursive: true });
   const file = join(dir, 'app.json');
   writeFileSync(file, readFileSync(file, 'utf8').replaceAll('"title": "SONGS"', '"title": "TRACKS"'));
   const texts = await appTexts({ ...process.env, BRIVELO_APP: dir });

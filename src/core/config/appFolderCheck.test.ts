@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { defaultAppDir } from '../../../tools/appFolder.cjs';
 import { checkAppFolder, parseDataFileText } from './appFolderCheck';
 import { formatFault } from './schema';
 
-const shippedText = (): string => readFileSync(join(__dirname, '../../../apps/halvesta-lyrics/app.json'), 'utf8');
+const shippedText = (): string => readFileSync(join(defaultAppDir(), 'app.json'), 'utf8');
 const SONGS = '/htmlarchive_1690208672_5c683bf46b';
 const WEBSITE = '/website_1690226913_2770ad8d34';
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { FakeFontSource } from '@/platform/testing';
 
+import { defaultAppDir } from '../../../tools/appFolder.cjs';
 import { findDescriptor, findEntry } from './buildAppConfig';
 import { applyBuildOverrides } from './buildOverrides';
 import { copyWebDescriptor } from './descriptors';
@@ -16,8 +17,7 @@ const SONGS = '/htmlarchive_1690208672_5c683bf46b';
 
 type Json = Record<string, unknown>;
 // Read inside the tests, so that a broken file fails them rather than the suite's loading.
-const shipped = (): Json =>
-  JSON.parse(readFileSync(join(__dirname, '../../../apps/halvesta-lyrics/app.json'), 'utf8')) as Json;
+const shipped = (): Json => JSON.parse(readFileSync(join(defaultAppDir(), 'app.json'), 'utf8')) as Json;
 const at = (o: unknown, ...keys: (string | number)[]): Json =>
   keys.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], o) as Json;
 

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { defaultAppDir } from '../../../tools/appFolder.cjs';
 import { checkAppConfigData, formatFault } from './schema';
 
 type Json = Record<string, unknown>;
 // Read inside the tests, so that a broken file fails them rather than the suite's loading.
-const fresh = (): Json =>
-  JSON.parse(readFileSync(join(__dirname, '../../../apps/halvesta-lyrics/app.json'), 'utf8')) as Json;
+const fresh = (): Json => JSON.parse(readFileSync(join(defaultAppDir(), 'app.json'), 'utf8')) as Json;
 const at = (o: unknown, ...keys: (string | number)[]): Json =>
   keys.reduce<unknown>((v, k) => (v as Record<string | number, unknown>)[k], o) as Json;
 

@@ -15,6 +15,7 @@ import { networkNative } from '@/platform/native/testing/network';
 import { sentryNative as sentry } from '@/platform/native/testing/sentry';
 import { systemNative as system } from '@/platform/native/testing/system';
 import { layOutSafeAreas, toolkitLog } from '@/platform/native/testing/toolkit';
+import { recordTimers } from '@/testing/armedTimers';
 
 import * as rootHost from './rootHost';
 
@@ -31,33 +32,6 @@ jest.mock('@/platform/preview', () => {
 
 const ump = new FakeUmpOutdateModule();
 new FakePackagedAssetsModule();
-
-/**
- * The booted app keeps its half-hour ping and its campaign ticker armed, as on a device;
- * the test clears what the app armed so that the worker can end.
- */
-function recordTimers(): () => void {
-  const armed: ReturnType<typeof setTimeout>[] = [];
-  const { setTimeout: realTimeout, setInterval: realInterval } = global;
-  global.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
-    const handle = realTimeout(...args);
-    armed.push(handle);
-    return handle;
-  }) as typeof setTimeout;
-  global.setInterval = ((...args: Parameters<typeof setInterval>) => {
-    const handle = realInterval(...args);
-    armed.push(handle);
-    return handle;
-  }) as typeof setInterval;
-  return () => {
-    global.setTimeout = realTimeout;
-    global.setInterval = realInterval;
-    for (const handle of armed) {
-      clearTimeout(handle);
-      clearInterval(handle);
-    }
-  };
-}
 
 // Errors of the booted app, and what the test must undo, held outside the test: a test
 // that runs out of time still has them undone (afterEach runs), so nothing of the app

@@ -18,6 +18,7 @@ import { sentryNative as sentry } from '@/platform/native/testing/sentry';
 import { openLinkIntent, systemNative as system } from '@/platform/native/testing/system';
 import { layOutSafeAreas } from '@/platform/native/testing/toolkit';
 import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
+import { recordTimers } from '@/testing/armedTimers';
 
 // The preset replaces Linking's JavaScript; the app runs the real one here.
 jest.unmock('react-native/Libraries/Linking/Linking');
@@ -30,33 +31,6 @@ const songs = activityTitled(config, 'SONGS');
 if (songs.kind !== ActivityKind.webView) throw new Error('SONGS is no web activity');
 const page = `downloaded_assets${songs.route}/index.html`;
 assets.files.set(page, '<html><body>Songs</body></html>');
-
-/**
- * The booted app keeps its half-hour ping and its campaign ticker armed, as on a device;
- * the test clears what the app armed so that the worker can end.
- */
-function recordTimers(): () => void {
-  const armed: ReturnType<typeof setTimeout>[] = [];
-  const { setTimeout: realTimeout, setInterval: realInterval } = global;
-  global.setTimeout = ((...args: Parameters<typeof setTimeout>) => {
-    const handle = realTimeout(...args);
-    armed.push(handle);
-    return handle;
-  }) as typeof setTimeout;
-  global.setInterval = ((...args: Parameters<typeof setInterval>) => {
-    const handle = realInterval(...args);
-    armed.push(handle);
-    return handle;
-  }) as typeof setInterval;
-  return () => {
-    global.setTimeout = realTimeout;
-    global.setInterval = realInterval;
-    for (const handle of armed) {
-      clearTimeout(handle);
-      clearInterval(handle);
-    }
-  };
-}
 
 it('opens the linked archive page above the dashboard when started by the link, and a later link too', async () => {
   const errors: unknown[] = [];

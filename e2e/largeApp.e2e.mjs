@@ -112,6 +112,23 @@ const readyDashboard = async (/** @type {Page} */ page) => {
   await page.getByRole('button', { name: TILES[0], exact: true }).waitFor();
 };
 
+/**
+ * Waits for the last activity's page, closing the interstitial that the first navigation
+ * after start may bring.
+ * @param {import('playwright-core').Page} page
+ */
+async function lastPageShown(page) {
+  const title = titleOf(page, 'Web view page', LAST_TITLE);
+  const shown = await Promise.race([
+    interstitial(page)
+      .waitFor()
+      .then(() => 'ad'),
+    title.waitFor().then(() => 'page'),
+  ]);
+  if (shown === 'ad') await page.getByRole('button', { name: 'Close ad', exact: true }).click();
+  await title.waitFor();
+}
+
 describe(`a dashboard of ${TILES.length} tiles and a drawer of ${ENTRIES.length} entries`, () => {
   test('draws what is near the screen, lists every tile in order while scrolling, and opens the last one', async () => {
     const { context, page } = await openApp(browser, { base });
@@ -140,17 +157,7 @@ describe(`a dashboard of ${TILES.length} tiles and a drawer of ${ENTRIES.length}
 
       const last = screen(page, 'Dashboard page').getByRole('button', { name: LAST_TILE, exact: true });
       await last.click();
-      // The first navigation after start may bring an interstitial.
-      const shown = await Promise.race([
-        interstitial(page)
-          .waitFor()
-          .then(() => 'ad'),
-        titleOf(page, 'Web view page', LAST_TITLE)
-          .waitFor()
-          .then(() => 'page'),
-      ]);
-      if (shown === 'ad') await page.getByRole('button', { name: 'Close ad', exact: true }).click();
-      await titleOf(page, 'Web view page', LAST_TITLE).waitFor();
+      await lastPageShown(page);
     } finally {
       await context.close();
     }
@@ -237,16 +244,7 @@ describe(`a dashboard of ${TILES.length} tiles and a drawer of ${ENTRIES.length}
       assert.equal(await list.evaluate((el) => el.scrollTop), offset, 'the drawer kept its offset');
 
       await menu.getByRole('button', { name: ENTRIES.at(-1), exact: true }).click();
-      const shown = await Promise.race([
-        interstitial(page)
-          .waitFor()
-          .then(() => 'ad'),
-        titleOf(page, 'Web view page', LAST_TITLE)
-          .waitFor()
-          .then(() => 'page'),
-      ]);
-      if (shown === 'ad') await page.getByRole('button', { name: 'Close ad', exact: true }).click();
-      await titleOf(page, 'Web view page', LAST_TITLE).waitFor();
+      await lastPageShown(page);
     } finally {
       await context.close();
     }

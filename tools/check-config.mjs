@@ -6,11 +6,11 @@
 
 import './register-ts.mjs';
 
-import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { packagedPages } from './packagedPages.mjs';
+import { packagedFolder } from './packagedPages.mjs';
 
 const require = createRequire(import.meta.url);
 /** @type {typeof import('./appFolder.cjs')} */
@@ -19,8 +19,6 @@ const { appDirs, selectedAppDataFile } = require('./appFolder.cjs');
 const { checkedAppData } = require('./checkedAppData.cjs');
 /** @type {typeof import('../src/core/config/buildSettings.cjs')} */
 const { releaseBuild } = require('../src/core/config/buildSettings.cjs');
-/** @type {typeof import('./folderLinks.cjs')} */
-const { faultyLinks } = require('./folderLinks.cjs');
 
 /**
  * Writes `lines` to stderr in one piece; the exit code is set, not forced, so that a
@@ -30,23 +28,6 @@ const { faultyLinks } = require('./folderLinks.cjs');
 const report = (lines) => {
   if (lines.length > 0) process.stderr.write(`${lines.join('\n')}\n`);
 };
-
-/**
- * A reader of one folder that answers no for anything outside it.
- * @param {string} folder
- * @returns {(relativePath: string) => boolean}
- */
-function folderReader(folder) {
-  const root = realpathSync(folder);
-  return (relativePath) => {
-    try {
-      const full = realpathSync(path.resolve(root, relativePath));
-      return full.startsWith(root + path.sep) && statSync(full).isFile();
-    } catch {
-      return false;
-    }
-  };
-}
 
 /**
  * Checks one data file and its folder; answers the exit code.
@@ -66,8 +47,8 @@ async function checkFile(file) {
     const { checkAppConfigData } = await import('../src/core/config/schema.ts');
     const { contrastWarnings, formatContrastWarning } = await import('../src/core/config/contrastWarnings.ts');
     const folder = path.dirname(path.resolve(file));
-    const exists = folderReader(folder);
-    const faults = [...checkAppFolder(text, exists, packagedPages(folder, exists)), ...faultyLinks(folder)];
+    const { exists, list, readText, linkFaults } = packagedFolder(folder);
+    const faults = [...checkAppFolder(text, exists, { list, readText }), ...linkFaults];
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.
       const checked = checkAppConfigData(JSON.parse(text.replace(/^\uFEFF/, '')));

@@ -9,22 +9,30 @@ const path = require('node:path');
 const isInside = (root, target) => target === root || target.startsWith(root + path.sep);
 
 /**
- * Every such link under `folder`, by its "/"-separated path relative to the folder.
+ * One walk of `folder` that follows no link: its plain files and its faulty links, each by
+ * its "/"-separated path relative to the folder, and its real path. Callers that need both
+ * the listing and the link check read the folder once.
  * @param {string} folder
- * @returns {{ path: string, reason: string }[]}
+ * @returns {{ root: string, files: string[], links: string[], faults: { path: string, reason: string }[] }}
  */
-function faultyLinks(folder) {
+function walkFolder(folder) {
   const root = realpathSync(folder);
+  /** @type {string[]} */
+  const files = [];
+  /** @type {string[]} */
+  const links = [];
   /** @type {{ path: string, reason: string }[]} */
   const faults = [];
-  /** @param {string} dir */
-  const walk = (dir) => {
+  /** @param {string} dir @param {string} prefix the relative path of `dir` with a trailing "/", or "" */
+  const walk = (dir, prefix) => {
     const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
     for (const entry of entries) {
       const full = path.join(dir, entry.name);
-      const relative = path.relative(root, full).split(path.sep).join('/');
-      if (entry.isDirectory()) walk(full);
+      const relative = prefix + entry.name;
+      if (entry.isDirectory()) walk(full, `${relative}/`);
+      else if (entry.isFile()) files.push(relative);
       if (!entry.isSymbolicLink()) continue;
+      links.push(relative);
       let target;
       try {
         target = realpathSync(full);
@@ -39,8 +47,15 @@ function faultyLinks(folder) {
       }
     }
   };
-  walk(root);
-  return faults;
+  walk(root, '');
+  return { root, files, links, faults };
 }
 
-module.exports = { faultyLinks };
+/**
+ * Every such link under `folder`, by its "/"-separated path relative to the folder.
+ * @param {string} folder
+ * @returns {{ path: string, reason: string }[]}
+ */
+const faultyLinks = (folder) => walkFolder(folder).faults;
+
+module.exports = { faultyLinks, walkFolder };

@@ -1,33 +1,51 @@
-// The packaged files of an app folder for the archive-link check: the listing of its
-// asset folder and the text of a page, read only where the folder's reader finds a file
-// inside the folder (so a link out of it is never followed).
+// The packaged files of an app folder for the checker, from one walk of the folder: whether
+// a path names a file inside it, the listing of its asset folder, and the text of a page,
+// read only where the folder holds that file (so a link out of it is never followed).
 
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
+/** @type {typeof import('./folderLinks.cjs')} */
+const { walkFolder } = createRequire(import.meta.url)('./folderLinks.cjs');
+
+const ASSETS = 'downloaded_assets/';
 
 /**
  * @param {string} folder the app folder
- * @param {(relativePath: string) => boolean} exists the folder's reader
- * @returns {{ list: () => string[], readText: (relativePath: string) => string | undefined }}
+ * @returns {{
+ *   exists: (relativePath: string) => boolean,
+ *   list: () => string[],
+ *   readText: (relativePath: string) => string | undefined,
+ *   linkFaults: { path: string, reason: string }[],
+ * }}
  */
-export function packagedPages(folder, exists) {
+export function packagedFolder(folder) {
+  const { root, files, links, faults } = walkFolder(folder);
+  // A plain file the walk met is inside the folder with no link on its way; any other path
+  // (through a link, or spelt another way) is resolved as the file system resolves it.
+  const plain = new Set(files);
+  /** @param {string} relativePath */
+  const exists = (relativePath) => {
+    if (plain.has(relativePath)) return true;
+    try {
+      const full = realpathSync(path.resolve(root, relativePath));
+      return full.startsWith(root + path.sep) && statSync(full).isFile();
+    } catch {
+      return false;
+    }
+  };
   return {
-    list() {
-      try {
-        return readdirSync(path.join(folder, 'downloaded_assets'), { recursive: true, withFileTypes: true })
-          .filter((entry) => entry.isFile() || entry.isSymbolicLink())
-          .map((entry) => path.relative(folder, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'));
-      } catch {
-        return [];
-      }
-    },
+    exists,
+    list: () => [...files, ...links].filter((file) => file.startsWith(ASSETS)),
     readText(relativePath) {
       if (!exists(relativePath)) return undefined;
       try {
-        return readFileSync(path.join(folder, relativePath), 'utf8');
+        return readFileSync(path.join(root, relativePath), 'utf8');
       } catch {
         return undefined;
       }
     },
+    linkFaults: faults,
   };
 }

@@ -3,7 +3,7 @@
 // route such a link names must be an activity. Otherwise the user meets the error page,
 // or a tap that does nothing, only on the device.
 
-import { Parser } from 'htmlparser2';
+import { Tokenizer } from 'htmlparser2';
 
 import { ACTIVITY_LINK_SCHEMES, packagedFileOf, parseActivityLink } from '@/core/links/linkPolicy';
 
@@ -29,34 +29,72 @@ export interface PageLink {
   readonly line: number;
 }
 
-/** Every href and src of a page, with the line its tag starts on. */
+const ignore = (): void => {};
+
+/**
+ * Every href and src of a page, with the line its tag starts on: the first of each name in
+ * a tag whose opening ends, href before src. The tokenizer alone reads the markup, since a
+ * link needs neither the tree nor the text between tags.
+ */
 export function linksOf(html: string): PageLink[] {
-  const lineStarts = [0];
-  for (let i = html.indexOf('\n'); i >= 0; i = html.indexOf('\n', i + 1)) lineStarts.push(i + 1);
-  const lineOf = (offset: number): number => {
-    let lo = 0;
-    let hi = lineStarts.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if ((lineStarts[mid] ?? 0) <= offset) lo = mid;
-      else hi = mid - 1;
-    }
-    return lo + 1;
-  };
   const links: PageLink[] = [];
-  const parser = new Parser(
+  // Tags come in order, so the line count only moves forward.
+  let line = 1;
+  let counted = 0;
+  const lineAt = (offset: number): number => {
+    for (let i = html.indexOf('\n', counted); i >= 0 && i < offset; i = html.indexOf('\n', i + 1)) line += 1;
+    counted = Math.max(counted, offset);
+    return line;
+  };
+  let tagStart = 0;
+  let attribute: PageLink['attribute'] | null = null;
+  let value = '';
+  let href: string | undefined;
+  let src: string | undefined;
+  const endOfOpeningTag = (): void => {
+    if (href !== undefined) links.push({ attribute: 'href', value: href, line: lineAt(tagStart) });
+    if (src !== undefined) links.push({ attribute: 'src', value: src, line: lineAt(tagStart) });
+    href = undefined;
+    src = undefined;
+  };
+  const tokenizer = new Tokenizer(
+    { decodeEntities: true },
     {
-      onopentag(_name, attributes) {
-        for (const attribute of ['href', 'src'] as const) {
-          const value = attributes[attribute];
-          if (value !== undefined) links.push({ attribute, value, line: lineOf(parser.startIndex) });
-        }
+      onopentagname(start) {
+        tagStart = start - 1;
+        href = undefined;
+        src = undefined;
       },
+      onattribname(start, end) {
+        const name = end - start <= 4 ? html.slice(start, end).toLowerCase() : '';
+        attribute = name === 'href' || name === 'src' ? name : null;
+        value = '';
+      },
+      onattribdata(start, end) {
+        if (attribute !== null) value += html.slice(start, end);
+      },
+      onattribentity(codePoint) {
+        if (attribute !== null) value += String.fromCodePoint(codePoint);
+      },
+      onattribend() {
+        if (attribute === 'href') href ??= value;
+        else if (attribute === 'src') src ??= value;
+        attribute = null;
+      },
+      onopentagend: endOfOpeningTag,
+      onselfclosingtag: endOfOpeningTag,
+      oncdata: ignore,
+      onclosetag: ignore,
+      oncomment: ignore,
+      ondeclaration: ignore,
+      onend: ignore,
+      onprocessinginstruction: ignore,
+      ontext: ignore,
+      ontextentity: ignore,
     },
-    { decodeEntities: true, lowerCaseAttributeNames: true },
   );
-  parser.write(html);
-  parser.end();
+  tokenizer.write(html);
+  tokenizer.end();
   return links;
 }
 
@@ -73,13 +111,11 @@ export type LinkTarget =
   | { readonly kind: 'file'; readonly file: string | null };
 
 /**
- * What a link of the page `page` names: another app's or site's address (left alone), an
- * activity of the app's own scheme (with its packaged file when it has a path), or a packaged
- * file. `file` is null when the link climbs out of the packaged files.
+ * What a link names wherever it stands: nothing (empty, or a fragment of the page), another
+ * app's or site's address (left alone), or an activity of the app's own scheme (with its
+ * packaged file when it has a path). Undefined for a link read against its page's address.
  */
-export function targetOf(page: string, rawValue: string): LinkTarget | null {
-  // HTML strips leading and trailing white space from a link.
-  const value = rawValue.trim();
+function pageFreeTargetOf(value: string): LinkTarget | null | undefined {
   if (value === '' || value.startsWith('#')) return null;
   if (ACTIVITY_LINK_SCHEMES.some((scheme) => value.startsWith(scheme))) {
     const link = parseActivityLink(value);
@@ -88,9 +124,14 @@ export function targetOf(page: string, rawValue: string): LinkTarget | null {
   }
   if (value.toLowerCase().startsWith(ACTIVITY_LINK_SCHEMES[1])) return { kind: 'misspeltScheme' };
   if (SCHEME.test(value) || value.startsWith('//')) return { kind: 'external' };
+  return undefined;
+}
+
+/** The packaged file a link names read against `base`, the address of its page (or of its page's folder). */
+function fileTargetOf(base: string, value: string): LinkTarget {
   let url: URL;
   try {
-    url = new URL(value, `${PAGE_ORIGIN}/${page}`);
+    url = new URL(value, base);
   } catch {
     return { kind: 'file', file: null };
   }
@@ -108,6 +149,18 @@ export function targetOf(page: string, rawValue: string): LinkTarget | null {
   return { kind: 'file', file: isPackagedFile(file) ? file : null };
 }
 
+/**
+ * What a link of the page `page` names: another app's or site's address (left alone), an
+ * activity of the app's own scheme (with its packaged file when it has a path), or a packaged
+ * file. `file` is null when the link climbs out of the packaged files.
+ */
+export function targetOf(page: string, rawValue: string): LinkTarget | null {
+  // HTML strips leading and trailing white space from a link.
+  const value = rawValue.trim();
+  const pageFree = pageFreeTargetOf(value);
+  return pageFree !== undefined ? pageFree : fileTargetOf(`${PAGE_ORIGIN}/${page}`, value);
+}
+
 const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined);
 
 /** The kind of each route of the data file's activity table (the first entry wins). */
@@ -122,10 +175,67 @@ function activityKinds(data: unknown): ReadonlyMap<string, string> {
   return kinds;
 }
 
+// Past this many remembered links the memory starts afresh, so that it stays bounded.
+const MAX_REMEMBERED = 10_000;
+
+/** A map that forgets everything once it holds `MAX_REMEMBERED` entries. */
+function remembered<V>(): { get: (key: string, make: () => V) => V; clear: () => void } {
+  const known = new Map<string, V>();
+  return {
+    get(key, make) {
+      if (known.has(key)) return known.get(key) as V;
+      if (known.size >= MAX_REMEMBERED) known.clear();
+      const value = make();
+      known.set(key, value);
+      return value;
+    },
+    clear: () => known.clear(),
+  };
+}
+
+/** The folder a page's relative links resolve against, as an address; null when the page's name makes none. */
+function folderAddressOf(page: string): string | null {
+  try {
+    return new URL('.', `${PAGE_ORIGIN}/${page}`).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * targetOf for the pages of an app in turn, each link read once: what a link names wherever
+ * it stands is kept for every page, and a relative link for the pages of one folder, which
+ * all read it alike, but for one that begins as a query (it names the page itself) or with
+ * a character a URL parser strips.
+ */
+function targetsInTurn(): (page: string, rawValue: string) => LinkTarget | null {
+  const pageFree = remembered<LinkTarget | null | undefined>();
+  const inFolder = remembered<LinkTarget>();
+  let page: string | null = null;
+  let folder: string | null = null;
+  return (linkPage, rawValue) => {
+    const value = rawValue.trim();
+    const free = pageFree.get(value, () => pageFreeTargetOf(value));
+    if (free !== undefined) return free;
+    const first = value.charCodeAt(0);
+    if (first <= 0x20 || first === 0x3f) return fileTargetOf(`${PAGE_ORIGIN}/${linkPage}`, value);
+    if (linkPage !== page) {
+      page = linkPage;
+      const pageFolder = folderAddressOf(linkPage);
+      if (pageFolder !== folder) inFolder.clear();
+      folder = pageFolder;
+    }
+    const base = folder;
+    if (base === null) return fileTargetOf(`${PAGE_ORIGIN}/${linkPage}`, value);
+    return inFolder.get(value, () => fileTargetOf(base, value));
+  };
+}
+
 /** Faults of the links of every packaged HTML page; each names the page, its line and the link. */
 export function checkArchiveLinks(data: unknown, files: PackagedFiles): ConfigFault[] {
   const kinds = activityKinds(data);
   const faults: ConfigFault[] = [];
+  const targetIn = targetsInTurn();
   const pages = files
     .list()
     .filter((f) => f.startsWith(`${ASSET_FOLDER}/`) && isHtmlPage(f))
@@ -134,7 +244,7 @@ export function checkArchiveLinks(data: unknown, files: PackagedFiles): ConfigFa
     const html = files.readText(page);
     if (html === undefined) continue;
     for (const link of linksOf(html)) {
-      const target = targetOf(page, link.value);
+      const target = targetIn(page, link.value);
       if (target === null || target.kind === 'external') continue;
       const path = `${page}:${link.line}`;
       const named = `${link.attribute}=${JSON.stringify(link.value)}`;

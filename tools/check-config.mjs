@@ -42,17 +42,16 @@ async function checkFile(file) {
     return 2;
   }
   try {
-    const { checkAppFolder } = await import('../src/core/config/appFolderCheck.ts');
+    const { appFolderReport } = await import('../src/core/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/core/config/schema.ts');
-    const { checkAppConfigData } = await import('../src/core/config/schema.ts');
     const { contrastWarnings, formatContrastWarning } = await import('../src/core/config/contrastWarnings.ts');
     const folder = path.dirname(path.resolve(file));
     const { exists, list, readText, linkFaults } = packagedFolder(folder);
-    const faults = [...checkAppFolder(text, exists, { list, readText }), ...linkFaults];
+    const checked = appFolderReport(text, exists, { list, readText });
+    const faults = [...checked.faults, ...linkFaults];
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.
-      const checked = checkAppConfigData(JSON.parse(text.replace(/^\uFEFF/, '')));
-      if (checked.kind === 'ok') {
+      if (checked.data !== null) {
         for (const warning of contrastWarnings(checked.data))
           console.warn(`${file}: ${formatContrastWarning(warning)}`);
       }

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { defaultAppDir } from './appFolder.cjs';
+import { writeLargeApp } from './largeApp.cjs';
 
 const APP = defaultAppDir();
 const SONGS = '/htmlarchive_1690208672_5c683bf46b';
@@ -119,6 +120,35 @@ describe('npm run check-config', () => {
     expect(r.stderr).toBe(
       `${file}: ${page}:${line}: src="../cover.png": "downloaded_assets/htmlarchive_1690208672_5c683bf46b/cover.png" is not a file in the app folder\n1 fault(s)\n`,
     );
+  });
+
+  it('names a page missing from the last of 300 archives that the others hold, wherever it is linked', () => {
+    // Given a large app whose last archive lacks a page every other archive has
+    const dir = writeLargeApp(APP, { count: 300 });
+    try {
+      const data = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as { activities: Json[] };
+      const archive = dirname(String(at(data.activities.at(-1), 'descriptor').location));
+      // The copies are hard links: unlinked, not written, so that the shipped app stays whole.
+      rmSync(join(dir, archive, 'lyrics/amber-kite.html'));
+      const lineOf = (page: string, link: string) => {
+        const html = readFileSync(join(dir, archive, page), 'utf8');
+        return html.slice(0, html.indexOf(link)).split('\n').length;
+      };
+      // When the app is checked
+      const file = join(dir, 'app.json');
+      const r = run(file);
+      // Then both links to it are named, and no other archive's
+      const missing = `"${archive}/lyrics/amber-kite.html" is not a file in the app folder`;
+      expect(r.stderr.split('\n')).toEqual([
+        `${file}: ${archive}/index.html:${lineOf('index.html', 'href="lyrics/amber-kite.html"')}: href="lyrics/amber-kite.html": ${missing}`,
+        `${file}: ${archive}/lyrics/harbour-glass.html:${lineOf('lyrics/harbour-glass.html', 'href="amber-kite.html"')}: href="amber-kite.html": ${missing}`,
+        '2 fault(s)',
+        '',
+      ]);
+      expect(r.status).toBe(1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('names a JSON syntax fault by line and column', () => {

@@ -8,6 +8,7 @@ import type { PackagedFiles } from './archiveLinks';
 import { checkArchiveLinks } from './archiveLinks';
 import { nameActivitiesByRoute } from './faultPaths';
 import { filePartOf, isPackagedFile } from './packagedPaths';
+import type { AppConfigData } from './schema';
 import { checkAppConfigData } from './schema';
 import type { ConfigFault } from './validators';
 import { isObject } from './validators';
@@ -169,21 +170,35 @@ export function checkNamedFiles(data: unknown, exists: FileExists): ConfigFault[
     .map(({ path, file }) => ({ path, reason: `${JSON.stringify(file)} is not a file in the app folder` }));
 }
 
+/** An app folder's faults, and its data once the data file has passed its form check. */
+export interface AppFolderReport {
+  readonly faults: readonly ConfigFault[];
+  readonly data: AppConfigData | null;
+}
+
 /**
  * Every fault of an app folder, given its data file's text and a reader of the folder;
  * with `pages`, the links of its packaged HTML pages too.
  */
-export function checkAppFolder(
+export function appFolderReport(
   dataFileText: string,
   exists: FileExists,
   pages?: Omit<PackagedFiles, 'exists'>,
-): readonly ConfigFault[] {
+): AppFolderReport {
   const parsed = parseDataFileText(dataFileText);
-  if (parsed.kind === 'faulty') return [parsed.fault];
+  if (parsed.kind === 'faulty') return { faults: [parsed.fault], data: null };
   const checked = checkAppConfigData(parsed.value);
-  return [
+  const faults = [
     ...(checked.kind === 'faulty' ? checked.faults : []),
     ...nameActivitiesByRoute(checkNamedFiles(parsed.value, exists), parsed.value),
     ...(pages === undefined ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),
   ];
+  return { faults, data: checked.kind === 'ok' ? checked.data : null };
 }
+
+/** The faults of appFolderReport alone. */
+export const checkAppFolder = (
+  dataFileText: string,
+  exists: FileExists,
+  pages?: Omit<PackagedFiles, 'exists'>,
+): readonly ConfigFault[] => appFolderReport(dataFileText, exists, pages).faults;

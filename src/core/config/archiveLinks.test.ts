@@ -101,6 +101,28 @@ describe('checkArchiveLinks', () => {
     ]);
   });
 
+  it("reads each page's relative links against its own folder, as the web view does", () => {
+    // The same link on pages of three folders: the archive's, songs/, and songs/ again by a
+    // backslash in the page's name, which a URL reads as "/".
+    const link = '<a href="cover.jpg">';
+    const files = folder(
+      { [`${ARCHIVE}/a.html`]: link, [`${ARCHIVE}/songs/a.html`]: link, [`${ARCHIVE}/songs\\b.html`]: link },
+      [`${ARCHIVE}/cover.jpg`],
+    );
+    const missing = `href="cover.jpg": "${ARCHIVE}/songs/cover.jpg" is not a file in the app folder`;
+    expect(checkArchiveLinks(data, files).map(formatFault)).toEqual([
+      `${ARCHIVE}/songs/a.html:1: ${missing}`,
+      `${ARCHIVE}/songs\\b.html:1: ${missing}`,
+    ]);
+  });
+
+  it('takes the first href and src of a tag, on the line the tag starts, and none from an unfinished tag', () => {
+    expect(linksOf('<p>\n<a src=s1\n HREF="h&amp;1" href=h2 SRC=s2>\n<img src="last"')).toEqual([
+      { attribute: 'href', value: 'h&1', line: 2 },
+      { attribute: 'src', value: 's1', line: 2 },
+    ]);
+  });
+
   it('parses markup a regular expression would misread', () => {
     expect(
       linksOf(

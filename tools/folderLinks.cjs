@@ -27,10 +27,13 @@ function walkFolder(folder) {
   const walk = (dir, prefix) => {
     const entries = readdirSync(dir, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1));
     for (const entry of entries) {
-      const full = path.join(dir, entry.name);
       const relative = prefix + entry.name;
+      if (entry.isFile()) {
+        files.push(relative);
+        continue;
+      }
+      const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full, `${relative}/`);
-      else if (entry.isFile()) files.push(relative);
       if (!entry.isSymbolicLink()) continue;
       links.push(relative);
       let target;

@@ -5,31 +5,54 @@ const refuse = (): never => {
   throw new TypeError('Cannot change a map of a built record');
 };
 
-/** Where an object lists its fields built on first read; reading them while freezing would build them now. */
+/** A field built on first read: how to build it, until it is built, then its value. */
+interface BuiltOnRead {
+  build: (() => unknown) | undefined;
+  value: unknown;
+}
+
+/** Where an object keeps its fields built on first read; reading them while freezing would build them now. */
 const BUILT_ON_READ = Symbol('fields built on first read');
 
-const isBuiltOnRead = (o: object, key: string): boolean =>
-  (o as { [BUILT_ON_READ]?: readonly string[] })[BUILT_ON_READ]?.includes(key) ?? false;
+const cellsOf = (o: object): Record<string, BuiltOnRead> | undefined =>
+  (o as { [BUILT_ON_READ]?: Record<string, BuiltOnRead> })[BUILT_ON_READ];
+
+const isBuiltOnRead = (o: object, key: string): boolean => cellsOf(o)?.[key] !== undefined;
+
+// One getter per field name for every object: objects whose accessors differ cannot share
+// a shape, and the engine keeps each such object as a hash table of its fields.
+const getters = new Map<string, (this: object) => unknown>();
+
+function getterFor(key: string): (this: object) => unknown {
+  let getter = getters.get(key);
+  if (getter === undefined) {
+    getter = function (this: object) {
+      const cell = cellsOf(this)?.[key];
+      if (cell === undefined) return undefined;
+      if (cell.build !== undefined) {
+        const build = cell.build;
+        cell.build = undefined;
+        cell.value = deepFreeze(build());
+      }
+      return cell.value;
+    };
+    getters.set(key, getter);
+  }
+  return getter;
+}
 
 /**
  * Gives `o` a field made by `build` the first time it is read, then frozen and kept;
  * `deepFreeze` leaves the field alone and a write to it throws.
  */
 export function defineBuiltOnRead<O extends object, T>(o: O, key: string, build: () => T): O {
-  let value: T | undefined;
-  let isBuilt = false;
-  const listed = (o as { [BUILT_ON_READ]?: readonly string[] })[BUILT_ON_READ] ?? [];
-  Object.defineProperty(o, BUILT_ON_READ, { value: [...listed, key], enumerable: false });
-  return Object.defineProperty(o, key, {
-    get: () => {
-      if (!isBuilt) {
-        value = deepFreeze(build());
-        isBuilt = true;
-      }
-      return value;
-    },
-    enumerable: true,
-  });
+  let cells = cellsOf(o);
+  if (cells === undefined) {
+    cells = {};
+    Object.defineProperty(o, BUILT_ON_READ, { value: cells, enumerable: false });
+  }
+  cells[key] = { build, value: undefined };
+  return Object.defineProperty(o, key, { get: getterFor(key), enumerable: true });
 }
 
 /** Makes a map's own mutators throw; what it holds is frozen like any record. */

@@ -56,51 +56,53 @@ export function defineBuiltOnRead<O extends object, T>(o: O, key: string, build:
 }
 
 /** Makes a map's own mutators throw; what it holds is frozen like any record. */
-function lockMap(map: Map<unknown, unknown>, open: OpenFields, seen: WeakSet<object>): void {
-  for (const [key, value] of map) {
-    freeze(key, open, seen);
-    freeze(value, open, seen);
-  }
+function lockMap(map: Map<unknown, unknown>, open: OpenFields): void {
   for (const name of ['set', 'delete', 'clear']) Object.defineProperty(map, name, { value: refuse });
   Object.freeze(map);
+  for (const [key, value] of map) {
+    freeze(key, open);
+    freeze(value, open);
+  }
 }
 
 /**
  * Fixes every field of an object but its open ones, which stay writable (declared
  * not enumerable when absent, so they take no part in copies); no field can be added.
  */
-function fixExcept(o: object, fields: readonly string[], open: OpenFields, seen: WeakSet<object>): void {
-  for (const key of Object.keys(o)) {
-    if (fields.includes(key) || isBuiltOnRead(o, key)) continue;
-    freeze((o as Record<string, unknown>)[key], open, seen);
-    Object.defineProperty(o, key, { writable: false, configurable: false });
-  }
+function fixExcept(o: object, fields: readonly string[], open: OpenFields): void {
   for (const key of fields) {
     if (!Object.prototype.hasOwnProperty.call(o, key)) {
       Object.defineProperty(o, key, { value: undefined, writable: true, enumerable: false, configurable: false });
     }
   }
   Object.preventExtensions(o);
+  for (const key of Object.keys(o)) {
+    if (fields.includes(key) || isBuiltOnRead(o, key)) continue;
+    Object.defineProperty(o, key, { writable: false, configurable: false });
+    freeze((o as Record<string, unknown>)[key], open);
+  }
 }
 
-function freeze(value: unknown, open: OpenFields, seen: WeakSet<object>): void {
-  if (typeof value !== 'object' || value === null || seen.has(value)) return;
-  seen.add(value);
-  if (value instanceof Map) return lockMap(value as Map<unknown, unknown>, open, seen);
+// An object is closed to new fields before what it holds is visited, so a closed one is
+// done (or under way, on a cycle): no set of visited objects is kept.
+function freeze(value: unknown, open: OpenFields): void {
+  if (typeof value !== 'object' || value === null || !Object.isExtensible(value)) return;
+  if (value instanceof Map) return lockMap(value as Map<unknown, unknown>, open);
   const fields = open.get(value);
-  if (fields !== undefined) return fixExcept(value, fields, open, seen);
+  if (fields !== undefined) return fixExcept(value, fields, open);
   Object.freeze(value);
   for (const key of Object.keys(value)) {
     if (isBuiltOnRead(value, key)) continue;
-    freeze((value as Record<string, unknown>)[key], open, seen);
+    freeze((value as Record<string, unknown>)[key], open);
   }
 }
 
 /**
  * Freezes a record and everything it holds, maps included, so that a write anywhere
- * throws; only the fields named in `open` stay writable.
+ * throws; only the fields named in `open` stay writable. What is already closed to new
+ * fields counts as frozen.
  */
 export function deepFreeze<T>(value: T, open: OpenFields = new Map()): T {
-  freeze(value, open, new WeakSet());
+  freeze(value, open);
   return value;
 }

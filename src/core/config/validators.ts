@@ -125,14 +125,17 @@ export const list = <T>(item: Check<T>): Check<T[]> =>
     const out: T[] = [];
     let ok = true;
     let same = true;
-    items.forEach((element: unknown, i) => {
+    // Indexed loops here and below: the check runs once, mostly before the engine compiles
+    // it, where an iterator or a callback per element costs several times a plain loop.
+    for (let i = 0; i < items.length; i++) {
+      const element: unknown = items[i];
       const checked = item(element, new PathStep(path, i), faults);
       if (checked === undefined) ok = false;
       else {
         out.push(checked);
         if (checked !== element) same = false;
       }
-    });
+    }
     // A list the check left as it was is the file's own: records share it instead of a copy.
     return ok ? (same ? (items as T[]) : out) : undefined;
   });
@@ -173,16 +176,20 @@ type Shape = Record<string, Check<unknown>>;
 type Fields<S extends Shape> = { [K in keyof S]: Checked<S[K]> };
 
 export const object = <S extends Shape>(shape: S): Check<Fields<S>> => {
-  const fields = Object.entries(shape);
+  const keys = Object.keys(shape);
+  const checks = Object.values(shape);
   return described({ kind: 'object', fields: shape }, (value, path, faults) => {
     const o = anyObject(value, path, faults);
     if (o === undefined) return undefined;
     const out: Record<string, unknown> = {};
     let ok = true;
     let same = true;
-    for (const [key, check] of fields) {
+    let present = 0;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
       const given = o[key];
-      const checked = check(given, new PathStep(path, key), faults);
+      if (given !== undefined) present++;
+      const checked = (checks[i] as Check<unknown>)(given, new PathStep(path, key), faults);
       if (checked === undefined) ok = false;
       else {
         out[key] = checked;
@@ -190,10 +197,14 @@ export const object = <S extends Shape>(shape: S): Check<Fields<S>> => {
       }
     }
     // A misspelt field would otherwise be ignored and its default used without a word.
-    for (const key of Object.keys(o)) {
-      if (!Object.prototype.hasOwnProperty.call(shape, key)) {
-        fault(faults, new PathStep(path, key, !PLAIN_NAME.test(key)), 'unknown field');
-        ok = false;
+    let given = 0;
+    for (const _key in o) given++;
+    if (given !== present) {
+      for (const key of Object.keys(o)) {
+        if (!Object.prototype.hasOwnProperty.call(shape, key)) {
+          fault(faults, new PathStep(path, key, !PLAIN_NAME.test(key)), 'unknown field');
+          ok = false;
+        }
       }
     }
     // An object the check left as it was is the file's own: records share it instead of a copy.
@@ -214,7 +225,10 @@ export const dictionary = <T>(item: Check<T>): Check<Map<string, T>> =>
     if (o === undefined) return undefined;
     const out = new Map<string, T>();
     let ok = true;
-    for (const [key, element] of Object.entries(o)) {
+    const keys = Object.keys(o);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i] as string;
+      const element = o[key];
       if (RESERVED_KEYS.includes(key)) {
         fault(faults, new PathStep(path, key, true), `${JSON.stringify(key)} is a reserved name`);
         ok = false;

@@ -141,9 +141,29 @@ function toDescriptorFields(e: ActivityEntryData): ActivityDescriptor {
   }
 }
 
-function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor, fonts: FontSource): ActivityEntry {
-  const resolved = (spec: TextStyleSpec) =>
-    spec.fontFamily === undefined ? spec : fonts.resolve(spec.fontFamily, spec);
+/**
+ * The tiles' text styles, resolved once per distinct style and shared: a generated
+ * dashboard gives its tiles the same two styles, hundreds of times over.
+ */
+function sharedStyles(fonts: FontSource): (s: TextStyleData) => TextStyleSpec {
+  const made = new Map<string, TextStyleSpec>();
+  return (s) => {
+    const key = `${s.fontFamily}|${s.fontSize}|${s.fontWeight}|${s.color}|${s.slant}`;
+    let style = made.get(key);
+    if (style === undefined) {
+      const spec = toStyle(s);
+      style = spec.fontFamily === undefined ? spec : fonts.resolve(spec.fontFamily, spec);
+      made.set(key, style);
+    }
+    return style;
+  };
+}
+
+function toEntry(
+  e: ActivityEntryData,
+  descriptor: ActivityDescriptor,
+  resolved: (s: TextStyleData) => TextStyleSpec,
+): ActivityEntry {
   const itemStyles = new Map<string, DashboardItem>();
   for (const [key, s] of e.itemStyles) {
     if (s.type === 'tile') {
@@ -156,8 +176,8 @@ function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor, fonts: Fo
         image: s.image,
         title: s.title,
         subtitle: s.subtitle,
-        titleStyle: resolved(toStyle(s.titleStyle)),
-        subtitleStyle: resolved(toStyle(s.subtitleStyle)),
+        titleStyle: resolved(s.titleStyle),
+        subtitleStyle: resolved(s.subtitleStyle),
         captionColor: s.captionColor,
         iconStyle: s.iconStyle,
         targetActivity: descriptor,
@@ -192,10 +212,11 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
   // Run-time holders inside the records: the dashboards' item caches and the drawer's scroll position.
   const open = new Map<object, readonly string[]>();
 
+  const tileStyle = sharedStyles(fonts);
   const activities = data.activities.map((e) => {
     const descriptor = toDescriptor(e, activityTheme);
     if (descriptor.kind === ActivityKind.dashboard) open.set(descriptor, ['resolvedItems']);
-    return toEntry(e, descriptor, fonts);
+    return toEntry(e, descriptor, tileStyle);
   });
   // The first entry of each route, looked up once per drawer entry.
   const descriptors = new Map<string, ActivityDescriptor>();

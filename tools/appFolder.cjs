@@ -55,7 +55,21 @@ function bundledAppDataModule(env = process.env, cacheDir = path.join(PROJECT_RO
  */
 function writeAppDataModule(file, module) {
   const text = readFileSync(file, 'utf8').replace(/^\uFEFF/, '');
-  const source = `// Made from ${JSON.stringify(file)}; read with JSON.parse, as the checker reads it.\nmodule.exports = JSON.parse(${JSON.stringify(text)});\n`;
+  // A function that parses the text with JSON.parse, as the checker reads it, and lets it go:
+  // the bundler's module table keeps what a module exports for the life of the page, and the
+  // records built from the file are all the runtime needs of it.
+  const source = [
+    `// Made from ${JSON.stringify(file)}; parsed with JSON.parse, as the checker reads it, when first taken.`,
+    `var text = ${JSON.stringify(text)};`,
+    'module.exports = function takeAppData() {',
+    '  if (text === undefined) throw new Error("The app data file was taken already");',
+    '  var taken = text;',
+    // A development build keeps it, for a start-up that hot reloading runs again.
+    '  if (typeof __DEV__ === "undefined" || !__DEV__) text = undefined;',
+    '  return JSON.parse(taken);',
+    '};',
+    '',
+  ].join('\n');
   mkdirSync(path.dirname(module), { recursive: true });
   // Unchanged text, unchanged file: the bundler's cache and watcher see no edit.
   if (existsSync(module) && readFileSync(module, 'utf8') === source) return;

@@ -7,11 +7,13 @@ import { appDirs, bundledAppDataModule, PROJECT_ROOT } from './appFolder.cjs';
 
 const inside = (file: string) => !relative(PROJECT_ROOT, file).startsWith('..');
 
-/** What the bundled module exports, run as the bundle runs it. */
+/** What the bundled module gives when the runtime takes it, run as the bundle runs it. */
 const evaluate = (module: string): unknown => {
   const sandbox = { module: { exports: undefined as unknown } };
   runInNewContext(readFileSync(module, 'utf8'), sandbox);
-  return sandbox.module.exports;
+  const take = sandbox.module.exports;
+  if (typeof take !== 'function') throw new Error('the module exports no function');
+  return (take as () => unknown)();
 };
 
 describe('bundledAppDataModule', () => {
@@ -38,6 +40,20 @@ describe('bundledAppDataModule', () => {
       expect(JSON.stringify(evaluate(module))).toBe(JSON.stringify(JSON.parse(readFileSync(file, 'utf8'))));
     },
   );
+
+  it.each([
+    ['a production build lets the text go once it is taken', false],
+    ['a development build keeps it for a start-up that hot reloading runs again', true],
+  ])('%s', (_what, isDev) => {
+    const { file, module } = bundledAppDataModule();
+    const sandbox = { module: { exports: undefined as unknown }, __DEV__: isDev };
+    runInNewContext(readFileSync(module, 'utf8'), sandbox);
+    const take = sandbox.module.exports as () => unknown;
+    const data: unknown = JSON.parse(readFileSync(file, 'utf8').replace(/^\uFEFF/, ''));
+    expect(take()).toEqual(data);
+    if (isDev) expect(take()).toEqual(data);
+    else expect(() => take()).toThrow('The app data file was taken already');
+  });
 
   it('keeps a "__proto__" key a member, as the checker reads it, where an object literal would set the prototype', () => {
     const [first] = appDirs().map(outsideCopy);

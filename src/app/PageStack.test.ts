@@ -4,9 +4,10 @@ import { copyWebDescriptor } from '@/core/config/descriptors';
 import type { WebViewActivityDescriptor } from '@/core/config/records';
 import { namelessPageParams, namelessPageSource } from '@/core/navigation/namelessPage';
 import { NAMELESS_WEB_PAGE } from '@/core/navigation/routeTable';
-import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
+import { activityTitled, loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
 import { ACTIVITY_ERROR_PAGE } from '@/webContent/errorPages';
 
+import { largeAppData } from '../../tools/largeApp.cjs';
 import { buildLinking } from './PageStack';
 
 const config = loadSelectedAppConfig();
@@ -101,5 +102,64 @@ describe('browser addresses', () => {
       kind: 'page',
       descriptor: copyWebDescriptor(songs, { location: `downloaded_assets${songs.route}/lyrics/none.html` }),
     });
+  });
+});
+
+describe('addresses of a large app', () => {
+  // The navigator gets only the screens an address can name; its answers must be the whole table's.
+  const large = loadSelectedAppConfig(largeAppData(selectedAppData(), { count: 300 }));
+  const largeLinking = buildLinking(large);
+  const last = large.activities.at(-1)?.descriptor;
+  if (last === undefined) throw new Error('no activities');
+  const lastPath = last.route.slice(1);
+  const encodedFirst = `%${lastPath.charCodeAt(0).toString(16)}${lastPath.slice(1)}`;
+  // Lower-case hexadecimal digits, every character escaped.
+  const encodedAll = [...lastPath].map((c) => `%${c.charCodeAt(0).toString(16)}`).join('');
+
+  it.each([
+    '/',
+    '',
+    '/?ads=none&adsInitMs=0',
+    large.initialRoute,
+    last.route,
+    `/${encodedFirst}`,
+    `/${encodedAll}`,
+    `${last.route}?x=1`,
+    `${last.route}/more`,
+    `//${lastPath}//`,
+    '/about',
+    '/ABOUT',
+    `/page?activity=${lastPath}&file=a%2Fb.html`,
+    '/nothing_here',
+    '/%E0%A4%A',
+    '/page/x',
+  ])('%j opens what the whole table opens', (path) => {
+    expect(largeLinking.getStateFromPath?.(path, largeLinking.config)).toEqual(
+      getStateFromPath(path, largeLinking.config),
+    );
+  });
+
+  it.each([last.route, `/${encodedAll}`, `//${lastPath}//`])(
+    '%j opens the last activity above the first screen',
+    (path) => {
+      expect(largeLinking.getStateFromPath?.(path, largeLinking.config)?.routes.map((r) => r.name)).toEqual([
+        large.initialRoute,
+        last.route,
+      ]);
+    },
+  );
+
+  it('gives a stack the address the whole table gives it', () => {
+    const state = {
+      index: 2,
+      routes: [
+        { key: 'a', name: large.initialRoute },
+        { key: 'b', name: last.route },
+        { key: 'c', name: NAMELESS_WEB_PAGE, params: { activity: lastPath, file: 'x.html' } },
+      ],
+    };
+    const shown = largeLinking.getPathFromState?.(state, largeLinking.config);
+    expect(shown).toBe(getPathFromState(state, largeLinking.config));
+    expect(largeLinking.getPathFromState?.({ ...state, index: 1 }, largeLinking.config)).toBe(`/${lastPath}`);
   });
 });

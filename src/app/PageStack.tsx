@@ -2,7 +2,7 @@
 // route itself, plus the one nameless page kind for packaged pages opened by links.
 
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState, RouteProp } from '@react-navigation/native';
-import { getPathFromState } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
@@ -110,17 +110,66 @@ const withoutPageDescriptor = (state: AnyState): AnyState =>
     }),
   }) as AnyState;
 
-/** Every activity route at its own address; the initial route also at the site root. */
+type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+type ScreenPaths = Record<string, string | { path: string; alias: string[] }>;
+
+/** The first segment of an address path as the navigator reads it (decoded), or undefined. */
+function firstSegmentOf(path: string): string | undefined {
+  const segment = path.replace(/\/+/g, '/').replace(/^\//, '').replace(/\?.*$/, '').split('/')[0] ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The routes a navigation state names, nested states included. */
+function routeNamesOf(state: AnyState, into: Set<string>): Set<string> {
+  for (const r of state.routes) {
+    into.add(r.name);
+    if (r.state !== undefined) routeNamesOf(r.state, into);
+  }
+  return into;
+}
+
+/**
+ * Every activity route at its own address; the initial route also at the site root.
+ * Each address holds one static segment, so only the screen whose path is that segment
+ * (with the initial route and the nameless page) can match it: the navigator is handed a
+ * configuration of those few screens, not one pattern per activity, which it would compile
+ * and keep for the life of the page.
+ */
 export function buildLinking(config: AppConfig): LinkingOptions<ParamListBase> {
-  const screens: Record<string, string | { path: string; alias: string[] }> = {};
+  const screens: ScreenPaths = {};
+  const routeAtPath = new Map<string, string>();
   for (const route of buildRouteTable(config.activities).keys()) {
     screens[route] = route === config.initialRoute ? { path: '', alias: [pathOfRoute(route)] } : pathOfRoute(route);
+    routeAtPath.set(pathOfRoute(route), route);
   }
   screens[NAMELESS_WEB_PAGE] = 'page';
+  const full: LinkingConfig = { initialRouteName: config.initialRoute, screens };
+  const only = (names: Iterable<string>): LinkingConfig => {
+    const few: ScreenPaths = {};
+    for (const name of [config.initialRoute, NAMELESS_WEB_PAGE, ...names]) {
+      const paths = screens[name];
+      if (paths !== undefined) few[name] = paths;
+    }
+    return { initialRouteName: config.initialRoute, screens: few };
+  };
+  const forPath = (path: string): LinkingConfig => {
+    const segment = firstSegmentOf(path);
+    if (segment === '' || segment === 'page') return only([]);
+    const route = segment === undefined ? undefined : routeAtPath.get(segment);
+    // An address that names no activity gets the whole table's answer.
+    return route === undefined ? full : only([route]);
+  };
   return {
     prefixes: [],
-    config: { initialRouteName: config.initialRoute, screens },
-    getPathFromState: (state, options) =>
-      getPathFromState(withoutPageDescriptor(state) as Parameters<typeof getPathFromState>[0], options),
+    config: full,
+    getStateFromPath: (path, options) => getStateFromPath(path, options === full ? forPath(path) : options),
+    getPathFromState: (state, options) => {
+      const shown = withoutPageDescriptor(state) as Parameters<typeof getPathFromState>[0];
+      return getPathFromState(shown, options === full ? only(routeNamesOf(state, new Set())) : options);
+    },
   };
 }

@@ -2,13 +2,7 @@
 // areas fill, and the navigation shell with its route observers and locales.
 
 import type { InitialState, NavigationState, ParamListBase, Theme } from '@react-navigation/native';
-import {
-  DefaultTheme,
-  getStateFromPath,
-  NavigationContainer,
-  StackActions,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, StackActions, useNavigationContainerRef } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -115,7 +109,7 @@ export function RootApp({ runtime, slots = {}, initialMetrics, initialState }: R
   );
   const linking = useMemo(() => buildLinking(config), [config]);
   const traversal = useBrowserTraversalWatch({
-    isAboveFirstScreen: (path) => (getStateFromPath(path, linking.config)?.routes.length ?? 0) > 1,
+    isAboveFirstScreen: (path) => (linking.getStateFromPath?.(path, linking.config)?.routes.length ?? 0) > 1,
     goBack: () => {
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
       navigationRef.goBack();

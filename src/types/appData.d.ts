@@ -1,5 +1,6 @@
-// The selected app's data file, compiled in by the bundler (and by Jest) under this name.
-// Its shape is checked at start-up, so the code sees it as unknown.
+// The selected app's data file under this name: Jest and the tools import the file itself,
+// the bundler compiles in a function that parses it once (tools/appFolder.cjs). Its shape is
+// checked at start-up, so the code sees it as unknown.
 declare module '@brivelo/app-data' {
   const data: unknown;
   export default data;

@@ -8,7 +8,9 @@ import { deepFreeze, defineBuiltOnRead } from './deepFreeze';
 import type {
   AboutActivityDescriptor,
   ActivityDescriptor,
+  ActivityDescriptorBase,
   ActivityEntry,
+  AppBarAction,
   AppConfig,
   BorderedShape,
   DashboardActivityDescriptor,
@@ -57,73 +59,111 @@ function toDescriptor(e: ActivityEntryData, activityTheme: () => ThemeConfig): A
   return e.descriptor.theme === null ? descriptor : defineBuiltOnRead(descriptor, 'theme', activityTheme);
 }
 
+const NO_ACTIONS: readonly AppBarAction[] = Object.freeze([]);
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+type CommonFields = Writable<Omit<ActivityDescriptorBase, 'kind' | 'theme'>>;
+
+/**
+ * Adds the fields every kind has to a kind's own literal by plain stores, not spreads: the
+ * compiled spread stores fields one by one under computed names, which turns an object of
+ * this many fields into a hash table of several hundred bytes, once per activity.
+ */
+function withCommonFields<T extends object>(own: T, d: ActivityEntryData['descriptor']): T & CommonFields {
+  const o = own as T & CommonFields;
+  o.route = d.route;
+  o.icon = d.icon;
+  o.title = d.title;
+  o.searchType = d.searchType;
+  if (d.description !== null) o.description = d.description;
+  o.extraTexts = d.extraTexts;
+  o.navigationMode = d.navigationMode;
+  o.flagE = d.flagE;
+  // The form check lets only empty action lists through.
+  o.actions = NO_ACTIONS;
+  o.bannerEnabled = d.bannerEnabled;
+  o.interstitialEnabled = d.interstitialEnabled;
+  o.bannerKinds = d.bannerKinds;
+  o.interstitialKinds = d.interstitialKinds;
+  o.extraList = d.extraList;
+  if (d.nativeAdNetworks !== null) o.nativeAdNetworks = { networks: d.nativeAdNetworks };
+  o.flagF = d.flagF;
+  o.placeholderText = d.placeholderText;
+  o.flagG = d.flagG;
+  return o;
+}
+
 function toDescriptorFields(e: ActivityEntryData): ActivityDescriptor {
-  const d = e.descriptor;
-  const common = {
-    route: d.route,
-    icon: d.icon,
-    title: d.title,
-    searchType: d.searchType,
-    ...(d.description === null ? {} : { description: d.description }),
-    extraTexts: d.extraTexts,
-    navigationMode: d.navigationMode,
-    flagE: d.flagE,
-    // The form check lets only empty action lists through.
-    actions: [],
-    bannerEnabled: d.bannerEnabled,
-    interstitialEnabled: d.interstitialEnabled,
-    bannerKinds: d.bannerKinds,
-    interstitialKinds: d.interstitialKinds,
-    extraList: d.extraList,
-    ...(d.nativeAdNetworks === null ? {} : { nativeAdNetworks: { networks: d.nativeAdNetworks } }),
-    flagF: d.flagF,
-    placeholderText: d.placeholderText,
-    flagG: d.flagG,
-  };
   switch (e.kind) {
     case 'web_view_activity': {
       const w = e.descriptor;
-      return {
-        ...common,
-        kind: ActivityKind.webView,
-        location: w.location,
-        isLocalArchive: w.isLocalArchive,
-        webFlagK: w.webFlagK,
-        zoomEnabled: w.zoomEnabled,
-        webFlagL: w.webFlagL,
-      } satisfies WebViewActivityDescriptor;
+      return withCommonFields(
+        {
+          kind: ActivityKind.webView,
+          location: w.location,
+          isLocalArchive: w.isLocalArchive,
+          webFlagK: w.webFlagK,
+          zoomEnabled: w.zoomEnabled,
+          webFlagL: w.webFlagL,
+        },
+        w,
+      ) satisfies WebViewActivityDescriptor;
     }
     case 'dashboard_activity': {
       const b = e.descriptor;
       const [o1 = false, o2 = false, o3 = false] = b.dashFlagsO;
-      return {
-        ...common,
-        kind: ActivityKind.dashboard,
-        dashFlagM: b.dashFlagM,
-        dashRealN: b.dashRealN,
-        dashFlagsO: [o1, o2, o3],
-        routeLinks: b.routeLinks,
-        dashCount: b.dashCount,
-      } satisfies DashboardActivityDescriptor;
+      return withCommonFields(
+        {
+          kind: ActivityKind.dashboard,
+          dashFlagM: b.dashFlagM,
+          dashRealN: b.dashRealN,
+          dashFlagsO: [o1, o2, o3] as const,
+          routeLinks: b.routeLinks,
+          dashCount: b.dashCount,
+        },
+        b,
+      ) satisfies DashboardActivityDescriptor;
     }
     case 'about_activity': {
       const a = e.descriptor;
-      return {
-        ...common,
-        kind: ActivityKind.about,
-        publisher: a.publisher,
-        hubUrl: a.hubUrl,
-        aboutText: a.aboutText,
-        aboutList: a.aboutList,
-        aboutActions: [],
-      } satisfies AboutActivityDescriptor;
+      return withCommonFields(
+        {
+          kind: ActivityKind.about,
+          publisher: a.publisher,
+          hubUrl: a.hubUrl,
+          aboutText: a.aboutText,
+          aboutList: a.aboutList,
+          aboutActions: NO_ACTIONS,
+        },
+        a,
+      ) satisfies AboutActivityDescriptor;
     }
   }
 }
 
-function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor, fonts: FontSource): ActivityEntry {
-  const resolved = (spec: TextStyleSpec) =>
-    spec.fontFamily === undefined ? spec : fonts.resolve(spec.fontFamily, spec);
+/**
+ * The tiles' text styles, resolved once per distinct style and shared: a generated
+ * dashboard gives its tiles the same two styles, hundreds of times over.
+ */
+function sharedStyles(fonts: FontSource): (s: TextStyleData) => TextStyleSpec {
+  const made = new Map<string, TextStyleSpec>();
+  return (s) => {
+    const key = `${s.fontFamily}|${s.fontSize}|${s.fontWeight}|${s.color}|${s.slant}`;
+    let style = made.get(key);
+    if (style === undefined) {
+      const spec = toStyle(s);
+      style = spec.fontFamily === undefined ? spec : fonts.resolve(spec.fontFamily, spec);
+      made.set(key, style);
+    }
+    return style;
+  };
+}
+
+function toEntry(
+  e: ActivityEntryData,
+  descriptor: ActivityDescriptor,
+  resolved: (s: TextStyleData) => TextStyleSpec,
+): ActivityEntry {
   const itemStyles = new Map<string, DashboardItem>();
   for (const [key, s] of e.itemStyles) {
     if (s.type === 'tile') {
@@ -136,8 +176,8 @@ function toEntry(e: ActivityEntryData, descriptor: ActivityDescriptor, fonts: Fo
         image: s.image,
         title: s.title,
         subtitle: s.subtitle,
-        titleStyle: resolved(toStyle(s.titleStyle)),
-        subtitleStyle: resolved(toStyle(s.subtitleStyle)),
+        titleStyle: resolved(s.titleStyle),
+        subtitleStyle: resolved(s.subtitleStyle),
         captionColor: s.captionColor,
         iconStyle: s.iconStyle,
         targetActivity: descriptor,
@@ -172,10 +212,11 @@ export function buildAppConfig(data: AppConfigData, fonts: FontSource): AppConfi
   // Run-time holders inside the records: the dashboards' item caches and the drawer's scroll position.
   const open = new Map<object, readonly string[]>();
 
+  const tileStyle = sharedStyles(fonts);
   const activities = data.activities.map((e) => {
     const descriptor = toDescriptor(e, activityTheme);
     if (descriptor.kind === ActivityKind.dashboard) open.set(descriptor, ['resolvedItems']);
-    return toEntry(e, descriptor, fonts);
+    return toEntry(e, descriptor, tileStyle);
   });
   // The first entry of each route, looked up once per drawer entry.
   const descriptors = new Map<string, ActivityDescriptor>();

@@ -1,4 +1,4 @@
-import generated from '@brivelo/app-data';
+import bundled from '@brivelo/app-data';
 
 import type { FontSource } from '@/platform/ports';
 
@@ -16,10 +16,16 @@ export class InvalidAppConfig extends Error {
   }
 }
 
+/**
+ * The bundler compiles the data file in as a function that parses it once and keeps nothing
+ * of it (tests and tools import the file itself).
+ */
+const bundledData = (): unknown => (typeof bundled === 'function' ? (bundled as () => unknown)() : bundled);
+
 /** Checks and builds the app's generated configuration; a faulty file stops the start. */
 export function loadAppConfig(
   fonts: FontSource,
-  raw: unknown = generated,
+  raw: unknown = bundledData(),
   overrides: BuildOverrides = readBuildOverrides(),
 ): AppConfig {
   const checked = checkAppConfigData(applyBuildOverrides(raw, overrides));

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { defaultAppDir } from '../../../tools/appFolder.cjs';
+import { largeAppData } from '../../../tools/largeApp.cjs';
 import { checkAppConfigData, formatFault } from './schema';
 
 type Json = Record<string, unknown>;
@@ -27,6 +28,24 @@ const faultsOf = (data: Json): string[] => {
 describe('checkAppConfigData', () => {
   it('accepts the shipped file', () => {
     expect(faultsOf(fresh())).toEqual([]);
+  });
+
+  it('names every fault of the last of 300 more activities by its path', () => {
+    const d = largeAppData(fresh(), { count: 300 }) as unknown as Json;
+    const activities = d.activities as Json[];
+    const last = activities.length - 1;
+    const route = String(at(d, 'activities', last, 'descriptor').route);
+    at(d, 'activities', last, 'itemStyles', DASHBOARD).captionColor = 'red';
+    at(d, 'activities', last, 'itemStyles', DASHBOARD)['title style'] = {};
+    at(d, 'activities', last, 'descriptor').bannerKinds = ['adMobBanner', 7];
+    const links = at(dashboard(d), 'routeLinks') as unknown as Json[];
+    links.push({ route: '/gone', styleKey: DASHBOARD });
+    expect(faultsOf(d)).toEqual([
+      `$.activities["${route}"].descriptor.bannerKinds[1]: expected a text, found number`,
+      `$.activities["${route}"].itemStyles["${DASHBOARD}"].captionColor: "red" is not a colour of the form 0xAARRGGBB`,
+      `$.activities["${route}"].itemStyles["${DASHBOARD}"]["title style"]: unknown field`,
+      `$.activities["${DASHBOARD}"].descriptor.routeLinks[${links.length - 1}].route: /gone names no activity`,
+    ]);
   });
 
   it.each<[string, (d: Json) => void, string]>([

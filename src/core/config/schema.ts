@@ -11,7 +11,7 @@ import { archiveFolderOf, isInsideArchive, isPackagedFile } from './packagedPath
 import { PACKAGE_ID } from './packageId';
 import { NATIVE_AD_NETWORKS, TEXT_ROLES } from './records';
 import { hostOf, isBaseAddress, isHostAndPort, isUsageServiceAddress, isWebAddress } from './serviceAddresses';
-import type { Check, Checked, ConfigFault } from './validators';
+import type { Check, Checked, ConfigFault, Path } from './validators';
 import {
   bounded,
   color,
@@ -25,6 +25,7 @@ import {
   object,
   oneOf,
   optional,
+  pathText,
   real,
   RESERVED_KEYS,
   tagged,
@@ -43,11 +44,11 @@ const packagedFile = textThat(isPackagedFile, 'a packaged file path ("downloaded
 
 const weight = described(
   { kind: 'custom', what: 'a font weight: 100 to 900 in steps of 100', of: integer },
-  (value: unknown, path: string, faults: ConfigFault[]) => {
+  (value: unknown, path: Path, faults: ConfigFault[]) => {
     const n = integer(value, path, faults);
     if (n === undefined) return undefined;
     if (n < 100 || n > 900 || n % 100 !== 0) {
-      faults.push({ path, reason: `${n} is not a font weight (100 to 900 in steps of 100)` });
+      faults.push({ path: pathText(path), reason: `${n} is not a font weight (100 to 900 in steps of 100)` });
       return undefined;
     }
     return n as 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -165,15 +166,16 @@ const route = textThat(
 );
 
 // A list this runtime gives no effect: a non-empty one would be dropped without a word.
+const anyItems = list((v: unknown) => v);
 const emptyList = (what: string): Check<readonly []> =>
   described({ kind: 'custom', what: `an empty list (${what})` }, (value, path, faults) => {
-    const items = list((v: unknown) => v)(value, path, faults);
+    const items = anyItems(value, path, faults);
     if (items === undefined) return undefined;
     if (items.length > 0) {
-      faults.push({ path, reason: `${what}; expected an empty list, found ${items.length} item(s)` });
+      faults.push({ path: pathText(path), reason: `${what}; expected an empty list, found ${items.length} item(s)` });
       return undefined;
     }
-    return [];
+    return items as [];
   });
 // No generated action kind is defined.
 const noActions = emptyList('this runtime shows no generated app-bar actions');
@@ -182,7 +184,7 @@ const noExtras = emptyList('this runtime gives these lists no effect');
 /** Rejects any value; wrapped in `optional`, the field may only be null or absent. */
 const absent = (reason: string): Check<never> =>
   described({ kind: 'custom', what: 'no value' }, (_value, path, faults) => {
-    faults.push({ path, reason });
+    faults.push({ path: pathText(path), reason });
     return undefined;
   });
 
@@ -291,7 +293,7 @@ const drawerItem = described(
     how: 'an item with a "divider" field is a divider, any other an entry',
     variants: { divider: drawerDivider, entry: drawerEntry },
   },
-  (value: unknown, path: string, faults: ConfigFault[]) =>
+  (value: unknown, path: Path, faults: ConfigFault[]) =>
     isObject(value) && 'divider' in value ? drawerDivider(value, path, faults) : drawerEntry(value, path, faults),
 );
 
@@ -392,10 +394,11 @@ function crossCheck(raw: unknown, faults: ConfigFault[]): void {
       });
     } else firstIndex.set(r, i);
   });
-  const mustName = (value: unknown, path: string) => {
+  // Paths are written out only for a fault: the table may hold hundreds of activities.
+  const mustName = (value: unknown, path: () => string) => {
     const r = textOf(value);
     if (Array.isArray(table) && r !== undefined && isRoute(r) && !firstIndex.has(r)) {
-      faults.push({ path, reason: `${r} names no activity` });
+      faults.push({ path: path(), reason: `${r} names no activity` });
     }
   };
   const entryFor = (r: string): unknown => {
@@ -403,22 +406,22 @@ function crossCheck(raw: unknown, faults: ConfigFault[]): void {
     return i === undefined ? undefined : activities[i];
   };
 
-  mustName(field(raw, 'initialRoute'), '$.initialRoute');
+  mustName(field(raw, 'initialRoute'), () => '$.initialRoute');
 
   activities.forEach((e, i) => {
     const kind = textOf(field(e, 'kind'));
     const d = field(e, 'descriptor');
-    const at = `$.activities[${i}]`;
+    const at = () => `$.activities[${i}]`;
     if (kind === 'dashboard_activity') {
       itemsOf(field(d, 'routeLinks')).forEach((link, j) => {
-        const path = `${at}.descriptor.routeLinks[${j}]`;
-        mustName(field(link, 'route'), `${path}.route`);
+        const path = () => `${at()}.descriptor.routeLinks[${j}]`;
+        mustName(field(link, 'route'), () => `${path()}.route`);
         const r = textOf(field(link, 'route'));
         const styles = field(entryFor(r ?? ''), 'itemStyles');
         const key = textOf(field(link, 'styleKey'));
         if (r !== undefined && key !== undefined && isObject(styles) && !has(styles, key)) {
           faults.push({
-            path: `${path}.styleKey`,
+            path: `${path()}.styleKey`,
             reason: `${JSON.stringify(key)} is not a key of the item styles of ${r}`,
           });
         }
@@ -430,13 +433,13 @@ function crossCheck(raw: unknown, faults: ConfigFault[]): void {
       const local = field(d, 'isLocalArchive');
       if (local === true && r !== undefined && isRoute(r) && location !== undefined && !isInsideArchive(r, location)) {
         faults.push({
-          path: `${at}.descriptor.location`,
+          path: `${at()}.descriptor.location`,
           reason: `${JSON.stringify(location)} is not a file inside the activity's archive folder ${archiveFolderOf(r)}`,
         });
       }
       if (local === false && location !== undefined && !isWebAddress(location)) {
         faults.push({
-          path: `${at}.descriptor.location`,
+          path: `${at()}.descriptor.location`,
           reason: `${JSON.stringify(location)} is not a web address (http or https with a host)`,
         });
       }
@@ -446,7 +449,7 @@ function crossCheck(raw: unknown, faults: ConfigFault[]): void {
       for (const [key, style] of Object.entries(styles)) {
         if (field(style, 'type') === 'nativeAdCard') {
           faults.push({
-            path: `${at}.itemStyles[${JSON.stringify(key)}]`,
+            path: `${at()}.itemStyles[${JSON.stringify(key)}]`,
             reason: 'a native-ad card style belongs to a dashboard entry',
           });
         }
@@ -455,7 +458,7 @@ function crossCheck(raw: unknown, faults: ConfigFault[]): void {
   });
 
   itemsOf(field(field(raw, 'drawer'), 'entries')).forEach((item, i) => {
-    if (isObject(item) && !('divider' in item)) mustName(item.route, `$.drawer.entries[${i}].route`);
+    if (isObject(item) && !('divider' in item)) mustName(item.route, () => `$.drawer.entries[${i}].route`);
   });
 }
 

@@ -29,22 +29,31 @@ describe('onDemandComponent', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the fallback in place of a module that failed to arrive, tells of it, and asks again when next shown', async () => {
+  it('keeps the fallback in place of a module that failed to arrive, tells of it once, and asks again until it is there', async () => {
     const { load, pending } = fetches();
     const failures: unknown[] = [];
     const OnDemand = onDemandComponent(load, Fallback, (error) => failures.push(error));
-    const first = render(<OnDemand label="menu" />);
+    const view = render(<OnDemand label="menu" />);
     await act(async () => pending[0]?.reject(new Error('chunk 404')));
     expect(failures).toEqual([new Error('chunk 404')]);
-    // The rest of the tree goes on: only the part is missing.
+    // The rest of the tree goes on: only the part is missing, and it asks again at once.
     expect(screen.getByText('waiting')).toBeTruthy();
-    first.unmount();
-
-    render(<OnDemand label="menu" />);
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => pending[1]?.resolve());
-    expect(await screen.findByText('menu')).toBeTruthy();
+    await act(async () => pending[1]?.reject(new Error('still 404')));
+    expect(screen.getByText('waiting')).toBeTruthy();
+
+    // Drawn again with new props, it asks once more, and this time the module arrives.
+    view.rerender(<OnDemand label="menu, opened" />);
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => pending[2]?.resolve());
+    expect(await screen.findByText('menu, opened')).toBeTruthy();
     expect(failures).toHaveLength(1);
+
+    // A fresh showing has it at once.
+    view.unmount();
+    render(<OnDemand label="menu" />);
+    expect(screen.getByText('menu')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('renders a preloaded component at once, and a failed preload leaves the fetch to the first showing', async () => {

@@ -3,7 +3,7 @@
 // fallback that React would otherwise hold on screen for a moment.
 
 import type { ComponentType, ReactElement } from 'react';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useReducer } from 'react';
 
 export interface OnDemandComponent<P extends object> {
   (props: P): ReactElement;
@@ -18,8 +18,9 @@ export interface OnDemandComponent<P extends object> {
 const asUnhandled = (error: unknown): void => void Promise.reject(error);
 
 /**
- * `onFailure`: told of a fetch that failed while the component was to be shown; the
- * fallback stays in its place, and the next time it is shown the fetch is tried again.
+ * `onFailure`: told of a fetch that failed while the component was to be shown. The
+ * fallback then stands in its place and asks again, at once and whenever it is drawn
+ * with new props, until the module is there.
  */
 export function onDemandComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -39,7 +40,22 @@ export function onDemandComponent<P extends object>(
         throw error;
       },
     ));
-  const InPlaceOfIt: ComponentType<P> = () => <Fallback />;
+  function InPlaceOfIt(props: P): ReactElement {
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (loaded !== undefined) return undefined;
+      let isLive = true;
+      fetchModule().then(
+        () => isLive && arrived(),
+        () => {},
+      );
+      return () => {
+        isLive = false;
+      };
+    }, [props]);
+    const Loaded = loaded;
+    return Loaded === undefined ? <Fallback /> : <Loaded {...props} />;
+  }
   const lazyComponent = () =>
     lazy<ComponentType<P>>(() =>
       fetchModule().then(

@@ -36,6 +36,10 @@ const SYSTEM_TEXT = path.join(__dirname, 'src/platform/preview/systemText.tsx');
 // bundler keeps its answers per folder and name, so that name must be no other import's.
 const ORIGINAL_TEXT = 'react-native-web/dist/exports/Text/index.js';
 const WEB_TEXT = path.join('react-native-web', 'dist', 'exports', 'Text', 'index.js');
+// Paper's shadow helper imports the whole MD2 palette as one namespace for its black, which
+// keeps every colour in the bundle; it gets a module that passes on that one name.
+const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const SHADOW_COLORS = path.join(__dirname, 'src/ui/paperShadowColors.ts');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = resolveDefault ?? context.resolveRequest;
@@ -45,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
   ) {
     return resolve(context, path.join(__dirname, 'src/ui/paperIconSet.ts'), platform);
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) {
+    return { type: 'sourceFile', filePath: SHADOW_COLORS };
   }
   const resolved = resolve(context, moduleName, platform);
   if (

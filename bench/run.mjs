@@ -472,6 +472,9 @@ const js = (/** @type {AppKey} */ key) => bundle[key]?.gzip ?? null;
 const TARGETS = {
   timeToFloor: 1.1,
   jsToFloor: 1.2,
+  // Start-up work's aim: well under the floor, and a Lighthouse score of its own.
+  jsToFloorAim: 0.85,
+  lighthousePerformance: 0.85,
   heapSteady: 1.03,
   jsObjectsSteady: 1.05,
   lighthouseAccessibility: 1,
@@ -552,10 +555,12 @@ const lh = (/** @type {AppKey} */ key, /** @type {string} */ category) =>
 const met = {
   timeToFloor: atMost(results.ratios.timeToFloor, TARGETS.timeToFloor),
   jsToFloor: atMost(results.ratios.jsToFloor, TARGETS.jsToFloor),
+  jsToFloorAim: atMost(results.ratios.jsToFloor, TARGETS.jsToFloorAim),
   heapSteady: atMost(memoryRatios.steady, TARGETS.heapSteady),
   jsObjectsSteady: atMost(memoryRatios.jsObjectsSteady, TARGETS.jsObjectsSteady),
   lighthousePerformance:
     lh('floor', 'performance') === null ? null : atLeast(lh('preview', 'performance'), lh('floor', 'performance')),
+  lighthousePerformanceAim: atLeast(lh('preview', 'performance'), TARGETS.lighthousePerformance),
   lighthouseBestPractices:
     lh('floor', 'best-practices') === null
       ? null

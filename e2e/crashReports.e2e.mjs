@@ -47,3 +47,45 @@ test('an uncaught error is reported with the release, the user and the tags', as
     await context.close();
   }
 });
+
+test("a part's code that fails to arrive leaves the page up, is reported, and is fetched again when next shown", async () => {
+  const { context, page } = await openApp(browser);
+  try {
+    /** @type {string[]} */
+    const envelopes = [];
+    await context.route('https://ingest.sentry.example.org/**', async (route) => {
+      envelopes.push(route.request().postData() ?? '');
+      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+    });
+    await context.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
+    // The drawer's content, the search results and the overflow menu come in one chunk.
+    let refused = 0;
+    await context.route(/\/_expo\/static\/js\/web\/laterParts-[0-9a-f]+\.js$/, async (route) => {
+      if (refused < 2) {
+        refused += 1;
+        await route.fulfill({ status: 503, body: '' });
+      } else await route.continue();
+    });
+    await page.reload();
+    const dashboard = screen(page, 'Dashboard page');
+    await dashboard.waitFor();
+    await until(
+      () => envelopes.find((e) => e.includes('laterParts')),
+      (e) => e !== undefined,
+      { what: 'the report of the failed fetch' },
+    );
+    // The app is still there; by the time its drawer is opened the code has been asked
+    // for again, and the drawer shows its rows.
+    await dashboard.getByRole('button', { name: 'Share', exact: true }).waitFor();
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page
+      .getByLabel('Navigation menu', { exact: true })
+      .getByRole('button', { name: 'SONGS Search Lyrics by Song!' })
+      .waitFor();
+    assert.equal(refused, 2);
+  } finally {
+    await context.close();
+  }
+});

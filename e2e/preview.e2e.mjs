@@ -118,7 +118,7 @@ describe('the preview', () => {
       assert.deepEqual(
         (await fetched()).filter((p) => /__expo-metro-runtime|__common/.test(p)),
         [],
-        'the small script chunks come inside the page',
+        'the small script chunks, if the bundler writes any, come inside the page',
       );
       // The tile titles are drawn with the app's font, not a fallback.
       assert.equal(await page.evaluate(() => document.fonts.check('20px Lato_700Bold', 'SONGS')), true);
@@ -150,10 +150,11 @@ describe('the preview', () => {
               .filter((e) => /^\/_expo\/static\/js\/web\/(?!index-)[^/]+\.js$/.test(e.path)),
           };
         });
-      // The web page and the About page are the first screen's next steps.
+      // The web page and the About page are the first screen's next steps; their code comes
+      // in one chunk with the campaign overlay's.
       const { loaded, chunks } = await until(
         onDemand,
-        ({ chunks }) => ['/WebViewPage-', '/AboutPage-'].every((name) => chunks.some((c) => c.path.includes(name))),
+        ({ chunks }) => chunks.some((c) => c.path.includes('/laterPages-')),
         { what: "the next pages' code, fetched while the dashboard shows" },
       );
       assert.ok(loaded > 0, 'the page has loaded');

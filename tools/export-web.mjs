@@ -115,11 +115,22 @@ const definesModule = (node) =>
   node.expression.callee.name === '__d';
 
 /**
+ * Whether a top-level statement runs a module: `__r(id)`.
+ * @param {import('acorn').Statement | import('acorn').ModuleDeclaration} node
+ */
+const requiresModule = (node) =>
+  node.type === 'ExpressionStatement' &&
+  node.expression.type === 'CallExpression' &&
+  node.expression.callee.type === 'Identifier' &&
+  node.expression.callee.name === '__r';
+
+/**
  * Cuts the main bundle into `parts` files of about equal size, at module definitions
  * that start a line, and names them in the page in order, all deferred: they run in
  * that order, the last one (which requires the entry) after every module is defined.
  * The browser compiles each part as it streams in, in parallel. A bundle that is not a
- * run of module definitions followed by the rest is left whole. Source maps are cut
+ * run of module definitions (after the module system's own code, if it carries it)
+ * followed by the rest is left whole. Source maps are cut
  * along the same lines.
  * @param {string} out
  * @param {number} [parts]
@@ -181,12 +192,17 @@ function cutPoints(code, parts) {
   }
   // Only between module definitions, and only where one starts a line, so the source
   // map can be cut along lines.
+  // The definitions may follow the module system's own code, when no runtime chunk of its
+  // own was written (a build whose lazy chunks share no module).
+  const first = program.body.findIndex(definesModule);
+  if (first < 0 || program.body.slice(0, first).some(requiresModule)) return [];
+  const definitions = program.body.slice(first);
   const starts = [];
-  for (const [k, node] of program.body.entries()) {
+  for (const [k, node] of definitions.entries()) {
     if (!definesModule(node)) break;
     if (k > 0 && code[node.start - 1] === '\n') starts.push(node.start);
   }
-  const lastDefinitionEnd = program.body.find((node) => !definesModule(node))?.start ?? code.length;
+  const lastDefinitionEnd = definitions.find((node) => !definesModule(node))?.start ?? code.length;
   /** @type {number[]} */
   const cuts = [];
   for (let k = 1; k < parts; k += 1) {

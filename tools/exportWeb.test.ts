@@ -90,6 +90,20 @@ describe('the main bundle in the page', () => {
     expect(originalLine(BUNDLE)).toEqual([4, 5, 6, 7]);
   });
 
+  it("keeps the module system's own code, when the bundle carries it, at the head of the first part", () => {
+    const runtime = 'var __DEV__=false;\n!(function(g){g.__d=function(){};g.__r=function(){}})(globalThis);';
+    writeFileSync(file('index.html'), page(deferred(BUNDLE)));
+    writeFileSync(file(BUNDLE), `${runtime}\n${CODE}`);
+
+    runSteps(out, [['splitMainBundle', 2]]);
+
+    const scripts = namedScripts(readFileSync(file('index.html'), 'utf8'));
+    expect(scripts).toEqual([`${WEB}index-0a1b.part1.js`, BUNDLE]);
+    const [first, last] = scripts.map((path) => readFileSync(file(path), 'utf8'));
+    expect(first).toBe(`${runtime}\n${MODULES.slice(0, 2).join('\n')}\n`);
+    expect(last).toBe(`${MODULES.slice(2).join('\n')}\n${TAIL}`);
+  });
+
   it.each([
     ['an entry before the definitions', `__r(0);\n${MODULES.join('\n')}`],
     ['code that does not parse', `${MODULES.join('\n')}\n__r(0`],

@@ -45,8 +45,8 @@
  * @property {{ decideNavigation: HotPath, beforeNavigate: HotPath }} hotPaths
  * @property {ScaleResults | null} scale
  * @property {Record<'timeToFloor' | 'timeToBare' | 'phoneTimeToFloor' | 'phoneTimeToBare' | 'jsToFloor' | 'jsToBare', number | null>} ratios
- * @property {{ timeToFloor: number, jsToFloor: number, heapSteady: number, jsObjectsSteady: number, lighthouseAccessibility: number }} targets
- * @property {Record<'timeToFloor' | 'jsToFloor' | 'heapSteady' | 'jsObjectsSteady' | 'lighthousePerformance' | 'lighthouseBestPractices' | 'lighthouseAccessibility', boolean | null> & Partial<ScaleResults['met']>} met
+ * @property {{ timeToFloor: number, jsToFloor: number, jsToFloorAim: number, lighthousePerformance: number, heapSteady: number, jsObjectsSteady: number, lighthouseAccessibility: number }} targets
+ * @property {Record<'timeToFloor' | 'jsToFloor' | 'jsToFloorAim' | 'heapSteady' | 'jsObjectsSteady' | 'lighthousePerformance' | 'lighthousePerformanceAim' | 'lighthouseBestPractices' | 'lighthouseAccessibility', boolean | null> & Partial<ScaleResults['met']>} met
  * @property {string[]} outsideRequests
  * @property {string[]} errors
  */
@@ -198,6 +198,15 @@ export function renderTable(r) {
       times(r.ratios.jsToBare),
       `≤ ${r.targets.jsToFloor}× floor`,
     ],
+    [
+      'first-load JavaScript against the start-up aim',
+      '',
+      '',
+      '',
+      times(r.ratios.jsToFloor) + mark(r.met.jsToFloorAim),
+      '',
+      `≤ ${r.targets.jsToFloorAim}× floor`,
+    ],
     ['lazy chunks, gzip', j.preview ? `${kb(j.preview.lazyGzip)} in ${j.preview.lazyChunks}` : NA, '', '', '', '', ''],
     ...r.largestModules.map((mod, i) => [
       `largest module ${i + 1}, minified (gzip alone)`,
@@ -248,6 +257,13 @@ export function renderTable(r) {
       score,
       r.met.lighthousePerformance,
       '≥ floor',
+    ),
+    lhRow(
+      'Lighthouse performance against the start-up aim',
+      (x) => x.scores.performance,
+      score,
+      r.met.lighthousePerformanceAim,
+      `≥ ${r.targets.lighthousePerformance.toFixed(2)}`,
     ),
     lhRow('Lighthouse accessibility', (x) => x.scores.accessibility, score, r.met.lighthouseAccessibility, '1.00'),
     lhRow(

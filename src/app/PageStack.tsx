@@ -27,11 +27,8 @@ function PageBackground() {
   return <View style={{ flex: 1, backgroundColor: toCss(config.theme.scaffoldBackgroundColor) }} />;
 }
 
-const WebViewPage = onDemandComponent(
-  () => import('@/webContent/WebViewPage').then((m) => m.WebViewPage),
-  PageBackground,
-);
-const AboutPage = onDemandComponent(() => import('@/screens/about/AboutPage').then((m) => m.AboutPage), PageBackground);
+const WebViewPage = onDemandComponent(() => import('./laterPages').then((m) => m.WebViewPage), PageBackground);
+const AboutPage = onDemandComponent(() => import('./laterPages').then((m) => m.AboutPage), PageBackground);
 
 function ActivityPage({ registering }: { readonly registering: ActivityEntry }) {
   const entry = pageEntryFor(useAppConfig(), registering);

@@ -57,8 +57,8 @@ describe('attachApp', () => {
   it('leaves fetching the other pages for after start-up, once, and drops it when the app goes', async () => {
     const platform = createTestPlatform();
     const view = await renderAttached(platform);
-    // The app shell's and the page stack's preloads, each waiting once.
-    await waitFor(() => expect(platform.idle.pendingCount).toBe(2));
+    // The app shell's, the page stack's and the dashboard frame's preloads, each waiting once.
+    await waitFor(() => expect(platform.idle.pendingCount).toBe(3));
     view.unmount();
     expect(platform.idle.pendingCount).toBe(0);
   });

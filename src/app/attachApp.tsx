@@ -23,11 +23,8 @@ import type { CoreRuntime } from './startUp';
 
 const Nothing = () => null;
 // The dashboard draws no campaign: the overlay and its dialog load after the first frame.
-const GamificationOverlay = onDemandComponent(
-  () => import('@/services/gamification/GamificationOverlay').then((m) => m.GamificationOverlay),
-  Nothing,
-);
-const CampaignDialog = onDemandComponent(() => import('@/webContent/WebDialog').then((m) => m.WebDialog), Nothing);
+const GamificationOverlay = onDemandComponent(() => import('./laterPages').then((m) => m.GamificationOverlay), Nothing);
+const CampaignDialog = onDemandComponent(() => import('./laterPages').then((m) => m.WebDialog), Nothing);
 
 const FRAME_SLOTS: ScreenFrameSlots = { ...AD_FRAME_SLOTS, GamificationOverlay };
 

@@ -1,5 +1,6 @@
 // Renders the whole app shell over test doubles, with a 412 x 915 window.
 
+import { beforeAll } from '@jest/globals';
 import type { InitialState } from '@react-navigation/native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -17,11 +18,16 @@ import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
 import type { Runtime } from '@/core/runtime';
 import type { TestPlatform } from '@/platform/testing';
 import { createTestPlatform } from '@/platform/testing';
+import { preloadLaterParts } from '@/screens/frame/onDemandParts';
 import type { ScreenFrameSlots } from '@/screens/frame/ScreenFrameSlots';
 import { ScreenFrameSlotsProvider } from '@/screens/frame/ScreenFrameSlots';
 import { RuntimeProvider } from '@/ui/RuntimeContext';
 
 import { loadSelectedAppConfig } from './appData';
+
+// The app fetches the frame's later parts (drawer content, search results, overflow menu)
+// once start-up has settled; tests that open them at once have them from the start.
+beforeAll(() => preloadLaterParts());
 
 export const TEST_METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

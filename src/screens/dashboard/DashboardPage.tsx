@@ -16,11 +16,11 @@ import type {
 } from '@/core/config/records';
 import { useShareAction } from '@/screens/about/ShareAction';
 import { ActivityAppBar, TOOLBAR_HEIGHT } from '@/screens/frame/ActivityAppBar';
+import { SearchResultsPanel } from '@/screens/frame/onDemandParts';
 import { usePageNavigator } from '@/screens/frame/PageNavigator';
 import { ScreenFrameScaffold, useLeadingButton } from '@/screens/frame/ScreenFrameScaffold';
 import type { SearchBarState } from '@/screens/search/SearchBarState';
 import { useOwnSearchBarState, useOwnSearchResultsState, useSearchResults } from '@/screens/search/searchHooks';
-import { SearchResultsPanel } from '@/screens/search/SearchResultsPanel';
 import type { SearchResultsState } from '@/screens/search/SearchResultsState';
 import { CrossFade } from '@/ui/CrossFade';
 import { PageKeep, PageKeepScope, usePageKeep } from '@/ui/pageKeep';

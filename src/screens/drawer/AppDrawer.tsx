@@ -25,7 +25,6 @@ import { edgePadding, startAlignedText } from '@/ui/leadingEdge';
 import { onPrimaryRoleStyle, roleStyle } from '@/ui/textStyles';
 import { ThemeScope } from '@/ui/ThemeScope';
 
-export const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 160;
 const BLACK = 0xff000000;
 

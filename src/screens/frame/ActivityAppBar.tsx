@@ -3,7 +3,7 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThemeConfig } from '@/core/config/records';
@@ -22,6 +22,7 @@ import { useThemeConfig } from '@/ui/ThemeScope';
 import type { AppBarAction } from './AppBarAction';
 import { isPageAction, splitActions } from './AppBarAction';
 import type { LeadingButton } from './leadingButton';
+import { OverflowMenuList } from './onDemandParts';
 
 export const TOOLBAR_HEIGHT = 56;
 const DEFAULT_ELEVATION = 4;
@@ -143,23 +144,15 @@ function OverflowMenu({
           onPress={open}
         />
       </View>
-      <Menu
-        visible={anchor !== null}
+      <OverflowMenuList
+        actions={actions}
+        anchor={anchor}
         onDismiss={() => setAnchor(null)}
-        anchor={anchor ?? { x: 0, y: 0 }}
-        contentStyle={styles.menu}
-      >
-        {actions.map((action) => (
-          <Menu.Item
-            key={action.key}
-            title={action.menuTitle}
-            onPress={() => {
-              setAnchor(null);
-              if (isPageAction(action)) action.onSelect();
-            }}
-          />
-        ))}
-      </Menu>
+        onChoose={(action) => {
+          setAnchor(null);
+          if (isPageAction(action)) action.onSelect();
+        }}
+      />
     </>
   );
 }
@@ -170,6 +163,5 @@ const styles = StyleSheet.create({
   noLeading: { width: 16 },
   title: { flex: 1 },
   textAction: { paddingHorizontal: 12 },
-  menu: { padding: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -10,7 +10,6 @@ import { StyleSheet, View } from 'react-native';
 import type { ActivityDescriptor } from '@/core/config/records';
 import type { SearchBarState } from '@/screens/search/SearchBarState';
 import { useOwnSearchResultsState, useSearchResults } from '@/screens/search/searchHooks';
-import { SearchResultsPanel } from '@/screens/search/SearchResultsPanel';
 import type { SearchResultsState } from '@/screens/search/SearchResultsState';
 import { CrossFade } from '@/ui/CrossFade';
 import { useRuntime } from '@/ui/RuntimeContext';
@@ -18,6 +17,7 @@ import { useRuntime } from '@/ui/RuntimeContext';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
 import { useBrowserTraversal } from './BrowserTraversal';
+import { SearchResultsPanel } from './onDemandParts';
 import { ScreenFrameScaffold, useLeadingButton } from './ScreenFrameScaffold';
 import { useScreenFrameSlots } from './ScreenFrameSlots';
 

@@ -4,14 +4,14 @@
 
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useDeferredValue, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityDescriptor } from '@/core/config/records';
 import { toCss } from '@/core/theme/colors';
 import { drawerTheme } from '@/core/theme/themes';
-import { AppDrawer, DRAWER_WIDTH } from '@/screens/drawer/AppDrawer';
+import { DRAWER_WIDTH } from '@/screens/drawer/drawerWidth';
 import { useControlTexts } from '@/ui/controlTexts';
 import { useLayoutDirection } from '@/ui/layoutDirection';
 import { useRuntime } from '@/ui/RuntimeContext';
@@ -19,6 +19,7 @@ import { ThemeScope } from '@/ui/ThemeScope';
 
 import type { LeadingButton } from './leadingButton';
 import { leadingButtonFor } from './leadingButton';
+import { DrawerContent, preloadLaterParts } from './onDemandParts';
 import { usePageNavigator } from './PageNavigator';
 import { useScreenFrameSlots } from './ScreenFrameSlots';
 
@@ -53,6 +54,7 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
   const direction = useLayoutDirection();
   const texts = useControlTexts();
   const insets = useSafeAreaInsets();
+  useEffect(() => platform.idle.afterStartUp(() => void preloadLaterParts()), [platform]);
 
   // Drawn edge to edge: the page ends, and the banner sits, above the navigation bar.
   const body = (
@@ -80,7 +82,7 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
                 drawerColor={toCss(drawerTheme(config.drawer, theme).canvasColor)}
                 renderDrawerContent={() =>
                   isDrawerBuilt ? (
-                    <AppDrawer
+                    <DrawerContent
                       drawer={config.drawer}
                       surroundingTheme={theme}
                       isOpen={isDrawerOpen}

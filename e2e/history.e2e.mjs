@@ -49,6 +49,22 @@ async function tapTile(page, title) {
   if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
 }
 
+/**
+ * Runs `action`, closing an interstitial that covers the page meanwhile. An ad that loaded
+ * after the first tile tap (a slow machine) shows at a later opening of an activity.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} action
+ */
+async function closingAds(page, action) {
+  const ad = interstitial(page);
+  await page.addLocatorHandler(ad, () => page.getByRole('button', { name: 'Close ad' }).click());
+  try {
+    await action();
+  } finally {
+    await page.removeLocatorHandler(ad);
+  }
+}
+
 /** @satisfies {Record<string, (page: Page) => Promise<unknown>>} */
 const steps = {
   back: (page) => page.goBack(),
@@ -56,8 +72,8 @@ const steps = {
   reload: (page) => page.reload(),
   'tap ALBUMS': (page) => tapTile(page, 'ALBUMS'),
   'tap SONGS': (page) => tapTile(page, 'SONGS'),
-  'tap a song': (page) => tapLink(page, 'song-amber-kite'),
-  'tap an album page': (page) => tapLink(page, 'link-albums-page'),
+  'tap a song': (page) => closingAds(page, () => tapLink(page, 'song-amber-kite')),
+  'tap an album page': (page) => closingAds(page, () => tapLink(page, 'link-albums-page')),
 };
 
 /**

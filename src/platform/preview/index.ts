@@ -1,5 +1,7 @@
 // The browser preview's platform: the real runtime over simulated devices and SDKs.
 
+import { InteractionManager } from 'react-native';
+
 import type { IdleScheduler, LaunchScreen, Platform } from '@/platform/ports';
 import { DrawerLayoutSideDrawer } from '@/platform/shared/drawerLayout';
 import { createBundledFontSource } from '@/platform/shared/fonts';
@@ -30,6 +32,8 @@ import {
 
 const Nothing = () => null;
 
+const INTERACTION_TASKS_MS = 16;
+
 // The first screen shows no web page: the iframe host loads once that screen is drawn.
 const iframeWebViewHost = onDemandComponent(() => import('./webView').then((m) => m.iframeWebViewHost), Nothing);
 
@@ -42,6 +46,10 @@ const preloadingWebViewOnHide = (screen: LaunchScreen, idle: IdleScheduler): Lau
 });
 
 export function createPlatform(): Platform {
+  // Work deferred until after interactions (the lists' drawing of the rows a scroll or a
+  // focus brought near) runs on a timer, not in the browser's idle time, which a busy
+  // page may not get for seconds.
+  InteractionManager.setDeadline(INTERACTION_TASKS_MS);
   const warn = (warning: string) => console.warn(warning);
   const params = parsePreviewParams(window.location.search, warn);
   const display = createPreviewDisplay(parseDisplayParams(window.location.search, warn));

@@ -14,19 +14,28 @@ before(async () => {
 });
 after(() => browser?.close());
 
+/**
+ * The crash reports the context's pages send from now on, each envelope as sent.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+async function recordedReports(context) {
+  /** @type {string[]} */
+  const envelopes = [];
+  await context.route('https://ingest.sentry.example.org/**', async (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  // One event in ten is kept: this draw keeps every one.
+  await context.addInitScript(() => {
+    Math.random = () => 0.01;
+  });
+  return envelopes;
+}
+
 test('an uncaught error is reported with the release, the user and the tags', async () => {
   const { context, page } = await openApp(browser);
   try {
-    /** @type {string[]} */
-    const envelopes = [];
-    await context.route('https://ingest.sentry.example.org/**', async (route) => {
-      envelopes.push(route.request().postData() ?? '');
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    });
-    // One event in ten is kept: this draw keeps every one.
-    await context.addInitScript(() => {
-      Math.random = () => 0.01;
-    });
+    const envelopes = await recordedReports(context);
     await page.reload();
     await screen(page, 'Dashboard page').waitFor();
     await page.evaluate(() => {
@@ -51,15 +60,7 @@ test('an uncaught error is reported with the release, the user and the tags', as
 test("a part's code that fails to arrive leaves the page up, is reported, and is fetched again when next shown", async () => {
   const { context, page } = await openApp(browser);
   try {
-    /** @type {string[]} */
-    const envelopes = [];
-    await context.route('https://ingest.sentry.example.org/**', async (route) => {
-      envelopes.push(route.request().postData() ?? '');
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    });
-    await context.addInitScript(() => {
-      Math.random = () => 0.01;
-    });
+    const envelopes = await recordedReports(context);
     // The drawer's content, the search results and the overflow menu come in one chunk.
     let refused = 0;
     await context.route(/\/_expo\/static\/js\/web\/laterParts-[0-9a-f]+\.js$/, async (route) => {

@@ -148,7 +148,8 @@ function toDescriptorFields(e: ActivityEntryData): ActivityDescriptor {
 function sharedStyles(fonts: FontSource): (s: TextStyleData) => TextStyleSpec {
   const made = new Map<string, TextStyleSpec>();
   return (s) => {
-    const key = `${s.fontFamily}|${s.fontSize}|${s.fontWeight}|${s.color}|${s.slant}`;
+    // Written as a list, so that no font name can pass for another style's fields.
+    const key = JSON.stringify([s.fontFamily, s.fontSize, s.fontWeight, s.color, s.slant]);
     let style = made.get(key);
     if (style === undefined) {
       const spec = toStyle(s);

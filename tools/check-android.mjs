@@ -15,7 +15,7 @@ const require = createRequire(import.meta.url);
 const { readJsonFile } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
 const { releaseSigningFaults, UPLOAD_SIGNING_NAMES } = require('./androidGradle.cjs');
-const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults } = require('./androidSystem.cjs');
+const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults, stringResource } = require('./androidSystem.cjs');
 const { checkedHosts } = require('./appLinks.cjs');
 const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.cjs');
 
@@ -144,8 +144,13 @@ try {
     Object.values(signingValues).every((value) => generatedText.every((text) => !text.includes(value))),
     'no signing value written into the generated project',
   );
+  // Read as Android reads it: "&", "'" and "@" are escaped in the file.
   const strings = readFileSync(join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
-  check(strings.includes(`<string name="app_name">${generated.appName}</string>`), `app name ${generated.appName}`);
+  const appName = await stringResource(strings, 'app_name');
+  check(
+    appName === generated.appName,
+    `app name ${generated.appName}${appName === generated.appName ? '' : ` (the project says ${JSON.stringify(appName)})`}`,
+  );
   check(
     new RegExp(
       `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${quoted(appId)}"`,

@@ -43,6 +43,7 @@ describe(`the store listing of ${basename(appDir)}`, () => {
       const dir = join(root, locale);
       // Exactly what fastlane supply sends: the file's whole text.
       const text = (/** @type {string} */ file) => readFileSync(join(dir, file), 'utf8');
+      /** @type {import('../../tools/storeListing.mjs').ListingTexts | undefined} */
       const checked = listingTexts(appDir)[locale];
       for (const [file, limit, field] of /** @type {[string, number, keyof typeof TEXT_LIMITS][]} */ ([
         ['title.txt', TEXT_LIMITS.title, 'title'],

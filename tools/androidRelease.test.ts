@@ -4,7 +4,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse } from 'yaml';
@@ -136,5 +136,25 @@ describe('android-release.yml', () => {
     expect(run.log.trim()).toBe(
       '::error::PLAY_SERVICE_ACCOUNT_JSON is not set in the some-app environment; nothing was uploaded',
     );
+  });
+
+  it('lists a folder whose data file is broken with the others, so that only its own job fails', () => {
+    const root = mkdtempSync(join(tmpdir(), 'brivelo-list-'));
+    try {
+      const dirs = ['broken', 'good'].map((name) => join(root, name));
+      for (const dir of dirs) mkdirSync(dir);
+      writeFileSync(join(root, 'broken', 'app.json'), '{ "packageName": ');
+      writeFileSync(join(root, 'good', 'app.json'), JSON.stringify({ packageName: 'com.example.good' }));
+      const script = `import { appList } from ${JSON.stringify(join(PROJECT_ROOT, 'tools/apps-list.mjs'))};
+console.log(JSON.stringify(appList([], ${JSON.stringify(dirs)}).map((a) => [a.app, a.package])));`;
+      const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' });
+      expect(run.stderr).toBe('');
+      expect(JSON.parse(run.stdout)).toEqual([
+        ['broken', ''],
+        ['good', 'com.example.good'],
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -87,41 +87,49 @@ async function fleetFaults(appDirs, root = process.cwd()) {
       faults.push(`${name}: ${where}: ${reason}`);
     /** @type {Record<string, unknown>} */
     let data = {};
+    let readable = true;
     try {
       const raw = readJsonFile(path.join(dir, 'app.json'));
       if (typeof raw === 'object' && raw !== null && !Array.isArray(raw))
         data = /** @type {Record<string, unknown>} */ (raw);
-      else fault('app.json', 'not a JSON object');
+      else {
+        readable = false;
+        fault('app.json', 'not a JSON object');
+      }
     } catch (error) {
+      readable = false;
       fault('app.json', error instanceof Error ? error.message : String(error));
     }
-    if (typeof data.packageName === 'string') add(packages, data.packageName, name);
-    else fault('$.packageName', 'missing');
-    for (const [field, value, what] of ownValues(data)) {
-      const holders = owned.get(value) ?? [];
-      for (const other of holders) {
-        if (other.name === name) continue;
-        faults.push(`${name}: ${field}: ${value} is also the ${what} of ${other.name} (${other.field})`);
-        faults.push(`${other.name}: ${other.field}: ${value} is also the ${what} of ${name} (${field})`);
+    // A file that cannot be read is one fault, not one more for each of its fields.
+    if (readable) {
+      if (typeof data.packageName === 'string') add(packages, data.packageName, name);
+      else fault('$.packageName', 'missing');
+      for (const [field, value, what] of ownValues(data)) {
+        const holders = owned.get(value) ?? [];
+        for (const other of holders) {
+          if (other.name === name) continue;
+          faults.push(`${name}: ${field}: ${value} is also the ${what} of ${other.name} (${other.field})`);
+          faults.push(`${other.name}: ${other.field}: ${value} is also the ${what} of ${name} (${field})`);
+        }
+        owned.set(value, [...holders, { name, field }]);
       }
-      owned.set(value, [...holders, { name, field }]);
-    }
-    const code = data.versionCode;
-    if (
-      !Number.isSafeInteger(code) ||
-      /** @type {number} */ (code) < 1 ||
-      /** @type {number} */ (code) > MAX_VERSION_CODE
-    ) {
-      fault(
-        '$.versionCode',
-        `${JSON.stringify(code)} is not a whole number from 1 to ${MAX_VERSION_CODE} (Play's largest)`,
-      );
-    }
-    if (typeof data.appVersion !== 'string' || !VERSION_NAME.test(data.appVersion)) {
-      fault(
-        '$.appVersion',
-        `${JSON.stringify(data.appVersion)} is not a version name (numbers with dots: 2.1.0, 1.4.0-beta.2)`,
-      );
+      const code = data.versionCode;
+      if (
+        !Number.isSafeInteger(code) ||
+        /** @type {number} */ (code) < 1 ||
+        /** @type {number} */ (code) > MAX_VERSION_CODE
+      ) {
+        fault(
+          '$.versionCode',
+          `${JSON.stringify(code)} is not a whole number from 1 to ${MAX_VERSION_CODE} (Play's largest)`,
+        );
+      }
+      if (typeof data.appVersion !== 'string' || !VERSION_NAME.test(data.appVersion)) {
+        fault(
+          '$.appVersion',
+          `${JSON.stringify(data.appVersion)} is not a version name (numbers with dots: 2.1.0, 1.4.0-beta.2)`,
+        );
+      }
     }
     for (const reason of await iconFaults(path.join(dir, 'icon.png'))) fault('icon.png', reason);
     if (!existsSync(path.join(dir, 'splash.png'))) fault('splash.png', 'missing (the launch screen image)');

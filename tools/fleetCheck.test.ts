@@ -137,4 +137,15 @@ describe('fleetFaults', () => {
       ].sort(),
     );
   });
+
+  it.each([
+    ['not JSON', '{ "packageName": ', /^broken-not-JSON: app\.json: .*JSON/],
+    ['a list', '[]', /^broken-a-list: app\.json: not a JSON object$/],
+  ])('gives one line for a data file that is %s, none for its fields', async (what, text, line) => {
+    const dir = await app(`broken-${what.replace(/\W+/g, '-')}`);
+    writeFileSync(join(dir, 'app.json'), text);
+    const faults = await fleetFaults([dir], root);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(line);
+  });
 });

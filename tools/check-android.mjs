@@ -32,7 +32,32 @@ const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.c
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = await orStopWithLines(() => checkedAppDir());
-const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
+const SKIP = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.git',
+  '.expo',
+  'e2e',
+  'bench',
+  'docs',
+  'coverage',
+  'build',
+  '.services',
+]);
+
+/**
+ * What the copy takes: the project without its outputs, and of apps/ only the index. The
+ * prebuild reads the selected app where it is (BRIVELO_APP), so a run copies no other
+ * customer's folder and its time does not grow with the fleet.
+ * @param {string} src
+ */
+const copied = (src) => {
+  const [top = '', app] = relative(root, src).split('/');
+  if (SKIP.has(top)) return false;
+  return top !== 'apps' || app === undefined || app === 'index.json';
+};
 
 /**
  * Links of the app's own scheme reach the running app, the archives' scheme is not
@@ -86,7 +111,7 @@ const step = (name, run) => {
 };
 
 try {
-  cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(relative(root, src).split('/')[0] ?? '') });
+  cpSync(root, work, { recursive: true, filter: copied });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
   // Signing values in the prebuild's environment, made up for this run: none may reach a

@@ -77,7 +77,7 @@ describe('android-release.yml', () => {
   it("hands every build setting to the app's job, from the app's environment", () => {
     // The settings the bundle and app.config.ts read, as buildSettings.cjs names them.
     const source = readFileSync(join(PROJECT_ROOT, 'src/core/config/buildSettings.cjs'), 'utf8');
-    const settings = [...new Set([...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]))];
+    const settings = [...new Set([...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1] ?? ''))];
     expect(settings.length).toBeGreaterThan(0);
     for (const name of [...settings, 'BRIVELO_ADMOB_APP_ID']) {
       expect([name, build.env?.[name]]).toEqual([

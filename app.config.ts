@@ -6,12 +6,23 @@ import { existsSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { appLinkHosts, googleServicesFile as googleServicesSetting } from './src/core/config/buildSettings.cjs';
+import {
+  appFolder,
+  appLinkHosts,
+  googleServicesFile as googleServicesSetting,
+} from './src/core/config/buildSettings.cjs';
 import { selectedAppDir } from './tools/appFolder.cjs';
 import { appLinkIntentFilter, checkedHosts } from './tools/appLinks.cjs';
 import { checkedAppData } from './tools/checkedAppData.cjs';
 import { easProject } from './tools/easProject.cjs';
 
+// EAS's builder sees only the EAS environment's variables, not the shell's: without
+// BRIVELO_APP there it would build the default app under this app's EAS project.
+if (process.env.EAS_BUILD && appFolder() === undefined) {
+  throw new Error(
+    "BRIVELO_APP is not set in this EAS build's environment; add it to the app's EAS project for every environment its profiles use",
+  );
+}
 const appDir = selectedAppDir();
 const generated = checkedAppData();
 // The app's own EAS project (eas-project.json in its folder), when it is built on EAS.

@@ -4,7 +4,8 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse } from 'yaml';
 
@@ -15,6 +16,8 @@ import { appDirs, PROJECT_ROOT } from './appFolder.cjs';
 // check: the plan's command works here and gives every field the jobs read.
 
 interface Step {
+  name?: string;
+  id?: string;
   uses?: string;
   run?: string;
   with?: Record<string, unknown>;
@@ -71,11 +74,100 @@ describe('android-release.yml', () => {
     );
   });
 
+  it("hands every build setting to the app's job, from the app's environment", () => {
+    // The settings the bundle and app.config.ts read, as buildSettings.cjs names them.
+    const source = readFileSync(join(PROJECT_ROOT, 'src/core/config/buildSettings.cjs'), 'utf8');
+    const settings = [...new Set([...source.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1] ?? ''))];
+    expect(settings.length).toBeGreaterThan(0);
+    for (const name of [...settings, 'BRIVELO_ADMOB_APP_ID']) {
+      expect([name, build.env?.[name]]).toEqual([
+        name,
+        expect.stringMatching(new RegExp(`^\\$\\{\\{ (vars|secrets)\\.${name} \\}\\}$`)),
+      ]);
+    }
+  });
+
   it('gives the bundle step all four signing values and keeps the bundle', () => {
     const bundle = build.steps.find((s) => s.run?.includes('./gradlew bundleRelease'));
     const given = [...Object.keys(bundle?.env ?? {}), ...(runs(build).match(/BRIVELO_UPLOAD_\w+(?==)/g) ?? [])];
     expect(given.sort()).toEqual([...UPLOAD_SIGNING_NAMES].sort());
     const artifact = build.steps.find((s) => s.uses?.startsWith('actions/upload-artifact'));
     expect(artifact?.with?.path).toBe('android/app/build/outputs/bundle/release/app-release.aab');
+  });
+
+  /** Runs a step's script as the runner does (`bash -e`), with GitHub's files in a fresh folder. */
+  function runStep(step: Step | undefined, env: Record<string, string>) {
+    const dir = mkdtempSync(join(tmpdir(), 'brivelo-step-'));
+    try {
+      const files = { GITHUB_OUTPUT: join(dir, 'output'), GITHUB_ENV: join(dir, 'env'), RUNNER_TEMP: dir };
+      writeFileSync(files.GITHUB_OUTPUT, '');
+      writeFileSync(files.GITHUB_ENV, '');
+      const run = spawnSync('bash', ['-e', '-c', step?.run ?? 'exit 99'], {
+        cwd: PROJECT_ROOT,
+        encoding: 'utf8',
+        env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...files, ...env },
+      });
+      const read = (file: string) => readFileSync(file, 'utf8');
+      return {
+        status: run.status,
+        log: run.stdout + run.stderr,
+        output: read(files.GITHUB_OUTPUT),
+        env: read(files.GITHUB_ENV),
+      };
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it.each([
+    ['every app', '', 0, /^apps=\[\{"app":/],
+    ['an unknown app folder', 'no-such-app', 1, /^$/],
+  ])('plan step, %s (--only %j): exits %d with the matrix or nothing', (_what, only, status, output) => {
+    const step = plan.steps.find((s) => s.id === 'list');
+    const run = runStep(step, { ONLY: only });
+    expect(run.status).toBe(status);
+    expect(run.output).toMatch(output);
+    if (status !== 0) expect(run.log).toContain('apps:list: no app folder no-such-app under apps/');
+  });
+
+  it('writes the key and Firebase file from their secrets, leaves a missing one unset, stops on a broken one, echoes none', () => {
+    const step = build.steps.find((s) => s.run?.includes('UPLOAD_KEYSTORE_BASE64'));
+    const key = Buffer.from('upload key bytes').toString('base64');
+    const given = runStep(step, { UPLOAD_KEYSTORE_BASE64: key, GOOGLE_SERVICES_JSON_BASE64: '' });
+    expect(given.status).toBe(0);
+    expect(given.env).toMatch(/^BRIVELO_UPLOAD_STORE_FILE=.*\/upload\.keystore\n$/);
+    expect(given.log).not.toContain(key);
+    const broken = runStep(step, { UPLOAD_KEYSTORE_BASE64: 'not*base64', GOOGLE_SERVICES_JSON_BASE64: '' });
+    expect(broken.status).not.toBe(0);
+    expect(runStep(step, {})).toMatchObject({ status: 0, env: '' });
+  });
+
+  it('stops the upload with one line naming a missing Play key, before fastlane', () => {
+    const step = build.steps.find((s) => s.run?.includes('fastlane supply'));
+    const run = runStep(step, { APP: 'some-app', PACKAGE: 'com.example.some', TRACK: 'internal' });
+    expect(run.status).toBe(1);
+    expect(run.log.trim()).toBe(
+      '::error::PLAY_SERVICE_ACCOUNT_JSON is not set in the some-app environment; nothing was uploaded',
+    );
+  });
+
+  it('lists a folder whose data file is broken with the others, so that only its own job fails', () => {
+    const root = mkdtempSync(join(tmpdir(), 'brivelo-list-'));
+    try {
+      const dirs = ['broken', 'good'].map((name) => join(root, name));
+      for (const dir of dirs) mkdirSync(dir);
+      writeFileSync(join(root, 'broken', 'app.json'), '{ "packageName": ');
+      writeFileSync(join(root, 'good', 'app.json'), JSON.stringify({ packageName: 'com.example.good' }));
+      const script = `import { appList } from ${JSON.stringify(join(PROJECT_ROOT, 'tools/apps-list.mjs'))};
+console.log(JSON.stringify(appList([], ${JSON.stringify(dirs)}).map((a) => [a.app, a.package])));`;
+      const run = spawnSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' });
+      expect(run.stderr).toBe('');
+      expect(JSON.parse(run.stdout)).toEqual([
+        ['broken', ''],
+        ['good', 'com.example.good'],
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -108,4 +108,33 @@ function appLinkFilterFaults(manifest, hosts) {
     .map((host) => `no verified (autoVerify) https intent filter for ${host}`);
 }
 
-module.exports = { ARCHIVE_SCHEMES, intentFiltersOf, linkFilterFaults, edgeToEdgeFaults, appLinkFilterFaults };
+/** Android's escapes in a string resource: a backslash takes the next character, \n and \t excepted. */
+const ANDROID_ESCAPES = /** @type {Record<string, string>} */ ({ n: '\n', t: '\t' });
+
+/**
+ * A string resource as the app shows it: the XML read by the parser Expo writes it with,
+ * then Android's own escapes undone (Expo writes an apostrophe as \', "@" as \@, and
+ * quotes a text with outer spaces). Undefined when the file has no string of that name.
+ * @param {string} stringsXml
+ * @param {string} name
+ * @returns {Promise<string | undefined>}
+ */
+async function stringResource(stringsXml, name) {
+  const { XML } = require('expo/config-plugins');
+  /** @type {{ resources?: { string?: { $?: { name?: string }, _?: string }[] } }} */
+  const xml = await XML.parseXMLAsync(stringsXml);
+  const entry = xml.resources?.string?.find((s) => s.$?.name === name);
+  if (entry === undefined) return undefined;
+  return (entry._ ?? '').replace(/\\(.)|"/g, (/** @type {string} */ _match, /** @type {string | undefined} */ c) =>
+    c === undefined ? '' : (ANDROID_ESCAPES[c] ?? c),
+  );
+}
+
+module.exports = {
+  ARCHIVE_SCHEMES,
+  intentFiltersOf,
+  linkFilterFaults,
+  edgeToEdgeFaults,
+  appLinkFilterFaults,
+  stringResource,
+};

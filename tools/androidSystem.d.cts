@@ -12,3 +12,4 @@ export function intentFiltersOf(manifest: string): IntentFilter[];
 export function linkFilterFaults(manifest: string, scheme: string): string[];
 export function edgeToEdgeFaults(gradleProperties: string, styles: string): string[];
 export function appLinkFilterFaults(manifest: string, hosts: readonly string[]): string[];
+export function stringResource(stringsXml: string, name: string): Promise<string | undefined>;

@@ -1,4 +1,6 @@
-import { edgeToEdgeFaults, linkFilterFaults } from './androidSystem.cjs';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { edgeToEdgeFaults, linkFilterFaults, stringResource } from './androidSystem.cjs';
 
 const SCHEME = 'example.app.id';
 
@@ -72,5 +74,36 @@ describe('edgeToEdgeFaults', () => {
     ],
   ])('%s', (_, properties, styles, faults) => {
     expect(edgeToEdgeFaults(properties, styles)).toEqual(faults);
+  });
+});
+
+describe('stringResource', () => {
+  // strings.xml as the prebuild writes it: Expo's own string item and writer.
+  const stringsXml = (appName: string) =>
+    XML.format(
+      AndroidConfig.Strings.setStringItem(
+        [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: appName })],
+        {
+          resources: {},
+        },
+      ),
+    );
+
+  it.each([
+    ['Halvesta Lyrics', 'Halvesta Lyrics'],
+    ["Marta's Songs & Hymns", "Marta's Songs & Hymns"],
+    ['Say "Hi" <now>', 'Say "Hi" <now>'],
+    ['@home, 100%', '@home, 100%'],
+    [' spaced out ', ' spaced out '],
+    ['Straße, 日本語', 'Straße, 日本語'],
+    // Expo leaves a backslash as it is, so Android reads it as an escape: the check then
+    // fails, as the device would show another name.
+    ['Up\\Down', 'UpDown'],
+  ])('reads the app name %j back from the file the prebuild writes as %j', async (appName, shown) => {
+    await expect(stringResource(stringsXml(appName), 'app_name')).resolves.toBe(shown);
+  });
+
+  it('answers undefined for a name the file lacks', async () => {
+    await expect(stringResource(stringsXml('X'), 'other')).resolves.toBeUndefined();
   });
 });

@@ -185,4 +185,23 @@ describe('app.config.ts and the app folder’s eas-project.json', () => {
       `${file}: $.slug: not a field of eas-project.json (projectId, owner)`,
     ]);
   });
+
+  it.each([
+    [
+      'stops an EAS build whose environment lacks BRIVELO_APP, with one line',
+      { EAS_BUILD: 'true', BRIVELO_APP: '' },
+      1,
+    ],
+    ['builds on EAS with BRIVELO_APP in its environment', { EAS_BUILD: 'true' }, 0],
+    ['builds the default app without BRIVELO_APP off EAS', { BRIVELO_APP: '' }, 0],
+  ])('%s', (_what, env, status) => {
+    const run = readConfig(appCopy(), env);
+    expect(run.status).toBe(status);
+    if (status !== 0) {
+      // Expo's loader puts its own heading above the line.
+      expect(run.error.split('\n')).toContain(
+        "BRIVELO_APP is not set in this EAS build's environment; add it to the app's EAS project for every environment its profiles use",
+      );
+    }
+  });
 });

@@ -1,7 +1,8 @@
 // npm run apps:list [-- --json] [-- --only a,b]: the app folders under apps/, one a line,
 // or with --json one line of JSON for a CI matrix (android-release.yml's plan job):
 // [{"app": "<folder name>", "dir": "apps/<folder name>", "package": "<package name>"}, ...].
-// --only keeps the named folders (an unknown name is an error).
+// --only keeps the named folders (an unknown name is an error). A folder whose data file
+// cannot be read is listed all the same: its own job's checks name the fault.
 
 import { createRequire } from 'node:module';
 import { basename, relative, resolve } from 'node:path';
@@ -13,15 +14,27 @@ const { PROJECT_ROOT, appDirs, readJsonFile } = createRequire(import.meta.url)('
 /** GitHub Actions runs at most this many jobs from one matrix. */
 export const MATRIX_LIMIT = 256;
 
+/** The data file's package name; "" when the file gives none, so that only that app's job fails, at its checks. */
+function packageOf(/** @type {string} */ dir) {
+  try {
+    const data = readJsonFile(`${dir}/app.json`);
+    const name =
+      typeof data === 'object' && data !== null
+        ? /** @type {{ packageName?: unknown }} */ (data).packageName
+        : undefined;
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
 /**
  * The matrix entries, in folder order; `only` keeps the folders it names.
  * @param {string[]} [only]
+ * @param {string[]} [dirs] the app folders, absolute
  */
-export function appList(only = []) {
-  const all = appDirs().map((dir) => {
-    const data = /** @type {{ packageName?: unknown }} */ (readJsonFile(`${dir}/app.json`));
-    return { app: basename(dir), dir: relative(PROJECT_ROOT, dir), package: String(data.packageName) };
-  });
+export function appList(only = [], dirs = appDirs()) {
+  const all = dirs.map((dir) => ({ app: basename(dir), dir: relative(PROJECT_ROOT, dir), package: packageOf(dir) }));
   const unknown = only.filter((name) => !all.some((a) => a.app === name));
   if (unknown.length > 0) throw new Error(`apps:list: no app folder ${unknown.join(', ')} under apps/`);
   return only.length === 0 ? all : all.filter((a) => only.includes(a.app));

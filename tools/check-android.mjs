@@ -15,7 +15,7 @@ const require = createRequire(import.meta.url);
 const { readJsonFile } = require('./appFolder.cjs');
 const { manifestFaults } = require('./androidManifest.cjs');
 const { releaseSigningFaults, UPLOAD_SIGNING_NAMES } = require('./androidGradle.cjs');
-const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults } = require('./androidSystem.cjs');
+const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults, stringResource } = require('./androidSystem.cjs');
 const { checkedHosts } = require('./appLinks.cjs');
 const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.cjs');
 
@@ -32,7 +32,32 @@ const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.c
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = await orStopWithLines(() => checkedAppDir());
-const SKIP = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo', 'e2e', 'bench', 'docs', 'coverage']);
+const SKIP = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.git',
+  '.expo',
+  'e2e',
+  'bench',
+  'docs',
+  'coverage',
+  'build',
+  '.services',
+]);
+
+/**
+ * What the copy takes: the project without its outputs, and of apps/ only the index. The
+ * prebuild reads the selected app where it is (BRIVELO_APP), so a run copies no other
+ * customer's folder and its time does not grow with the fleet.
+ * @param {string} src
+ */
+const copied = (src) => {
+  const [top = '', app] = relative(root, src).split('/');
+  if (SKIP.has(top)) return false;
+  return top !== 'apps' || app === undefined || app === 'index.json';
+};
 
 /**
  * Links of the app's own scheme reach the running app, the archives' scheme is not
@@ -86,7 +111,7 @@ const step = (name, run) => {
 };
 
 try {
-  cpSync(root, work, { recursive: true, filter: (src) => !SKIP.has(relative(root, src).split('/')[0] ?? '') });
+  cpSync(root, work, { recursive: true, filter: copied });
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
   // Signing values in the prebuild's environment, made up for this run: none may reach a
@@ -144,8 +169,13 @@ try {
     Object.values(signingValues).every((value) => generatedText.every((text) => !text.includes(value))),
     'no signing value written into the generated project',
   );
+  // Read as Android reads it: "&", "'" and "@" are escaped in the file.
   const strings = readFileSync(join(app, 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
-  check(strings.includes(`<string name="app_name">${generated.appName}</string>`), `app name ${generated.appName}`);
+  const appName = await stringResource(strings, 'app_name');
+  check(
+    appName === generated.appName,
+    `app name ${generated.appName}${appName === generated.appName ? '' : ` (the project says ${JSON.stringify(appName)})`}`,
+  );
   check(
     new RegExp(
       `android:name="com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${quoted(appId)}"`,

@@ -108,4 +108,44 @@ describe('fleetFaults', () => {
       `twin-b: eas-project.json: $.projectId ${ID_A} is also the EAS project of twin-a`,
     ]);
   });
+
+  it('names both folders of a project number, AdMob app or ad unit in two apps, and lets them share Google test ids', async () => {
+    const TEST_APP = 'ca-app-pub-3940256099942544~3347511713';
+    const TEST_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+    const APP = 'ca-app-pub-1234567890123456~1234567890';
+    const UNIT = 'ca-app-pub-1234567890123456/2222222222';
+    const admob = (appId: string, bannerUnits: string[]) => ({
+      appId,
+      interstitialUnits: [],
+      bannerUnits,
+      nativeUnits: [],
+    });
+    const dirs = [
+      await app('copy-a', { data: { projectId: '3357182', admob: admob(APP, [UNIT]) } }),
+      await app('copy-b', { data: { projectId: '3357182', admob: admob(APP, [TEST_UNIT, UNIT]) } }),
+      await app('testing-a', { data: { projectId: '1', admob: admob(TEST_APP, [TEST_UNIT]) } }),
+      await app('testing-b', { data: { projectId: '2', admob: admob(TEST_APP, [TEST_UNIT]) } }),
+    ];
+    expect((await fleetFaults(dirs, root)).sort()).toEqual(
+      [
+        'copy-b: $.projectId: 3357182 is also the project number of copy-a ($.projectId)',
+        'copy-a: $.projectId: 3357182 is also the project number of copy-b ($.projectId)',
+        `copy-b: $.admob.appId: ${APP} is also the AdMob app of copy-a ($.admob.appId)`,
+        `copy-a: $.admob.appId: ${APP} is also the AdMob app of copy-b ($.admob.appId)`,
+        `copy-b: $.admob.bannerUnits[1]: ${UNIT} is also the ad unit of copy-a ($.admob.bannerUnits[0])`,
+        `copy-a: $.admob.bannerUnits[0]: ${UNIT} is also the ad unit of copy-b ($.admob.bannerUnits[1])`,
+      ].sort(),
+    );
+  });
+
+  it.each([
+    ['not JSON', '{ "packageName": ', /^broken-not-JSON: app\.json: .*JSON/],
+    ['a list', '[]', /^broken-a-list: app\.json: not a JSON object$/],
+  ])('gives one line for a data file that is %s, none for its fields', async (what, text, line) => {
+    const dir = await app(`broken-${what.replace(/\W+/g, '-')}`);
+    writeFileSync(join(dir, 'app.json'), text);
+    const faults = await fleetFaults([dir], root);
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(line);
+  });
 });

@@ -47,7 +47,14 @@ await exportWeb(${JSON.stringify({ quiet: true, outDir, env: { ...env, BRIVELO_R
   });
 }
 
-const apps = process.argv.includes('--all') ? appDirs() : [selectedAppDir()];
+/** @type {string[]} */
+let apps = [];
+try {
+  apps = process.argv.includes('--all') ? appDirs() : [selectedAppDir()];
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 let status = 0;
 // Texts first: a listing over Play's limits stops before anything is built.
 for (const app of apps) {

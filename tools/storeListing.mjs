@@ -254,10 +254,11 @@ export async function makeStoreListing({ appDir, baseUrl, outDir, browser }) {
       const dir = join(root, locale);
       mkdirSync(join(dir, 'changelogs'), { recursive: true });
       mkdirSync(join(dir, 'images', 'phoneScreenshots'), { recursive: true });
+      // fastlane supply sends each file's text as it is: a line end would count as a character.
       for (const [field, file] of Object.entries(FIELD_FILES)) {
-        writeFileSync(join(dir, file), `${texts[/** @type {TextField} */ (field)]}\n`);
+        writeFileSync(join(dir, file), texts[/** @type {TextField} */ (field)]);
       }
-      writeFileSync(join(dir, 'changelogs', `${data.versionCode}.txt`), `${texts.changelog}\n`);
+      writeFileSync(join(dir, 'changelogs', `${data.versionCode}.txt`), texts.changelog);
       writeFileSync(join(dir, 'images', 'icon.png'), icon);
 
       const page = await own.newPage({ viewport: { width: 1024, height: 500 }, deviceScaleFactor: 1 });

@@ -9,7 +9,7 @@ import { basename, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 
-import { IMAGE_RULES, LISTING_FILE, makeStoreListing, TEXT_LIMITS } from '../../tools/storeListing.mjs';
+import { IMAGE_RULES, LISTING_FILE, listingTexts, makeStoreListing, TEXT_LIMITS } from '../../tools/storeListing.mjs';
 import { baseUrl, launchBrowser } from '../harness.mjs';
 
 const appDir = process.env.E2E_APP_DIR;
@@ -41,15 +41,19 @@ describe(`the store listing of ${basename(appDir)}`, () => {
     assert.deepEqual(locales, existsSync(join(appDir, LISTING_FILE)) ? locales : ['en-US']);
     for (const locale of locales) {
       const dir = join(root, locale);
-      const text = (/** @type {string} */ file) => readFileSync(join(dir, file), 'utf8').replace(/\n$/, '');
-      for (const [file, limit] of /** @type {[string, number][]} */ ([
-        ['title.txt', TEXT_LIMITS.title],
-        ['short_description.txt', TEXT_LIMITS.shortDescription],
-        ['full_description.txt', TEXT_LIMITS.fullDescription],
-        [`changelogs/${data.versionCode}.txt`, TEXT_LIMITS.changelog],
+      // Exactly what fastlane supply sends: the file's whole text.
+      const text = (/** @type {string} */ file) => readFileSync(join(dir, file), 'utf8');
+      /** @type {import('../../tools/storeListing.mjs').ListingTexts | undefined} */
+      const checked = listingTexts(appDir)[locale];
+      for (const [file, limit, field] of /** @type {[string, number, keyof typeof TEXT_LIMITS][]} */ ([
+        ['title.txt', TEXT_LIMITS.title, 'title'],
+        ['short_description.txt', TEXT_LIMITS.shortDescription, 'shortDescription'],
+        ['full_description.txt', TEXT_LIMITS.fullDescription, 'fullDescription'],
+        [`changelogs/${data.versionCode}.txt`, TEXT_LIMITS.changelog, 'changelog'],
       ])) {
         const chars = [...text(file)].length;
         assert.ok(chars > 0 && chars <= limit, `${locale}/${file}: ${chars} characters, Play takes 1 to ${limit}`);
+        assert.equal(text(file), checked?.[field], `${locale}/${file}: the checked text and nothing more`);
       }
       if (!existsSync(join(appDir, LISTING_FILE))) assert.equal(text('title.txt'), data.appName);
 

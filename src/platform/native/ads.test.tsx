@@ -24,6 +24,8 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 beforeEach(() => {
   native.log.clear();
   native.fill = true;
+  native.showRefusal = null;
+  native.consentUpdateRefusal = null;
 });
 
 describe('ad SDK start', () => {
@@ -75,6 +77,15 @@ describe('consent', () => {
     expect(consentCalls.map((c) => c.method.slice('consent.'.length))).toEqual(expected);
     // Default request parameters.
     expect(consentCalls[0]?.args).toEqual([{}]);
+  });
+
+  it('drops a consent update the SDK cannot make (offline): no form, no error', async () => {
+    native.consentUpdateRefusal = { code: 'consent-update-failed', message: 'Error making request.' };
+    const after = jest.fn(async () => {});
+    await expect(runConsentFlow(createAdMobConsent(), cleared, after)).resolves.toBeUndefined();
+    await settle();
+    expect(native.log.methods().filter((m) => m.startsWith('consent.'))).toEqual(['consent.requestInfoUpdate']);
+    expect(after).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -167,6 +178,34 @@ describe('interstitial', () => {
     expect(ad.events).toEqual(['loaded', 'failedToShow [googleMobileAds/internal-error] Ad already shown.']);
   });
 
+  it.each([
+    ['no activity', { code: 'null-activity', message: 'Ad attempted to show but the current Activity was null.' }],
+    ['an ad gone', { code: 'not-ready', message: 'Ad attempted to show but was not ready.' }],
+  ])('reports a show the module refuses (%s) once, as a failed show', async (_what, refusal) => {
+    native.showRefusal = refusal;
+    const ad = load();
+    await settle();
+    ad.handle()?.setFullScreenCallbacks(ad.callbacks);
+    ad.handle()?.show();
+    await settle();
+    expect(ad.events).toEqual(['loaded', `failedToShow ${refusal.message}`]);
+  });
+
+  it('reports a second show of one ad as a failed show, after the call returns', async () => {
+    const ad = load();
+    await settle();
+    ad.handle()?.setFullScreenCallbacks(ad.callbacks);
+    ad.handle()?.show();
+    ad.handle()?.show();
+    expect(ad.events).toEqual(['loaded']);
+    await settle();
+    expect(ad.events).toEqual([
+      'loaded',
+      'failedToShow InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+    ]);
+    expect(native.log.argsOf('interstitialShow')).toHaveLength(1);
+  });
+
   it('reports a failed load and releases the request', async () => {
     native.fill = false;
     const ad = load();
@@ -233,6 +272,24 @@ describe('native ad', () => {
     act(() => ad.dispose());
     expect(native.log.argsOf('native.destroy')).toEqual([['native-response-1']]);
     expect(hostViews(root, 'RNGoogleMobileAdsNativeView')).toHaveLength(0);
+  });
+
+  it('releases an ad that arrives after its slot was disposed, reporting nothing', async () => {
+    const events: string[] = [];
+    const ad = createAdMobSdk().createNativeAd({
+      unitId: UNIT,
+      factoryId: NATIVE_AD_FACTORY_ID,
+      layout: BriveloNativeAdLayout,
+      customOptions: options,
+      onLoaded: () => events.push('loaded'),
+      onFailed: () => events.push('failed'),
+    });
+    ad.load();
+    ad.dispose();
+    await settle();
+    expect(events).toEqual([]);
+    expect(native.log.argsOf('native.destroy')).toEqual([[expect.stringMatching(/^native-response-/)]]);
+    expect(ad.responseId).toBeNull();
   });
 
   it('reports a request without fill', async () => {

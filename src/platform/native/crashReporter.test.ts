@@ -5,12 +5,15 @@ import { flush } from '@sentry/react-native';
 
 import { configureScope, crashOptionsStep, startCrashReporting } from '@/core/crash/crashReporting';
 import { RecordingConsoleLog } from '@/platform/testing/diagnostics';
-import { loadSelectedAppConfig } from '@/testing/appData';
+import { loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
 
 import { createNativeCrashReporter } from './crashReporter';
 import { sentryNative as native } from './testing/sentry';
 
 const config = loadSelectedAppConfig();
+const app = selectedAppData();
+// The release as the service groups it: package, version name and code, builder version.
+const RELEASE = `${app.packageName}+${app.appVersion}+${app.versionCode}@${config.builderVersion}`;
 const reporter = createNativeCrashReporter();
 let random: jest.SpyInstance<number, []>;
 
@@ -32,8 +35,8 @@ describe('crash reporting on Android', () => {
     const [options] = native.log.argsOf('initNativeSdk')[0] as [Record<string, unknown>];
     expect(options).toMatchObject({
       dsn: config.crashReporting.dsn,
-      release: 'trelmoss.halvesta.lyric+2.1.1+1006@2.69.5',
-      environment: 'production',
+      release: RELEASE,
+      environment: app.environment,
       sampleRate: 0.1,
     });
     for (const off of [
@@ -55,10 +58,10 @@ describe('crash reporting on Android', () => {
     // The SDK's scope sync may hand a tag over more than once; order and values count.
     const tags = native.log.argsOf('setTag').map((a) => JSON.stringify(a));
     expect([...new Set(tags)].map((t) => JSON.parse(t) as unknown)).toEqual([
-      ['builderVersion', '2.69.5'],
-      ['appId', 'trelmoss.halvesta.lyric'],
-      ['appVersion', '2.1.1'],
-      ['versionCode', '1006'],
+      ['builderVersion', config.builderVersion],
+      ['appId', app.packageName],
+      ['appVersion', app.appVersion],
+      ['versionCode', String(app.versionCode)],
     ]);
   });
 
@@ -67,14 +70,14 @@ describe('crash reporting on Android', () => {
     reporter.recordNavigation('push', '/webview_2', '/dashboard_1');
     reporter.captureError(new Error('ads failed'), { 'Exception in ads initialization: ': 'Error: ads failed' });
     const event = (await sent()).at(-1) ?? {};
-    expect(event.release).toBe('trelmoss.halvesta.lyric+2.1.1+1006@2.69.5');
-    expect(event.environment).toBe('production');
-    expect(event.user).toEqual({ id: '8630' });
+    expect(event.release).toBe(RELEASE);
+    expect(event.environment).toBe(app.environment);
+    expect(event.user).toEqual({ id: app.crashReporting.userId });
     expect(event.tags).toMatchObject({
-      builderVersion: '2.69.5',
-      appId: 'trelmoss.halvesta.lyric',
-      appVersion: '2.1.1',
-      versionCode: '1006',
+      builderVersion: config.builderVersion,
+      appId: app.packageName,
+      appVersion: app.appVersion,
+      versionCode: String(app.versionCode),
     });
     expect(event.extra).toEqual({ 'Exception in ads initialization: ': 'Error: ads failed' });
     const exception = (event.exception as { values: { type: string; value: string }[] }).values.at(-1);

@@ -4,7 +4,7 @@ import './testing/asyncStorage';
 
 import { AnalyticsHandler } from '@/core/analytics/AnalyticsHandler';
 import { FakeCrashReporter } from '@/platform/testing/crashReporter';
-import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
+import { dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
 
 import { createNativeFirebase } from './firebase';
 import { createAsyncStoragePreferences } from './preferences';
@@ -12,7 +12,9 @@ import { asyncStorageNative as storage } from './testing/asyncStorage';
 import { firebaseNative as native } from './testing/firebase';
 
 const config = loadSelectedAppConfig();
-const songs = activityTitled(config, 'SONGS');
+// Any screen of the selected app: its title is the screen name.
+const screenShown = dashboardOf(config);
+const NAME = screenShown.title;
 
 beforeEach(() => {
   native.log.clear();
@@ -39,8 +41,8 @@ describe('Firebase on Android', () => {
   });
 
   it.each([
-    ['absent: a navigation is logged as a screen view', undefined, ['SONGS']],
-    ['true: a navigation is logged as a screen view', 'true', ['SONGS']],
+    ['absent: a navigation is logged as a screen view', undefined, [NAME]],
+    ['true: a navigation is logged as a screen view', 'true', [NAME]],
     ['false: nothing is logged', 'false', []],
   ])('with FIREBASE_ANALYTICS_ENABLED %s', async (_what, stored, screens) => {
     if (stored !== undefined) storage.values.set('FIREBASE_ANALYTICS_ENABLED', stored);
@@ -48,11 +50,11 @@ describe('Firebase on Android', () => {
     await firebase.initializeApp();
     const handler = new AnalyticsHandler(firebase, new FakeCrashReporter());
     await handler.settleFrom(createAsyncStoragePreferences().readAll());
-    handler.onNavigate(songs);
+    handler.onNavigate(screenShown);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const logged = native.log.argsOf('analytics.logEvent');
     expect(logged.map((a) => a[0])).toEqual(screens.map(() => 'screen_view'));
     expect(logged.map((a) => (a[1] as { screen_name: string }).screen_name)).toEqual(screens);
-    if (logged[0] !== undefined) expect(logged[0][1]).toEqual({ screen_name: 'SONGS', screen_class: 'SONGS' });
+    if (logged[0] !== undefined) expect(logged[0][1]).toEqual({ screen_name: NAME, screen_class: NAME });
   });
 });

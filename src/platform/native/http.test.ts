@@ -18,10 +18,10 @@ describe('HTTP over React Native networking on Android', () => {
   >([
     [
       'a GET without headers',
-      (http) => http.get('https://build.example.com/apps/trelmoss.halvesta.lyric/config?v=2'),
+      (http) => http.get('https://build.example.com/apps/com.example.songbook/config?v=2'),
       {
         method: 'GET',
-        url: 'https://build.example.com/apps/trelmoss.halvesta.lyric/config?v=2',
+        url: 'https://build.example.com/apps/com.example.songbook/config?v=2',
         headers: [],
         body: {},
       },

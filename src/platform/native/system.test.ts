@@ -36,7 +36,8 @@ describe('Android system services', () => {
   });
 
   it('asks whether an app takes the address before opening it', async () => {
-    const store = 'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric';
+    const store = 'https://play.google.com/store/apps/details?id=com.example.songbook';
+    native.openable.add(store);
     if (await linkingUrlOpener.canOpen(store)) await linkingUrlOpener.openExternal(store);
     expect(native.log.calls.map((c) => [c.method, ...c.args])).toEqual([
       ['canOpenURL', store],

@@ -1,6 +1,7 @@
 import { encodedTcString as tcString } from '@/platform/testing/tcStrings';
 
 import { FakeUmpOutdateModule } from './testing/localModules';
+import { leaveOutExpoModule } from './testing/nativeBoundary';
 import { createUmpOutdateChannel } from './umpOutdate';
 
 const NOW = Date.UTC(2026, 11, 30);
@@ -26,5 +27,13 @@ describe('the "ump_outdate" channel on Android', () => {
     const native = new FakeUmpOutdateModule();
     await expect(createUmpOutdateChannel({ now: () => NOW }).deleteTCString()).resolves.toBe(true);
     expect(native.log.methods()).toEqual(['storedTCString']);
+  });
+
+  // Last: the module stays left out for the rest of the file.
+  it('rejects, as a channel without its native half does, in a build without the module', async () => {
+    leaveOutExpoModule('UmpOutdate');
+    await expect(createUmpOutdateChannel({ now: () => NOW }).deleteTCString()).rejects.toThrow(
+      'No implementation found for method deleteTCString on channel ump_outdate',
+    );
   });
 });

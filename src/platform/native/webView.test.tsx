@@ -142,6 +142,26 @@ describe('loading reports', () => {
   });
 });
 
+describe('a page process gone', () => {
+  it.each([
+    ['crashed', true],
+    ['reclaimed by the system', false],
+  ])('%s: a new view opens the document the user was on, and the controller drives it', async (_what, didCrash) => {
+    const { view, controller } = show();
+    loadDocument(view(), 'file:///android_asset/a.html');
+    loadDocument(view(), 'file:///android_asset/b.html', { canGoBack: true, canGoForward: false });
+    const gone = view();
+    act(() => gone.props.onRenderProcessGone({ nativeEvent: { didCrash, url: 'file:///android_asset/b.html' } }));
+    expect(view()).not.toBe(gone);
+    expect(view().props.source).toMatchObject({ uri: 'file:///android_asset/b.html' });
+    // The new engine starts its own history with that document.
+    loadDocument(view(), 'file:///android_asset/b.html');
+    expect(await controller.canGoBackOrForward(-1)).toBe(false);
+    await act(() => controller.reload());
+    expect(viewCommands.methods()).toEqual(['reload']);
+  });
+});
+
 /** Runs an injected script in a frame; answers what it posted. */
 function runInFrame(script: string, isTop: boolean) {
   const posted: string[] = [];

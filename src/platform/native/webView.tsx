@@ -171,6 +171,8 @@ function AndroidWebView(props: WebViewHostProps) {
   const [handlers] = useState(() => new Map<string, (args: readonly unknown[]) => void>());
   const [handlerNames, setHandlerNames] = useState<readonly string[]>([]);
   const [source, setSource] = useState<Source>(() => sourceOf(start));
+  // Counts the engines this view has had: each one gone takes its native view with it.
+  const [engine, setEngine] = useState(0);
   const loads = useRef(0);
   const [isAtTop, setAtTop] = useState(true);
   const [token] = useState(newToken);
@@ -226,6 +228,7 @@ function AndroidWebView(props: WebViewHostProps) {
 
   const webView = (
     <WebView
+      key={engine}
       ref={view}
       style={styles.fill}
       source={source}
@@ -248,6 +251,13 @@ function AndroidWebView(props: WebViewHostProps) {
         event.preventDefault();
         const e = event.nativeEvent;
         latest.current.onLoadError(e.url, e.code, e.description);
+      }}
+      onRenderProcessGone={() => {
+        // Android's page process crashed or was reclaimed: its view can show nothing and
+        // must not be used again, so a new one opens the document the user was on.
+        const last = history.current;
+        if (last !== null) setSource({ uri: last });
+        setEngine((n) => n + 1);
       }}
       onShouldStartLoadWithRequest={
         onNavigationRequest === undefined

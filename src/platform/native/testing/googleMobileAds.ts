@@ -35,6 +35,10 @@ export class FakeGoogleMobileAdsNative {
   };
   /** Whether interstitial and native-ad requests fill. */
   fill = true;
+  /** Why the module refuses to show an interstitial (no activity, ad gone); null: it shows. */
+  showRefusal: { readonly code: string; readonly message: string } | null = null;
+  /** Why the consent information cannot be updated (offline); null: it updates. */
+  consentUpdateRefusal: { readonly code: string; readonly message: string } | null = null;
   nativeAssets: FakeNativeAdAssets = {
     headline: 'Fresh lyrics daily',
     body: 'Every song, every verse.',
@@ -71,7 +75,11 @@ export class FakeGoogleMobileAdsNative {
       getConstants: () => ({}),
     });
     installReactNativeModule('RNGoogleMobileAdsConsentModule', {
-      requestInfoUpdate: recorded(log, 'consent.requestInfoUpdate', () => Promise.resolve(this.consent)),
+      requestInfoUpdate: recorded(log, 'consent.requestInfoUpdate', () =>
+        this.consentUpdateRefusal === null
+          ? Promise.resolve(this.consent)
+          : Promise.reject(bridgeRejection(this.consentUpdateRefusal)),
+      ),
       showForm: recorded(log, 'consent.showForm', () => Promise.resolve(this.consent)),
       showPrivacyOptionsForm: recorded(log, 'consent.showPrivacyOptionsForm', () => Promise.resolve(this.consent)),
       loadAndShowConsentFormIfRequired: recorded(log, 'consent.loadAndShowConsentFormIfRequired', () =>
@@ -95,7 +103,9 @@ export class FakeGoogleMobileAdsNative {
           else this.emitInterstitial(requestId, unitId, { type: 'error', error: AD_ERROR });
         }, 0);
       }),
-      interstitialShow: recorded(log, 'interstitialShow', () => Promise.resolve()),
+      interstitialShow: recorded(log, 'interstitialShow', () =>
+        this.showRefusal === null ? Promise.resolve() : Promise.reject(bridgeRejection(this.showRefusal)),
+      ),
       interstitialDestroy: recorded(log, 'interstitialDestroy', none),
     });
     for (const name of [
@@ -139,6 +149,10 @@ export class FakeGoogleMobileAdsNative {
     return { requestId: args[0] as number, unitId: args[1] as string };
   }
 }
+
+/** A native promise rejected with (code, message, userInfo), as the bridge hands it to JavaScript. */
+const bridgeRejection = ({ code, message }: { readonly code: string; readonly message: string }) =>
+  Object.assign(new Error(message), { code, userInfo: { code, message } });
 
 const responseInfo = (requestId: number) => ({
   responseId: `interstitial-response-${requestId}`,

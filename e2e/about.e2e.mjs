@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { appData, dashboardTitle, publisher } from './appData.mjs';
 import { boxOf, launchBrowser, openApp, ROUTES, screen, screenshot, titleOf, until, VIEWPORT } from './harness.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -12,7 +13,12 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const LINES = ['VERSION 2.69.5 / 2.1.1', 'Halvesta Lyrics', 'Trelmoss', "DEVELOPER'S PAGE (AD)"];
+const LINES = [
+  `VERSION ${appData.builderVersion} / ${appData.appVersion}`,
+  appData.appName,
+  publisher(),
+  "DEVELOPER'S PAGE (AD)",
+];
 
 describe('About', () => {
   test('opens at /about above the dashboard with its lines in order, centred, and back returns to the dashboard', async () => {
@@ -38,7 +44,7 @@ describe('About', () => {
       await screenshot(page, 'about');
 
       await about.getByRole('button', { name: 'Back', exact: true }).click();
-      await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
     } finally {
       await context.close();
     }

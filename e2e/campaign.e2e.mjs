@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
+import { appData } from './appData.mjs';
+import { CAMPAIGN, LINK, QUIZ_HEADING, QUIZ_PAGE } from './campaignFixture.mjs';
 import {
   campaignPollBody,
   firstCampaignPoll,
@@ -26,7 +27,6 @@ const campaignBase = () => {
   return url;
 };
 
-const PACKAGE = 'trelmoss.halvesta.lyric';
 const DEVICE = 'e2e0device0id7';
 /** @type {import('playwright-core').Browser} */
 let browser;
@@ -48,7 +48,7 @@ describe('campaigns', () => {
       await page.getByText('Test native ad', { exact: true }).waitFor();
       const body = await firstCampaignPoll(page, services);
       assert.deepEqual(Object.keys(body), ['packageName', 'projectId', 'deviceId', 'hash']);
-      assert.deepEqual(body, campaignPollBody(PACKAGE, '1509', DEVICE));
+      assert.deepEqual(body, campaignPollBody(appData.packageName, '1509', DEVICE));
       assert.equal(await page.getByText('Lyrics quiz').count(), 0, 'the dashboard carries no campaign');
 
       // SONGS is a campaign route: the first navigation shows no interstitial there.
@@ -63,14 +63,14 @@ describe('campaigns', () => {
 
       await songs.getByRole('button', { name: 'PLAY NOW' }).click();
       const dialogPage = page.locator('iframe[title="Web content"]').filter({ visible: true }).last().contentFrame();
-      await dialogPage.getByRole('heading', { name: 'Halvesta quiz' }).waitFor();
+      await dialogPage.getByRole('heading', { name: QUIZ_HEADING }).waitFor();
       assert.equal(await page.getByText('Lyrics quiz', { exact: true }).count(), 0, 'opening dismisses the banner');
       await page.waitForTimeout(400); // the dialog's fade-in
       await screenshot(page, 'campaign-dialog');
 
       await page.getByLabel('Dismiss', { exact: true }).click({ position: { x: 5, y: 5 } });
       await until(
-        () => page.getByText('Halvesta quiz').count(),
+        () => page.getByText(QUIZ_HEADING).count(),
         (n) => n === 0,
         { what: 'the dialog to close' },
       );

@@ -3,7 +3,7 @@
 
 import { ROUTES } from './harness.mjs';
 
-export const LINK = 'https://quiz.brivelo.example.net/halvesta/spin';
+export const LINK = 'https://quiz.brivelo.example.net/quiz/spin';
 export const CAMPAIGN = {
   link: LINK,
   campaignData: {
@@ -23,5 +23,6 @@ export const CAMPAIGN = {
     textSizeCounter: 15,
   },
 };
-export const QUIZ_PAGE =
-  '<!doctype html><html lang="en"><title>Quiz</title><meta name="viewport" content="width=device-width"><main><h1>Halvesta quiz</h1><p>Question 1 of 5</p></main></html>';
+/** The heading of the page the link opens. */
+export const QUIZ_HEADING = 'Weekly quiz';
+export const QUIZ_PAGE = `<!doctype html><html lang="en"><title>Quiz</title><meta name="viewport" content="width=device-width"><main><h1>${QUIZ_HEADING}</h1><p>Question 1 of 5</p></main></html>`;

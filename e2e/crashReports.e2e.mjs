@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { appData } from './appData.mjs';
 import { launchBrowser, openApp, screen, until } from './harness.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -48,9 +49,16 @@ test('an uncaught error is reported with the release, the user and the tags', as
       (e) => e !== undefined,
       { what: 'the error report' },
     );
-    assert.match(String(envelope), /"release":"trelmoss\.halvesta\.lyric\+2\.1\.1\+1006@2\.69\.5"/);
-    assert.match(String(envelope), /"user":\{"id":"8630"\}/);
-    assert.match(String(envelope), /"appId":"trelmoss\.halvesta\.lyric"/);
+    const { packageName, appVersion, versionCode, builderVersion } = appData;
+    const release = `${packageName}+${appVersion}+${versionCode}@${builderVersion}`;
+    const json = JSON.stringify;
+    for (const part of [
+      `"release":${json(release)}`,
+      `"user":{"id":${json(appData.crashReporting.userId)}}`,
+      `"appId":${json(packageName)}`,
+    ]) {
+      assert.ok(String(envelope).includes(part), `the report has ${part}`);
+    }
     assert.match(String(envelope), /"mechanism":\{"type":"auto\.browser\.global_handlers\.onerror","handled":false\}/);
   } finally {
     await context.close();

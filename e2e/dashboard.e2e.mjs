@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { appData, dashboardTitle } from './appData.mjs';
 import {
   ACTIVITIES,
   boxOf,
@@ -41,7 +42,7 @@ describe('dashboard', () => {
     const { context, page } = await openApp(browser);
     try {
       await screen(page, 'Dashboard page').waitFor();
-      await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
       const nativeAd = page.getByText('Test native ad', { exact: true });
       await nativeAd.waitFor();
 
@@ -103,8 +104,8 @@ describe('dashboard', () => {
       );
       assert.deepEqual(services.shared, [
         {
-          text: 'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric',
-          title: 'Check out Halvesta Lyrics on Google Play!',
+          text: `https://${appData.storeHost}/store/apps/details?id=${appData.packageName}`,
+          title: `Check out ${appData.appName} on Google Play!`,
         },
       ]);
       await screen(page, 'Dashboard page').waitFor();
@@ -126,8 +127,8 @@ describe('dashboard', () => {
         { what: 'the drawer to slide in' },
       );
 
-      await menu.getByText('Halvesta', { exact: true }).waitFor();
-      await menu.getByText('Lyrics App', { exact: true }).waitFor();
+      await menu.getByText(appData.drawer.headerTitle, { exact: true }).waitFor();
+      await menu.getByText(appData.drawer.headerSubtitle, { exact: true }).waitFor();
       const entries = menu.getByRole('button');
       assert.deepEqual(
         await entries.allInnerTexts().then((texts) =>

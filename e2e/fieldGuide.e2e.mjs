@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { appData, dashboardTitle } from './appData.mjs';
 import { boxOf, launchBrowser, openApp, screen, screenshot, tile, titleOf, until } from './harness.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -68,7 +69,7 @@ describe('the field guide pictures', () => {
       const caption = { x: card.x, y: title.y - 8, width: card.width, height: card.y + card.height - title.y + 8 };
       const second = await boxOf(tile(page, 'ALBUMS'));
       const adCard = await boxOf(page.getByTestId('native-ad-card'));
-      const bar = await boxOf(titleOf(page, 'Dashboard page', 'Halvesta Lyrics'));
+      const bar = await boxOf(titleOf(page, 'Dashboard page', dashboardTitle));
       for (const part of [title, subtitle]) assert.ok(within(part, card), 'the caption lines lie on their tile');
 
       const end = (/** @type {Box} */ b) => b.x + b.width;
@@ -112,8 +113,8 @@ describe('the field guide pictures', () => {
       );
       const panel = await boxOf(menu);
       const header = await boxOf(page.getByTestId('drawer-header'));
-      const headerTitle = await boxOf(menu.getByText('Halvesta', { exact: true }));
-      const headerSubtitle = await boxOf(menu.getByText('Lyrics App', { exact: true }));
+      const headerTitle = await boxOf(menu.getByText(appData.drawer.headerTitle, { exact: true }));
+      const headerSubtitle = await boxOf(menu.getByText(appData.drawer.headerSubtitle, { exact: true }));
       const entry = await boxOf(menu.getByRole('button').first());
       const entryTitle = await boxOf(menu.getByRole('button').first().getByText('SONGS', { exact: true }));
       const entryText = await boxOf(menu.getByText('Search Lyrics by Song!', { exact: true }));

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { appData } from './appData.mjs';
 import { baseUrl, launchBrowser, openApp, screen, screenshot, until } from './harness.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -180,9 +181,9 @@ describe('the preview', () => {
       await screen(page, 'Dashboard page').getByRole('button', { name: 'Share', exact: true }).click();
       const sheet = page.getByRole('dialog', { name: 'Share' });
       await sheet.waitFor();
-      const text = 'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric';
+      const text = `https://${appData.storeHost}/store/apps/details?id=${appData.packageName}`;
       await sheet.getByText(text, { exact: true }).waitFor();
-      await sheet.getByText('Check out Halvesta Lyrics on Google Play!', { exact: true }).waitFor();
+      await sheet.getByText(`Check out ${appData.appName} on Google Play!`, { exact: true }).waitFor();
       await screenshot(page, 'share-sheet');
       await sheet.getByRole('button', { name: 'Copy' }).click();
       await sheet.getByRole('status').getByText('Copied').waitFor();

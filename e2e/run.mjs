@@ -1,7 +1,8 @@
 // npm run test:e2e: builds the web export of every app folder under apps/, serves each,
 // and runs the browser suite against it. e2e/every-app/ runs for each app; the files in
 // e2e/ are the default app's suite; an app folder's own e2e/ folder holds that app's files.
-// `npm run test:e2e -- e2e/about.e2e.mjs apps/x/e2e/y.e2e.mjs` runs the named files only.
+// `npm run test:e2e -- e2e/about.e2e.mjs apps/x/e2e/y.e2e.mjs` runs the named files only;
+// with BRIVELO_APP set, the named files of e2e/ run against that app instead.
 
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -20,14 +21,17 @@ const { writeLargeApp } = createRequire(import.meta.url)('../tools/largeApp.cjs'
 /** Build-time project of the default app's campaign files: one that the gamification service serves. */
 const CAMPAIGN_PROJECT = '1509';
 
+const defaultApp = selectedAppDir({});
+/** @type {string} */
+let namedApp;
 try {
+  namedApp = selectedAppDir();
   await ensureChromium();
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
   process.exit(1);
 }
 const suiteDir = fileURLToPath(new URL('.', import.meta.url));
-const defaultApp = selectedAppDir({});
 const testFilesIn = (/** @type {string} */ dir) =>
   existsSync(dir)
     ? readdirSync(dir)
@@ -35,8 +39,8 @@ const testFilesIn = (/** @type {string} */ dir) =>
         .map((f) => join(dir, f))
     : [];
 
-/** The app folder a test file belongs to: the one it lies in, else the default app. */
-const appOf = (/** @type {string} */ file) => appDirs().find((dir) => file.startsWith(`${dir}${sep}`)) ?? defaultApp;
+/** The app folder a named test file belongs to: the one it lies in, else the selected app. */
+const appOf = (/** @type {string} */ file) => appDirs().find((dir) => file.startsWith(`${dir}${sep}`)) ?? namedApp;
 
 const named = process.argv.slice(2).map((f) => resolve(f));
 /** App folder -> its test files. */

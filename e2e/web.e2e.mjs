@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { appData, dashboardTitle } from './appData.mjs';
 import {
   consoleLine,
   interstitial,
@@ -158,7 +159,8 @@ describe('archive links', () => {
     ['link-tel', 'tel:+15555550123'],
     ['link-sms', 'sms:+15555550123'],
     ['link-mailto', 'mailto:lyrics@example.com'],
-    ['link-market', 'market://details?id=trelmoss.halvesta.lyric'],
+    // The page links to the app's own store entry.
+    ['link-market', `market://details?id=${appData.packageName}`],
   ];
   test('telephone, text, e-mail and store links go to the URL opener and the page stays', async () => {
     const { context, page, services } = await openSongs();
@@ -222,7 +224,7 @@ describe('OTHER APPS', () => {
       await refresh.waitFor();
       await back(page);
       await screen(page, 'Dashboard page').waitFor();
-      await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
     } finally {
       await context.close();
     }

@@ -90,7 +90,7 @@ describe('stringResource', () => {
     );
 
   it.each([
-    ['Halvesta Lyrics', 'Halvesta Lyrics'],
+    ['Songbook Lyrics', 'Songbook Lyrics'],
     ["Marta's Songs & Hymns", "Marta's Songs & Hymns"],
     ['Say "Hi" <now>', 'Say "Hi" <now>'],
     ['@home, 100%', '@home, 100%'],

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-const INDEX = `<!doctype html><html><body>${'<p>Halvesta preview shell</p>'.repeat(200)}</body></html>`;
+const INDEX = `<!doctype html><html><body>${'<p>The preview shell page</p>'.repeat(200)}</body></html>`;
 const HASHED = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 /** A packaged page whose name only looks content-hashed. */
 const LOOKS_HASHED = 'song-0123456789abcdef0123.html';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { findDescriptor } from '@/core/config/buildAppConfig';
 import type { ActivityDescriptor } from '@/core/config/records';
 import { createTestPlatform, FakeLocales } from '@/platform/testing';
 import { activityTitled, loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
@@ -31,6 +32,9 @@ const stackOf = (app: TestApp) => {
     (route) => app.config.activities.find((e) => e.descriptor.route === route)?.descriptor.title ?? route,
   );
 };
+const selectedConfig = loadSelectedAppConfig();
+/** The first screen's title, the bottom of every stack here. */
+const DASHBOARD = findDescriptor(selectedConfig, selectedConfig.initialRoute)?.title;
 const tapTile = (title: string) => fireEvent.press(screen.getByLabelText(new RegExp(`^${title}, `)));
 
 describe('opening activities', () => {
@@ -41,7 +45,7 @@ describe('opening activities', () => {
     await screen.findByLabelText('Dashboard page');
 
     tapTile('SONGS');
-    await waitFor(() => expect(stackOf(app)).toEqual(['Halvesta Lyrics', 'SONGS']));
+    await waitFor(() => expect(stackOf(app)).toEqual([DASHBOARD, 'SONGS']));
     expect(await screen.findByLabelText('Web view page')).toBeTruthy();
     expect(log).toEqual([
       ['pacer', 'before', 'SONGS'],
@@ -59,7 +63,7 @@ describe('opening activities', () => {
 
     tapTile('ALBUMS');
     tapTile('ALBUMS');
-    await waitFor(() => expect(stackOf(app)).toEqual(['Halvesta Lyrics', 'ALBUMS', 'ALBUMS']));
+    await waitFor(() => expect(stackOf(app)).toEqual([DASHBOARD, 'ALBUMS', 'ALBUMS']));
     expect(log.filter(([, kind]) => kind === 'on')).toHaveLength(4);
   });
 
@@ -71,11 +75,11 @@ describe('opening activities', () => {
 
     tapTile('SONGS');
     await waitFor(() => expect(log).toHaveLength(2));
-    expect(stackOf(app)).toEqual(['Halvesta Lyrics']);
+    expect(stackOf(app)).toEqual([DASHBOARD]);
 
     // The ad is dismissed.
     act(() => pacer.held[0]?.());
-    await waitFor(() => expect(stackOf(app)).toEqual(['Halvesta Lyrics', 'SONGS']));
+    await waitFor(() => expect(stackOf(app)).toEqual([DASHBOARD, 'SONGS']));
     expect(log.slice(2)).toEqual([
       ['pacer', 'on', 'SONGS'],
       ['banner', 'on', 'SONGS'],
@@ -90,12 +94,12 @@ describe('going back', () => {
     renderApp(app);
     await screen.findByLabelText('Dashboard page');
     tapTile('SONGS');
-    await waitFor(() => expect(stackOf(app)).toEqual(['Halvesta Lyrics', 'SONGS']));
+    await waitFor(() => expect(stackOf(app)).toEqual([DASHBOARD, 'SONGS']));
     log.length = 0;
 
     pressBack();
     await waitFor(() => expect(log).toHaveLength(4));
-    expect(stackOf(app)).toEqual(['Halvesta Lyrics']);
+    expect(stackOf(app)).toEqual([DASHBOARD]);
     expect(log).toEqual([
       ['pacer', 'before', 'SONGS'],
       ['banner', 'before', 'SONGS'],

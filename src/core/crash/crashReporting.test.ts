@@ -1,15 +1,17 @@
 import { RecordingConsoleLog } from '@/platform/testing';
 import { FakeCrashReporter } from '@/platform/testing/crashReporter';
-import { loadSelectedAppConfig } from '@/testing/appData';
+import { loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
 
 import type { MutableCrashOptions } from './crashReporting';
 import { configureScope, crashOptionsStep, releaseText, startCrashReporting } from './crashReporting';
 
 const config = loadSelectedAppConfig();
+const data = selectedAppData();
+const release = `${data.packageName}+${data.appVersion}+${data.versionCode}@${data.builderVersion}`;
 
 describe('crash reporting', () => {
   it('names the release packageName+version+code@builder', () => {
-    expect(releaseText(config)).toBe('trelmoss.halvesta.lyric+2.1.1+1006@2.69.5');
+    expect(releaseText(config)).toBe(release);
   });
 
   it('sets exactly the four options', () => {
@@ -17,8 +19,8 @@ describe('crash reporting', () => {
     crashOptionsStep(config)(options);
     expect(options).toEqual({
       dsn: config.crashReporting.dsn,
-      release: 'trelmoss.halvesta.lyric+2.1.1+1006@2.69.5',
-      environment: 'production',
+      release,
+      environment: data.environment,
       sampleRate: 0.1,
     });
   });
@@ -27,11 +29,11 @@ describe('crash reporting', () => {
     const reporter = new FakeCrashReporter();
     configureScope(reporter, config);
     expect(reporter.calls).toEqual([
-      { kind: 'user', id: '8630' },
-      { kind: 'tag', key: 'builderVersion', value: '2.69.5' },
-      { kind: 'tag', key: 'appId', value: 'trelmoss.halvesta.lyric' },
-      { kind: 'tag', key: 'appVersion', value: '2.1.1' },
-      { kind: 'tag', key: 'versionCode', value: '1006' },
+      { kind: 'user', id: data.crashReporting.userId },
+      { kind: 'tag', key: 'builderVersion', value: data.builderVersion },
+      { kind: 'tag', key: 'appId', value: data.packageName },
+      { kind: 'tag', key: 'appVersion', value: data.appVersion },
+      { kind: 'tag', key: 'versionCode', value: String(data.versionCode) },
     ]);
   });
 

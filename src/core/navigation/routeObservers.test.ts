@@ -82,7 +82,7 @@ describe('CrashReportingNavigationObserver', () => {
 describe('ActivityRouteObserver', () => {
   const config = loadSelectedAppConfig();
   const route = (title: string) => config.activities.find((e) => e.descriptor.title === title)?.descriptor.route ?? '';
-  const dashboard = named(route('Halvesta Lyrics'));
+  const dashboard = named(config.initialRoute);
   const songs = named(route('SONGS'));
 
   function setUp() {
@@ -114,7 +114,7 @@ describe('ActivityRouteObserver', () => {
   });
 
   it.each([
-    ['leaving the last page', named(route('Halvesta Lyrics')), undefined],
+    ['leaving the last page', named(config.initialRoute), undefined],
     ['closing a dialog', { ...songs, isPageRoute: false }, dashboard],
     ['popping an unknown route', named('/nowhere'), dashboard],
   ])('does nothing when %s', (_case, popped, previous) => {

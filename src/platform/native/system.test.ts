@@ -29,9 +29,9 @@ describe('Android system services', () => {
   });
 
   it('shares the text with the subject in the share intent', async () => {
-    await nativeShareSheet.share('Check out Halvesta Lyrics on Google Play!', 'Halvesta Lyrics');
+    await nativeShareSheet.share('Check out Songbook on Google Play!', 'Songbook');
     expect(native.log.argsOf('share')).toEqual([
-      [{ message: 'Check out Halvesta Lyrics on Google Play!', title: 'Halvesta Lyrics' }, undefined],
+      [{ message: 'Check out Songbook on Google Play!', title: 'Songbook' }, undefined],
     ]);
   });
 

@@ -8,7 +8,7 @@ import { gamificationHash } from '../../../tools/services/standIn';
 import type { Campaign } from './campaign';
 import { GamificationRepository, GET_CONFIG_ERROR_PREFIX } from './GamificationRepository';
 
-const PACKAGE = 'trelmoss.halvesta.lyric';
+const PACKAGE = 'com.example.quiz';
 
 let fx: StandInFixture;
 beforeAll(async () => {

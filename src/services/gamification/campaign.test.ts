@@ -109,7 +109,7 @@ describe('parseCampaign', () => {
 describe('campaign links and sizes from a hostile service', () => {
   it.each([
     'javascript:alert(document.cookie)',
-    'file:///data/data/trelmoss.halvesta.lyric/shared_prefs/prefs.xml',
+    'file:///data/data/com.example.quiz/shared_prefs/prefs.xml',
     'content://com.android.contacts/contacts',
     'intent://scan/#Intent;scheme=zxing;package=com.example;end',
     'data:text/html,<script>alert(1)</script>',

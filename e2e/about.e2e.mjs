@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { appData, dashboardTitle, publisher } from './appData.mjs';
+import { appData, firstScreen, publisher } from './appData.mjs';
 import { boxOf, launchBrowser, openApp, ROUTES, screen, screenshot, titleOf, until, VIEWPORT } from './harness.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -21,7 +21,7 @@ const LINES = [
 ];
 
 describe('About', () => {
-  test('opens at /about above the dashboard with its lines in order, centred, and back returns to the dashboard', async () => {
+  test('opens at /about above the first screen with its lines in order, centred, and back returns to it', async () => {
     const { context, page } = await openApp(browser, { path: ROUTES.about });
     try {
       const about = screen(page, 'About page');
@@ -44,7 +44,7 @@ describe('About', () => {
       await screenshot(page, 'about');
 
       await about.getByRole('button', { name: 'Back', exact: true }).click();
-      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
+      await titleOf(page, firstScreen.label, firstScreen.title).waitFor();
     } finally {
       await context.close();
     }

@@ -107,7 +107,7 @@ describe('interstitials', () => {
       await page.waitForTimeout(500);
 
       await back(page, 'Web view page');
-      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle()).waitFor();
       assert.equal(await interstitial(page).count(), 0, 'back from SONGS returns straight to the dashboard');
       await openWithoutAd(page, 'OTHER APPS');
     } finally {
@@ -155,7 +155,7 @@ describe('interstitials', () => {
       await back(page, 'Web view page');
       await interstitial(page).waitFor();
       await closeAd(page);
-      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle()).waitFor();
       await until(
         () => services.events.length,
         (n) => n === 2,

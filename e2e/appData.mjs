@@ -28,19 +28,35 @@ if (!appDir) throw new Error('E2E_APP_DIR is not set: run the suite through `npm
 
 export const appData = /** @type {AppData} */ (readJsonFile(join(appDir, 'app.json')));
 
-/** @param {string} route */
-const descriptorOf = (route) => {
-  const found = appData.activities.find((a) => a.descriptor.route === route)?.descriptor;
-  if (found === undefined) throw new Error(`${appDir}: no activity has the route ${route}`);
+/** The label of each kind of activity's screen. */
+const LABELS = {
+  web_view_activity: 'Web view page',
+  dashboard_activity: 'Dashboard page',
+  about_activity: 'About page',
+};
+
+/** @param {(a: Activity) => boolean} test @param {string} what */
+const activityWhere = (test, what) => {
+  const found = appData.activities.find(test);
+  if (found === undefined) throw new Error(`${appDir}: no activity is ${what}`);
   return found;
 };
 
-/** The app-bar title of the first screen. */
-export const dashboardTitle = descriptorOf(appData.initialRoute).title;
+const initial = activityWhere((a) => a.descriptor.route === appData.initialRoute, `at ${appData.initialRoute}`);
+
+/** The screen the app starts on: its label and its app-bar title. */
+export const firstScreen = {
+  label: LABELS[/** @type {keyof typeof LABELS} */ (initial.kind)] ?? initial.kind,
+  title: initial.descriptor.title,
+};
+
+/** The app-bar title of the dashboard. */
+export const dashboardTitle = () =>
+  activityWhere((a) => a.kind === 'dashboard_activity', 'a dashboard').descriptor.title;
 
 /** The publisher the About screen names. */
 export const publisher = () => {
-  const about = appData.activities.find((a) => a.kind === 'about_activity')?.descriptor.publisher;
-  if (about === undefined) throw new Error(`${appDir}: no About activity with a publisher`);
+  const about = activityWhere((a) => a.kind === 'about_activity', 'an About screen').descriptor.publisher;
+  if (about === undefined) throw new Error(`${appDir}: the About screen names no publisher`);
   return about;
 };

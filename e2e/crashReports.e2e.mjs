@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appData } from './appData.mjs';
+import { appData, firstScreen } from './appData.mjs';
 import { launchBrowser, openApp, screen, until } from './harness.mjs';
 
 /** @type {import('playwright-core').Browser} */
@@ -38,7 +38,7 @@ test('an uncaught error is reported with the release, the user and the tags', as
   try {
     const envelopes = await recordedReports(context);
     await page.reload();
-    await screen(page, 'Dashboard page').waitFor();
+    await screen(page, firstScreen.label).waitFor();
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('uncaught in the preview');

@@ -42,7 +42,7 @@ describe('dashboard', () => {
     const { context, page } = await openApp(browser);
     try {
       await screen(page, 'Dashboard page').waitFor();
-      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle()).waitFor();
       const nativeAd = page.getByText('Test native ad', { exact: true });
       await nativeAd.waitFor();
 

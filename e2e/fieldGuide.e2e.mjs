@@ -69,7 +69,7 @@ describe('the field guide pictures', () => {
       const caption = { x: card.x, y: title.y - 8, width: card.width, height: card.y + card.height - title.y + 8 };
       const second = await boxOf(tile(page, 'ALBUMS'));
       const adCard = await boxOf(page.getByTestId('native-ad-card'));
-      const bar = await boxOf(titleOf(page, 'Dashboard page', dashboardTitle));
+      const bar = await boxOf(titleOf(page, 'Dashboard page', dashboardTitle()));
       for (const part of [title, subtitle]) assert.ok(within(part, card), 'the caption lines lie on their tile');
 
       const end = (/** @type {Box} */ b) => b.x + b.width;

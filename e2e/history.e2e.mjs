@@ -25,7 +25,7 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const DASHBOARD = { label: 'Dashboard page', title: dashboardTitle };
+const DASHBOARD = { label: 'Dashboard page', title: dashboardTitle() };
 const SONGS = { label: 'Web view page', title: 'SONGS', heading: 'Songs A–Z' };
 const SONG = { label: 'Web view page', title: 'SONGS', heading: 'Amber Kite' };
 const ALBUMS = { label: 'Web view page', title: 'ALBUMS', heading: 'Albums' };

@@ -224,7 +224,7 @@ describe('OTHER APPS', () => {
       await refresh.waitFor();
       await back(page);
       await screen(page, 'Dashboard page').waitFor();
-      await titleOf(page, 'Dashboard page', dashboardTitle).waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle()).waitFor();
     } finally {
       await context.close();
     }

@@ -20,7 +20,7 @@ const at = (o: unknown, ...keys: (string | number)[]): Json =>
 const TILE = '/dashboard_1655134568_6c2180858b';
 
 /** A copy of the shipped app folder outside the tree, its data file changed by `edit`. */
-function appCopy(edit: (data: Json) => void = () => {}, raw?: (text: string) => string): string {
+function appCopy(edit: (data: Json) => void = () => {}, raw?: (text: string) => string | Buffer): string {
   const dir = mkdtempSync(join(tmpdir(), 'cfg-'));
   cpSync(APP, dir, { recursive: true });
   const data = JSON.parse(readFileSync(join(APP, 'app.json'), 'utf8')) as Json;
@@ -156,6 +156,34 @@ describe('npm run check-config', () => {
     const r = run(file);
     expect(r.status).toBe(1);
     expect(r.stderr).toBe(`${file}: line 3, column 25: JSON syntax: property name expected\n1 fault(s)\n`);
+  });
+
+  it.each<[string, (text: string) => string | Buffer, string]>([
+    [
+      'a file saved as Latin-1',
+      (text) => Buffer.from(text.replace('"appName": "', '"appName": "\u00e4'), 'latin1'),
+      'line 2, column 15: not UTF-8 text; save the file as UTF-8',
+    ],
+    [
+      'a file saved as UTF-16',
+      (text) => Buffer.from(`\uFEFF${text}`, 'utf16le'),
+      'line 1, column 1: not UTF-8 text; save the file as UTF-8',
+    ],
+    [
+      'a field written twice, the first of which JSON drops',
+      (text) => text.replace('"appName": ', '"appName": "Draft",\n  "appName": '),
+      '$.appName: written twice in its object; only the last is read',
+    ],
+    [
+      'a field written twice in an activity, named by its route',
+      (text) => text.replace('"tileSpan": {', '"tileSpan": { "across": 2,'),
+      `$.activities["${SONGS}"].itemStyles["${TILE}"].tileSpan.across: written twice in its object; only the last is read`,
+    ],
+  ])('names %s in one line and exits 1', (_, raw, fault) => {
+    const file = appCopy(undefined, raw);
+    const r = run(file);
+    expect(r.stderr).toBe(`${file}: ${fault}\n1 fault(s)\n`);
+    expect(r.status).toBe(1);
   });
 
   it('exits 2 with one line for a file that cannot be read', () => {

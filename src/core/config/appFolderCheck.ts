@@ -11,7 +11,7 @@ import { filePartOf, isPackagedFile } from './packagedPaths';
 import type { AppConfigData } from './schema';
 import { checkAppConfigData } from './schema';
 import type { ConfigFault } from './validators';
-import { isObject } from './validators';
+import { isObject, memberPath } from './validators';
 
 /** Whether the app folder holds a file at this path (relative, "/"-separated). */
 export type FileExists = (relativePath: string) => boolean;
@@ -137,6 +137,49 @@ export function parseDataFileText(fileText: string): ParsedDataFile {
   }
 }
 
+// Deeper than this the form check has already named an unknown field above: no field of
+// the file lies this deep, so a key repeated down there is never read.
+const REPEAT_DEPTH = 32;
+
+/**
+ * Keys an object of the file holds twice. JSON keeps the last, so the first would be
+ * dropped unseen; the file is valid JSON here, so a loop over its tokens follows it.
+ */
+export function repeatedKeys(text: string): ConfigFault[] {
+  type Frame = { readonly path: string; readonly keys: Set<string> | null; index: number; key: string };
+  const scanner = createScanner(text, true);
+  const stack: Frame[] = [];
+  const faults: ConfigFault[] = [];
+  let keyNext = false;
+  const here = (): string => {
+    const top = stack[stack.length - 1];
+    if (top === undefined) return '$';
+    return top.keys === null ? `${top.path}[${top.index}]` : memberPath(top.path, top.key);
+  };
+  for (let token: number = scanner.scan(); token !== T.eof; token = scanner.scan()) {
+    const top = stack[stack.length - 1];
+    if (token === T.openBrace || token === T.openBracket) {
+      const path = stack.length < REPEAT_DEPTH ? here() : '';
+      stack.push({ path, keys: token === T.openBrace ? new Set() : null, index: 0, key: '' });
+      keyNext = token === T.openBrace;
+    } else if (token === T.closeBrace || token === T.closeBracket) {
+      stack.pop();
+      keyNext = false;
+    } else if (token === T.comma) {
+      if (top?.keys === null) top.index++;
+      keyNext = top?.keys !== null;
+    } else if (token === T.string && keyNext && top !== undefined && top.keys !== null) {
+      keyNext = false;
+      top.key = scanner.getTokenValue();
+      if (stack.length > REPEAT_DEPTH) continue;
+      if (top.keys.has(top.key))
+        faults.push({ path: here(), reason: 'written twice in its object; only the last is read' });
+      top.keys.add(top.key);
+    }
+  }
+  return faults;
+}
+
 const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined);
 const itemsOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 
@@ -189,6 +232,7 @@ export function appFolderReport(
   if (parsed.kind === 'faulty') return { faults: [parsed.fault], data: null };
   const checked = checkAppConfigData(parsed.value);
   const faults = [
+    ...nameActivitiesByRoute(repeatedKeys(dataFileText), parsed.value),
     ...(checked.kind === 'faulty' ? checked.faults : []),
     ...nameActivitiesByRoute(checkNamedFiles(parsed.value, exists), parsed.value),
     ...(pages === undefined ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),

@@ -65,12 +65,14 @@ async function checkFile(file) {
     return 2;
   }
   try {
-    const { appFolderReport } = await import('../src/core/config/appFolderCheck.ts');
+    const { appFolderReport, namedPictures, parseDataFileText } = await import('../src/core/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/core/config/schema.ts');
     const { contrastWarnings, formatContrastWarning } = await import('../src/core/config/contrastWarnings.ts');
     const folder = path.dirname(path.resolve(file));
-    const { exists, list, readText, linkFaults } = packagedFolder(folder);
-    const checked = appFolderReport(text, exists, { list, readText });
+    const { exists, list, readText, pictures, linkFaults } = packagedFolder(folder);
+    const parsed = parseDataFileText(text);
+    const named = parsed.kind === 'ok' ? namedPictures(parsed.value).map(({ file }) => file) : [];
+    const checked = appFolderReport(text, exists, { list, readText }, await pictures(named));
     const faults = [...checked.faults, ...linkFaults];
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.

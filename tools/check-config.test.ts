@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 
 import { defaultAppDir } from './appFolder.cjs';
 import { writeLargeApp } from './largeApp.cjs';
@@ -97,6 +98,25 @@ describe('npm run check-config', () => {
     expect(r.stderr).toContain(`${file}: ${expected}`);
     expect(r.stderr).toContain('1 fault(s)');
     expect(r.stderr).not.toMatch(/\n\s+at /);
+  });
+
+  it('names a tile image that is no picture, and a header image of more pixels than Android draws', async () => {
+    const file = appCopy();
+    const data = JSON.parse(readFileSync(file, 'utf8')) as Json;
+    const tile = String(at(data, 'activities', 0, 'itemStyles', TILE).image);
+    const header = String(at(data, 'drawer').headerImage);
+    writeFileSync(join(dirname(file), tile), '<html>not a picture</html>');
+    await sharp({ create: { width: 6000, height: 5000, channels: 3, background: '#808080' } })
+      .jpeg()
+      .toFile(join(dirname(file), header));
+    const r = run(file);
+    expect(r.stderr.split('\n')).toEqual([
+      `${file}: $.drawer.headerImage: "${header}" is 6000 × 5000 px: as a bitmap (4 bytes a pixel) more than the 100 MB Android draws; make it smaller`,
+      `${file}: $.activities["${SONGS}"].itemStyles["${TILE}"].image: "${tile}" is not a picture (JPEG, PNG, WebP, GIF)`,
+      '2 fault(s)',
+      '',
+    ]);
+    expect(r.status).toBe(1);
   });
 
   it('does not find a file that lies outside the app folder through a link', () => {

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { defaultAppDir } from '../../../tools/appFolder.cjs';
-import { checkAppFolder, parseDataFileText } from './appFolderCheck';
+import type { PictureFacts } from './appFolderCheck';
+import { appFolderReport, checkAppFolder, parseDataFileText } from './appFolderCheck';
 import { formatFault } from './schema';
 
 const shippedText = (): string => readFileSync(join(defaultAppDir(), 'app.json'), 'utf8');
@@ -54,6 +55,27 @@ describe('checkAppFolder', () => {
         NAMED.filter((f) => f !== missing),
       ),
     ).toEqual([`${path}: ${JSON.stringify(missing)} is not a file in the app folder`]);
+  });
+
+  const TILE_IMAGE = 'downloaded_assets/website_1690226913_2770ad8d34/file_1698685590722.jpg';
+  const TILE_PATH = `$.activities["${WEBSITE}"].itemStyles["/dashboard_1655134568_6c2180858b"].image`;
+  it.each<[string, PictureFacts | null, string | null]>([
+    ['a JPEG of a screen', { format: 'jpeg', width: 1440, height: 2560 }, null],
+    ['the most pixels Android draws', { format: 'png', width: 5120, height: 5120 }, null],
+    [
+      'one row more',
+      { format: 'png', width: 5120, height: 5121 },
+      `${TILE_PATH}: "${TILE_IMAGE}" is 5120 × 5121 px: as a bitmap (4 bytes a pixel) more than the 100 MB Android draws; make it smaller`,
+    ],
+    [
+      'an SVG',
+      { format: 'svg', width: 10, height: 10 },
+      `${TILE_PATH}: "${TILE_IMAGE}" is svg, not a picture format the app draws (JPEG, PNG, WebP, GIF)`,
+    ],
+    ['a file that is no picture', null, `${TILE_PATH}: "${TILE_IMAGE}" is not a picture (JPEG, PNG, WebP, GIF)`],
+  ])('takes a named picture that is %s, or names why not', (_name, facts, fault) => {
+    const { faults } = appFolderReport(shippedText(), folder(NAMED).exists, undefined, new Map([[TILE_IMAGE, facts]]));
+    expect(faults.map(formatFault)).toEqual(fault === null ? [] : [fault]);
   });
 
   it('looks up an archive start page without its fragment', () => {

@@ -213,6 +213,46 @@ export function checkNamedFiles(data: unknown, exists: FileExists): ConfigFault[
     .map(({ path, file }) => ({ path, reason: `${JSON.stringify(file)} is not a file in the app folder` }));
 }
 
+/** What the tool read of a picture's header: its format and size in pixels. */
+export interface PictureFacts {
+  readonly format: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The pictures the data file names, read by the tool: their facts, or null for a file that is no picture. */
+export type PictureReport = ReadonlyMap<string, PictureFacts | null>;
+
+/** The formats both Android's image view and the browser draw. */
+const PICTURE_FORMATS: Readonly<Record<string, string>> = { jpeg: 'JPEG', png: 'PNG', webp: 'WebP', gif: 'GIF' };
+
+/** The largest bitmap Android draws, in bytes (4 per pixel); a larger one ends the app. */
+export const MAX_BITMAP_BYTES = 100 * 1024 * 1024;
+
+/** The packaged pictures the data file names (tile and header images), with their paths. */
+export const namedPictures = (data: unknown): { readonly path: string; readonly file: string }[] =>
+  namedFiles(data).filter(({ path, file }) => !path.endsWith('.location') && isPackagedFile(file));
+
+/** Faults of named pictures the app cannot draw: no picture, a format it does not read, too many pixels. */
+export function checkNamedPictures(data: unknown, pictures: PictureReport): ConfigFault[] {
+  const faults: ConfigFault[] = [];
+  for (const { path, file } of namedPictures(data)) {
+    const facts = pictures.get(file);
+    if (facts === undefined) continue;
+    const named = JSON.stringify(file);
+    if (facts === null || PICTURE_FORMATS[facts.format] === undefined) {
+      const what = facts === null ? 'is not a picture' : `is ${facts.format}, not a picture format the app draws`;
+      faults.push({ path, reason: `${named} ${what} (${Object.values(PICTURE_FORMATS).join(', ')})` });
+    } else if (facts.width * facts.height * 4 > MAX_BITMAP_BYTES) {
+      faults.push({
+        path,
+        reason: `${named} is ${facts.width} × ${facts.height} px: as a bitmap (4 bytes a pixel) more than the 100 MB Android draws; make it smaller`,
+      });
+    }
+  }
+  return faults;
+}
+
 /** An app folder's faults, and its data once the data file has passed its form check. */
 export interface AppFolderReport {
   readonly faults: readonly ConfigFault[];
@@ -221,12 +261,14 @@ export interface AppFolderReport {
 
 /**
  * Every fault of an app folder, given its data file's text and a reader of the folder;
- * with `pages`, the links of its packaged HTML pages too.
+ * with `pages`, the links of its packaged HTML pages too, and with `pictures`, what the
+ * pictures it names hold.
  */
 export function appFolderReport(
   dataFileText: string,
   exists: FileExists,
   pages?: Omit<PackagedFiles, 'exists'>,
+  pictures?: PictureReport,
 ): AppFolderReport {
   const parsed = parseDataFileText(dataFileText);
   if (parsed.kind === 'faulty') return { faults: [parsed.fault], data: null };
@@ -235,6 +277,7 @@ export function appFolderReport(
     ...nameActivitiesByRoute(repeatedKeys(dataFileText), parsed.value),
     ...(checked.kind === 'faulty' ? checked.faults : []),
     ...nameActivitiesByRoute(checkNamedFiles(parsed.value, exists), parsed.value),
+    ...nameActivitiesByRoute(pictures === undefined ? [] : checkNamedPictures(parsed.value, pictures), parsed.value),
     ...(pages === undefined ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),
   ];
   return { faults, data: checked.kind === 'ok' ? checked.data : null };

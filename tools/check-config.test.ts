@@ -189,6 +189,7 @@ describe('npm run check-config', () => {
       (text) => Buffer.from(`\uFEFF${text}`, 'utf16le'),
       'line 1, column 1: not UTF-8 text; save the file as UTF-8',
     ],
+    ['a file that holds a list, not an object', () => '[]', '$: expected an object, found array'],
     [
       'a field written twice, the first of which JSON drops',
       (text) => text.replace('"appName": ', '"appName": "Draft",\n  "appName": '),

@@ -278,7 +278,8 @@ export function appFolderReport(
     ...(checked.kind === 'faulty' ? checked.faults : []),
     ...nameActivitiesByRoute(checkNamedFiles(parsed.value, exists), parsed.value),
     ...nameActivitiesByRoute(pictures === undefined ? [] : checkNamedPictures(parsed.value, pictures), parsed.value),
-    ...(pages === undefined ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),
+    // A file that holds no object names no activity: every link to one would be a fault of that one.
+    ...(pages === undefined || !isObject(parsed.value) ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),
   ];
   return { faults, data: checked.kind === 'ok' ? checked.data : null };
 }

@@ -40,7 +40,12 @@ const fontFamily = textThat(
   `a font family of the font catalogue (${FONT_FAMILIES.join(', ')})`,
 );
 
-const packagedFile = textThat(isPackagedFile, 'a packaged file path ("downloaded_assets/" + a relative path)');
+// The runtime draws an image from its path as an address, where "#" and "?" would end the
+// file's name and "%" start an escape.
+const packagedImage = textThat(
+  (s) => isPackagedFile(s) && !/[#?%]/.test(s),
+  'a packaged file path ("downloaded_assets/" + a relative path, without "#", "?" or "%")',
+);
 
 const weight = described(
   { kind: 'custom', what: 'a font weight: 100 to 900 in steps of 100', of: integer },
@@ -121,7 +126,7 @@ const tileStyle = object({
   margin: insets,
   shape,
   cardColor: color,
-  image: packagedFile,
+  image: packagedImage,
   title: text,
   subtitle: text,
   titleStyle: textStyle,
@@ -354,7 +359,7 @@ const appConfigData = object({
     headerTitle: text,
     headerSubtitle: text,
     colors,
-    headerImage: packagedFile,
+    headerImage: packagedImage,
     textStyles: textScale,
     // Held in the drawer theme; the drawer draws no icon.
     iconStyle,

@@ -9,10 +9,17 @@ import { join } from 'node:path';
 
 import { selectedAppDir } from './appFolder.cjs';
 
-/** Runs the checker with its output on pipes, as CI reads it, and waits for both to close. */
-function run(file: string): Promise<{ status: number | null; stdout: string; stderr: string }> {
+/**
+ * Runs the checker with its output on pipes, as CI reads it, and waits for both to close;
+ * with `before`, the check every other command runs first, on the folder of `file`.
+ */
+function run(file: string, before = false): Promise<{ status: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(__dirname, 'check-config.mjs'), file]);
+    const child = before
+      ? spawn(process.execPath, [join(__dirname, 'appCheck.mjs')], {
+          env: { ...process.env, BRIVELO_APP: join(file, '..') },
+        })
+      : spawn(process.execPath, [join(__dirname, 'check-config.mjs'), file]);
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (d: Buffer) => (stdout += d.toString()));
@@ -39,13 +46,16 @@ function appCopy(text?: (shipped: string) => string): string {
 }
 
 describe('check-config on hostile input', () => {
-  it('reports 200,000 faults whole, each on its line, then their count', async () => {
+  it.each([
+    ['npm run check-config', false],
+    ['the check the other commands run first', true],
+  ])('%s reports 200,000 faults whole, each on its line, then their count', async (_name, before) => {
     const file = appCopy((shipped) => {
       const data = JSON.parse(shipped) as { admob: Record<string, unknown> };
       data.admob.bannerUnits = Array.from({ length: 200_000 }, (_, i) => `bad-${i}`);
       return JSON.stringify(data);
     });
-    const r = await run(file);
+    const r = await run(file, before);
     expect(r.status).toBe(1);
     const lines = r.stderr.split('\n');
     expect(lines).toHaveLength(200_002);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { defaultAppDir } from '../../../tools/appFolder.cjs';
 import type { PictureFacts } from './appFolderCheck';
-import { appFolderReport, checkAppFolder, parseDataFileText } from './appFolderCheck';
+import { appFolderReport, checkAppFolder, parseDataFileText, repeatedKeys } from './appFolderCheck';
 import { formatFault } from './schema';
 
 const shippedText = (): string => readFileSync(join(defaultAppDir(), 'app.json'), 'utf8');
@@ -100,6 +100,20 @@ describe('checkAppFolder', () => {
       '$.appName: expected a text, found number',
       '$.drawer.headerImage: "downloaded_assets/file_1692684764301.jpg" is not a file in the app folder',
     ]);
+  });
+});
+
+describe('repeatedKeys', () => {
+  it.each<[string, string, string[]]>([
+    ['the same key in sibling objects', '[{"a": 1}, {"a": 2}]', []],
+    ['a key and a text of the same name', '{"a": "a", "b": "a"}', []],
+    ['a key twice at the top', '{"a": 1, "b": 2, "a": 3}', ['$.a']],
+    ['a key twice in the second item of a list', '{"l": [{"x": 1}, {"x": 1, "x": 2}]}', ['$.l[1].x']],
+    ['a key that is no plain name', '{"m": {"/a b": 1, "/a b": 2}}', ['$.m["/a b"]']],
+    ['a key three times', '{"a": 1, "a": 2, "a": 3}', ['$.a', '$.a']],
+    ['a key twice below any field of the file', `${'{"d": '.repeat(40)}{"a": 1, "a": 2}${'}'.repeat(40)}`, []],
+  ])('%s', (_name, text, paths) => {
+    expect(repeatedKeys(text).map((f) => f.path)).toEqual(paths);
   });
 });
 

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -80,6 +80,15 @@ describe('npm run new-app', () => {
     ['a bad package id', (dir) => [join(dir, 'a'), '--package', 'Recipes'], /^new-app: "Recipes" is not a package id/],
     ['a one-part package id', (dir) => [join(dir, 'a'), '--package', 'recipes'], /is not a package id/],
     ['an unknown example', (dir) => [join(dir, 'a'), '--from', 'no-such-example'], /is not an example app folder/],
+    [
+      'a folder outside apps/, whatever its data file holds',
+      (dir) => {
+        mkdirSync(join(dir, 'mine'));
+        writeFileSync(join(dir, 'mine', 'app.json'), '{"activities": 5}');
+        return [join(dir, 'a'), '--from', join(dir, 'mine')];
+      },
+      /^new-app: --from .*mine is not an example app folder/,
+    ],
     ['no folder', () => [], /^usage: /],
   ])('refuses %s in one line, making nothing', (_name, args, line) => {
     const dir = scratch();

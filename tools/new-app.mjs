@@ -116,6 +116,25 @@ const renamed = (text, ids) => {
 };
 
 /**
+ * What the copy keeps of the example that names or speaks for it, for the user to replace.
+ * @param {Record<string, unknown>} data the example's data file
+ * @param {string} target
+ */
+function stillExamples(data, target) {
+  const drawer = /** @type {{ headerSubtitle?: unknown } | null} */ (data.drawer ?? null);
+  const activities = /** @type {{ descriptor: { publisher?: unknown, aboutText?: unknown } }[]} */ (data.activities);
+  const about = activities.find((a) => typeof a.descriptor.publisher === 'string');
+  return [
+    ...(typeof drawer?.headerSubtitle === 'string' && drawer.headerSubtitle !== '' ? ['drawer.headerSubtitle'] : []),
+    ...(about === undefined ? [] : ["the About page's publisher and text"]),
+    ...(typeof data.projectId === 'string' ? ['projectId'] : []),
+    'the ad units and service settings',
+    ...['icon.png', 'splash.png'].filter((file) => existsSync(path.join(target, file))),
+    "the routes' titles, pictures and pages",
+  ];
+}
+
+/**
  * @param {string[]} argv
  * @param {{ now?: () => number, log?: (line: string) => void }} [io]
  */
@@ -173,6 +192,8 @@ export function newApp(argv, { now = () => Date.now(), log = console.log } = {})
     const fresh = JSON.parse(renamed(JSON.stringify(data), ids));
     fresh.appName = appName;
     fresh.packageName = packageName;
+    // The drawer's header is the app's name as the user sees it; the example's would stay on screen.
+    if (fresh.drawer !== null && typeof fresh.drawer === 'object') fresh.drawer.headerTitle = appName;
     writeFileSync(path.join(target, 'app.json'), `${JSON.stringify(fresh, null, 2)}\n`);
   } catch (error) {
     rmSync(target, { recursive: true, force: true });
@@ -191,6 +212,7 @@ export function newApp(argv, { now = () => Date.now(), log = console.log } = {})
   log(
     [
       `Made ${shown} from ${path.relative(PROJECT_ROOT, from)}: "${appName}", package ${packageName}, ${ids.size} fresh route id(s).`,
+      `Still the example's: ${stillExamples(data, target).join(', ')}.`,
       'Next:',
       ...next.map(([command, what]) => `  ${command.padEnd(width)}  # ${what}`),
     ].join('\n'),

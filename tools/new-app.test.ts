@@ -14,6 +14,7 @@ interface Data {
   appName: string;
   packageName: string;
   activities: { descriptor: { route: string } }[];
+  drawer: { headerTitle: string };
 }
 const dataOf = (dir: string) => JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as Data;
 const GENERATED = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
@@ -55,6 +56,9 @@ describe('npm run new-app', () => {
     if (example === undefined) throw new Error(`no example named in: ${r.stdout}`);
     const made = dataOf(target);
     expect(made).toMatchObject({ appName: 'Pantry Notes', packageName: 'org.pantry.notes' });
+    // Nothing the user sees first keeps the example's name; what else is the example's is named.
+    expect(made.drawer.headerTitle).toBe('Pantry Notes');
+    expect(r.stdout).toMatch(/^Still the example's: .*projectId.*icon\.png/m);
     expect(existsSync(join(target, 'e2e'))).toBe(false);
     // Fresh route ids, and nothing in the new folder still names the example's.
     const before = dataOf(example).activities.map((a) => a.descriptor.route);

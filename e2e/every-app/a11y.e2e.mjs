@@ -1,5 +1,6 @@
 // Run for every app folder: at the largest text size Android offers, every activity and
-// the drawer keep their texts whole, whatever the app's tiles, titles and entries say.
+// the drawer keep their texts whole and the search bar covers the bar it opens over,
+// whatever the app's tiles, titles and entries say.
 
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
@@ -61,6 +62,26 @@ describe(`${data.appName} at fontScale=2`, () => {
         }
       }
       assert.deepEqual(clipped, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the open search bar covers the whole app bar, however many lines its title takes', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      /** @type {string[]} */
+      const uncovered = [];
+      for (const { kind, descriptor } of data.activities) {
+        await page.goto(new URL(`${pathOf(descriptor.route)}?fontScale=2&searchBar=open`, page.url()).href);
+        const shown = screen(page, LABELS[kind]);
+        await shown.getByRole('textbox', { name: 'Search', exact: true }).waitFor();
+        const bar = await boxOf(shown.getByTestId('app-bar'));
+        const overlay = await boxOf(shown.getByTestId('search-bar-overlay'));
+        const gap = bar.y + bar.height - (overlay.y + overlay.height);
+        if (gap > 1) uncovered.push(`${descriptor.title}: the bottom ${Math.round(gap)} px of the bar`);
+      }
+      assert.deepEqual(uncovered, []);
     } finally {
       await context.close();
     }

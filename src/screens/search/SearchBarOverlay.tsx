@@ -26,7 +26,7 @@ const WHITE = 0xffffffff;
 export interface SearchBarOverlayProps {
   readonly state: SearchBarState;
   readonly onSearch: (text: string) => void;
-  /** Top of the toolbar (the status-bar inset) and its height. */
+  /** Top of the toolbar (the status-bar inset) and its height before a large text size grows it. */
   readonly top: number;
   readonly height: number;
 }
@@ -75,7 +75,15 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
       pointerEvents={isOpen ? 'auto' : 'none'}
       style={[
         styles.overlay,
-        { top, height, width: animatedWidth, opacity: isShown ? 1 : 0, borderBottomColor: toCss(theme.dividerColor) },
+        // Down to the bar's bottom: a title on two lines grows the toolbar under it.
+        {
+          top,
+          bottom: 0,
+          minHeight: height,
+          width: animatedWidth,
+          opacity: isShown ? 1 : 0,
+          borderBottomColor: toCss(theme.dividerColor),
+        },
       ]}
       testID="search-bar-overlay"
     >

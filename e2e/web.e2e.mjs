@@ -202,6 +202,68 @@ describe('archive links', () => {
   });
 });
 
+describe('links aimed at another window', () => {
+  /**
+   * A link's name, how the page aims it elsewhere, and what the view then shows.
+   * @type {[string, string, (a: HTMLAnchorElement) => void, (page: Page, services: import('./harness.mjs').Services) => Promise<unknown>][]}
+   */
+  const cases = [
+    [
+      'target=_blank loads an archive page in the view',
+      'song-amber-kite',
+      (a) => {
+        a.target = '_blank';
+      },
+      (page) => heading(page, 'Amber Kite').waitFor(),
+    ],
+    [
+      'a <base target=_top> still hands a telephone link to the URL opener',
+      'link-tel',
+      (a) => a.ownerDocument.head.insertAdjacentHTML('beforeend', '<base target="_top">'),
+      (_page, services) =>
+        until(
+          () => services.opened.join(),
+          (o) => o === 'tel:+15555550123',
+          { what: 'the URL opener' },
+        ),
+    ],
+    [
+      'target=_top loads a remote site in the view',
+      'link-web',
+      (a) => {
+        a.target = '_top';
+      },
+      (page) => errorTitle(page).waitFor(),
+    ],
+    [
+      'a frame-busting script is refused',
+      'link-web',
+      (a) =>
+        a.addEventListener('click', (e) => {
+          e.preventDefault();
+          if (window.top !== null) window.top.location.href = location.href;
+        }),
+      (page, services) => consoleLine(services, /permission to navigate/),
+    ],
+  ];
+  for (const [name, id, aim, shown] of cases) {
+    test(`${name}; the app stays in its window`, async () => {
+      const { context, page, services } = await openSongs();
+      try {
+        const address = page.url();
+        await webContent(page).locator(`#${id}`).evaluate(aim);
+        await tapLink(page, id);
+        await shown(page, services);
+        await titleOf(page, WEB, 'SONGS').waitFor();
+        assert.equal(page.url(), address);
+        assert.equal(context.pages().length, 1, 'no other window');
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
 describe('OTHER APPS', () => {
   test('without a connection shows the error page with the refresh icon; Refresh keeps it; back closes the screen', async () => {
     const { context, page } = await openApp(browser);

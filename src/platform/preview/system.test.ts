@@ -15,11 +15,7 @@ describe('the line of a missing packaged file', () => {
       'Packaged file not found (404): downloaded_assets/r/שירים.html',
     ],
     // A link's escapes decode to line breaks, which would forge a second line.
-    [
-      'line breaks',
-      'x\nforged line\r\u000bz.html',
-      'Packaged file not found (404): x\\u000aforged line\\u000d\\u000bz.html',
-    ],
+    ['line breaks', 'x\nforged line\r\u000bz.html', 'Packaged file not found (404): x\\nforged line\\r\\u000bz.html'],
     ['a NUL and an escape sequence', 'a\u0000\u001b[31mb', 'Packaged file not found (404): a\\u0000\\u001b[31mb'],
   ])('%s', (_name, path, line) => expect(missingPackagedFileLine(path, 404)).toBe(line));
 

@@ -16,15 +16,13 @@ import { cutLine } from '@/platform/shared/logSinks';
 
 import type { PreviewParams } from './previewParams';
 
-const escapedControl = (c: string): string => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
-
 /**
  * The browser's own line for a failed request does not say which file it was; this one does.
  * `path` is the packaged file's path, as the app folder holds it. A page's link spells it,
  * so the line is cut and its control characters escaped: one bounded line whatever the link.
  */
 export const missingPackagedFileLine = (path: string, status: number): string =>
-  cutLine(`Packaged file not found (${status}): ${path.replace(/\p{Cc}/gu, escapedControl)}`);
+  cutLine(`Packaged file not found (${status}): ${path}`);
 
 export function reportMissingPackagedFile(path: string, status: number): void {
   console.warn(missingPackagedFileLine(path, status));

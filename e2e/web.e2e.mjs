@@ -153,6 +153,21 @@ describe('archive links', () => {
     }
   });
 
+  test('a relative link climbing out of the archive to the site root shows the error page, not the app in the view', async () => {
+    const { context, page, services } = await openSongs();
+    try {
+      await webContent(page)
+        .locator('#song-amber-kite')
+        .evaluate((a) => a.setAttribute('href', '../../../../etc/passwd'));
+      await tapLink(page, 'song-amber-kite');
+      await consoleLine(services, /^warning: Packaged file not found \(outside the packaged folders\): etc\/passwd$/);
+      await errorTitle(page).waitFor();
+      await titleOf(page, WEB, 'SONGS').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   /** @type {[string, string][]} */
   const external = [
     ['link-tel', 'tel:+15555550123'],

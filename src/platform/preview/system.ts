@@ -21,11 +21,12 @@ import type { PreviewParams } from './previewParams';
  * `path` is the packaged file's path, as the app folder holds it. A page's link spells it,
  * so the line is cut and its control characters escaped: one bounded line whatever the link.
  */
-export const missingPackagedFileLine = (path: string, status: number): string =>
-  cutLine(`Packaged file not found (${status}): ${path}`);
+export const missingPackagedFileLine = (path: string, why: number | string): string =>
+  cutLine(`Packaged file not found (${why}): ${path}`);
 
-export function reportMissingPackagedFile(path: string, status: number): void {
-  console.warn(missingPackagedFileLine(path, status));
+/** `why`: the status of the answer, or why no request was made. */
+export function reportMissingPackagedFile(path: string, why: number | string): void {
+  console.warn(missingPackagedFileLine(path, why));
 }
 
 /** Packaged assets are served at the site root. */

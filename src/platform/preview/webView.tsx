@@ -28,6 +28,9 @@ const decodedPath = (pathname: string): string => {
   }
 };
 
+/** Where the site serves the packaged files: the archives and images, and the error pages. */
+const PACKAGED_FOLDERS = ['/downloaded_assets/', '/assets/'];
+
 type Probe = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 /** Whether the document can be shown at all, as the engine would find out by loading it. */
@@ -43,7 +46,12 @@ async function probe(url: string, origin: string): Promise<Probe> {
     return { ok: false, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   try {
     if (target.origin === origin) {
-      // Same site means a packaged file: a missing one fails like a missing asset.
+      // Same site means a packaged file: a missing one fails like a missing asset. The
+      // rest of the site answers with the app itself, which no link may load in its view.
+      if (!PACKAGED_FOLDERS.some((folder) => target.pathname.startsWith(folder))) {
+        reportMissingPackagedFile(decodedPath(target.pathname), 'outside the packaged folders');
+        return { ok: false, message: 'net::ERR_FILE_NOT_FOUND' };
+      }
       const response = await fetch(target.href, { cache: 'no-cache' });
       if (response.ok) return { ok: true };
       reportMissingPackagedFile(decodedPath(target.pathname), response.status);

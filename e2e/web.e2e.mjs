@@ -168,6 +168,29 @@ describe('archive links', () => {
     }
   });
 
+  test('a script navigating to ALBUMS 300 times in a loop opens one page; back, the links work again', async () => {
+    // No ads: an interstitial on the way back would cover the link tapped after it.
+    const { context, page } = await openApp(browser, { path: ROUTES.songs, query: '?ads=none' });
+    try {
+      await heading(page, 'Songs A–Z').waitFor();
+      await webContent(page)
+        .locator('body')
+        .evaluate((_body, route) => {
+          for (let i = 0; i < 300; i++) location.href = `brivelov3:/${route}/index.html`;
+        }, ROUTES.albums);
+      await titleOf(page, WEB, 'ALBUMS').waitFor();
+      await heading(page, 'Albums').waitFor();
+      // One back returns to SONGS: no second ALBUMS page lies between.
+      await back(page);
+      await heading(page, 'Songs A–Z').waitFor();
+      await tapLink(page, 'link-albums-page');
+      await heading(page, 'Harbour Glass').waitFor();
+      await titleOf(page, WEB, 'ALBUMS').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   /** @type {[string, string][]} */
   const external = [
     ['link-tel', 'tel:+15555550123'],

@@ -103,9 +103,11 @@ function aimsAtOtherWindow(doc: Document, target: string): boolean {
 /**
  * The frame may do all a page does, but never navigate the window above it: a page's
  * frame-busting script or a form aimed at "_top" would replace the whole app, which no
- * page in the device's web view can do. No pop-ups either: multiple windows are off.
+ * page in the device's web view can do. Pop-ups stay: a same-site page's are loaded in
+ * the view (below), and another site's links aimed at a new window still open one, as
+ * the preview cannot see into that page.
  */
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
 
 function PreviewWebView(props: WebViewHostProps) {
   const latest = useRef(props);

@@ -44,13 +44,14 @@ async function focusStop(page) {
     const e = document.activeElement;
     if (e === null || e === document.body) return { tag: 'BODY', isReachable: true };
     const r = e.getBoundingClientRect();
+    // Wholly on screen, or (a tile taller than a landscape screen) filling it that way.
+    const fits = (/** @type {number} */ start, /** @type {number} */ end, /** @type {number} */ screen) =>
+      (start >= -1 && end <= screen + 1) || (end - start > screen && start <= 1 && end >= screen - 1);
     const isOnScreen =
       r.width > 0 &&
       r.height > 0 &&
-      r.left >= -1 &&
-      r.top >= -1 &&
-      r.right <= window.innerWidth + 1 &&
-      r.bottom <= window.innerHeight + 1;
+      fits(r.left, r.right, window.innerWidth) &&
+      fits(r.top, r.bottom, window.innerHeight);
     const isShown =
       e.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
       e.closest('[aria-hidden="true"], [inert]') === null;
@@ -99,6 +100,41 @@ const readyDashboard = async (/** @type {Page} */ page) => {
 
 const focusedName = (/** @type {Page} */ page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/**
+ * The share of the pixels along the inside of a box's edge (4 px deep) that differ
+ * clearly between two screenshots of the box: how much of its outline the focus marks.
+ * @param {Page} page
+ * @param {Buffer} before
+ * @param {Buffer} after
+ */
+const edgeChange = (page, before, after) =>
+  page.evaluate(
+    async ({ a, b }) => {
+      const pixels = async (/** @type {string} */ png) => {
+        const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = /** @type {OffscreenCanvasRenderingContext2D} */ (canvas.getContext('2d'));
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height);
+      };
+      const [x, y] = [await pixels(a), await pixels(b)];
+      const DEPTH = 4;
+      let edge = 0;
+      let changed = 0;
+      for (let row = 0; row < x.height; row += 1) {
+        for (let col = 0; col < x.width; col += 1) {
+          if (Math.min(row, col, x.height - 1 - row, x.width - 1 - col) >= DEPTH) continue;
+          edge += 1;
+          const i = (row * x.width + col) * 4;
+          const d = Math.max(...[0, 1, 2].map((c) => Math.abs((x.data[i + c] ?? 0) - (y.data[i + c] ?? 0))));
+          if (d > 64) changed += 1;
+        }
+      }
+      return edge === 0 ? 0 : changed / edge;
+    },
+    { a: before.toString('base64'), b: after.toString('base64') },
+  );
 
 describe('axe-core finds nothing', () => {
   test('on the dashboard, the open drawer, About, SONGS and the error page', async () => {
@@ -205,9 +241,19 @@ describe('axe-core finds nothing', () => {
   test('on the open search bar', async () => {
     const { context, page } = await openApp(browser, { path: ROUTES.about, query: '?searchBar=open' });
     try {
-      await page.getByRole('textbox', { name: 'Search', exact: true }).waitFor();
+      const field = page.getByRole('textbox', { name: 'Search', exact: true });
+      await field.waitFor();
       await page.waitForTimeout(500);
       await assertNoViolations(page, 'the open search bar');
+      // Escape closes it as the back key does on a device; the page stays.
+      await field.focus();
+      await page.keyboard.press('Escape');
+      await until(
+        () => field.count(),
+        (n) => n === 0,
+        { what: 'Escape to close the search bar' },
+      );
+      await titleOf(page, 'About page', 'About').waitFor();
     } finally {
       await context.close();
     }
@@ -248,14 +294,36 @@ describe('axe-core finds nothing', () => {
 });
 
 describe('the keyboard', () => {
-  test('10 Tab presses on the dashboard, About and SONGS land only on what is shown on screen', async () => {
+  test('10 Tab presses on the dashboard, About and SONGS land only on what is shown on screen, the app bar first', async () => {
+    /** The grid scrolled to its end in landscape, where its app bar has scrolled away. */
+    const scrolledInLandscape = async (/** @type {Page} */ p) => {
+      await readyDashboard(p);
+      await p.setViewportSize({ width: VIEWPORT.height, height: VIEWPORT.width });
+      const grid = p.locator('[data-testid="dashboard-grid"]');
+      await until(
+        async () => {
+          await grid.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          return boxOf(p.getByRole('button', { name: 'Open navigation menu', exact: true }));
+        },
+        (box) => box.y + box.height < 0,
+        { what: 'the app bar to scroll away' },
+      );
+    };
     for (const [
       route,
       label,
       ready,
       expected,
-    ] of /** @type {[string, string, (p: Page) => Promise<void>, string[]][]} */ ([
-      [ROUTES.dashboard, 'Dashboard page', readyDashboard, ['SONGS, Search Lyrics by Song!', 'Open navigation menu']],
+    ] of /** @type {[string, string, (p: Page) => Promise<void>, [string, ...string[]]][]} */ ([
+      [ROUTES.dashboard, 'Dashboard page', readyDashboard, ['Open navigation menu', 'SONGS, Search Lyrics by Song!']],
+      [
+        ROUTES.dashboard,
+        'Dashboard page',
+        scrolledInLandscape,
+        ['Open navigation menu', 'SONGS, Search Lyrics by Song!'],
+      ],
       [ROUTES.about, 'About page', (p) => p.getByText("DEVELOPER'S PAGE (AD)").waitFor(), ['Back']],
       [
         ROUTES.songs,
@@ -269,6 +337,8 @@ describe('the keyboard', () => {
         await screen(page, label).waitFor();
         await ready(page);
         const stops = await walkKeyboard(page, label);
+        // In reading order: the app bar's leading button comes first.
+        assert.match(stops[0] ?? '', new RegExp(`^BUTTON ${expected[0]}$`), `${label}: the first stop`);
         for (const name of expected)
           assert.ok(
             stops.some((s) => s.includes(name)),
@@ -282,6 +352,35 @@ describe('the keyboard', () => {
       } finally {
         await context.close();
       }
+    }
+  });
+
+  test('every control the keyboard reaches on the dashboard shows that it has the focus', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await readyDashboard(page);
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      /** @type {string[]} */
+      const faint = [];
+      for (let i = 0; i < 5; i += 1) {
+        await page.keyboard.press('Tab');
+        const [stop] = await focusStop(page);
+        const box = await page.evaluate(() => {
+          const r = /** @type {Element} */ (document.activeElement).getBoundingClientRect();
+          return { x: r.x, y: r.y, width: r.width, height: r.height };
+        });
+        const focused = await page.screenshot({ clip: box });
+        // Tab goes on from a blurred control as from a focused one.
+        await page.evaluate(() => /** @type {HTMLElement} */ (document.activeElement).blur());
+        const blurred = await page.screenshot({ clip: box });
+        const share = await edgeChange(page, focused, blurred);
+        // A ring 4 px deep marks about half of a round button's square edge and most of a
+        // tile's; the browser's own 1 px ring, cut by the tile's clipped corners, a quarter.
+        if (share < 0.4) faint.push(`${stop.tag} ${stop.name}: ${Math.round(share * 100)} % of its edge changes`);
+      }
+      assert.deepEqual(faint, [], 'stops whose focus barely shows');
+    } finally {
+      await context.close();
     }
   });
 
@@ -312,6 +411,17 @@ describe('the keyboard', () => {
         { what: 'the focus to return to the drawer button' },
       );
       assert.equal(await page.getByRole('button', { name: /^SONGS Search/ }).count(), 0, 'the closed drawer is inert');
+
+      // Escape closes it as the back key does on a device.
+      await page.keyboard.press('Enter');
+      await page.getByRole('button', { name: 'Close navigation menu', exact: true }).waitFor();
+      await page.keyboard.press('Escape');
+      await until(
+        () => focusedName(page),
+        (name) => name === 'Open navigation menu',
+        { what: 'Escape to close the drawer' },
+      );
+      assert.equal(await page.getByRole('button', { name: 'Close navigation menu' }).count(), 0);
     } finally {
       await context.close();
     }

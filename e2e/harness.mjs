@@ -359,3 +359,30 @@ export async function assertNoViolations(page, what) {
   const found = await violations(page);
   assert.deepEqual(found, [], `axe-core on ${what}`);
 }
+
+/**
+ * Text whose content is larger than its box, as `what: text` lines: an element that
+ * clips (overflow other than visible, not a scroll area) holding text that does not fit.
+ * @param {Page} page
+ */
+export const clippedTexts = (page) =>
+  page.evaluate(() => {
+    /** @type {string[]} */
+    const found = [];
+    for (const el of document.querySelectorAll('#root *')) {
+      // Icon glyphs (the private use area) are no text: their buttons keep their size.
+      if (!(el instanceof HTMLElement) || el.innerText.replace(/[\uE000-\uF8FF]/g, '').trim() === '') continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || el.getClientRects().length === 0) continue;
+      const clips = (/** @type {string} */ o) => o === 'hidden' || o === 'clip';
+      const across = clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1;
+      const down = clips(style.overflowY) && el.scrollHeight > el.clientHeight + 1;
+      if (across || down) {
+        const text = el.innerText.trim().slice(0, 60);
+        found.push(
+          `${across ? 'width' : 'height'} of ${el.tagName.toLowerCase()} "${text}": ${el.outerHTML.slice(0, 160)}`,
+        );
+      }
+    }
+    return found;
+  });

@@ -154,6 +154,44 @@ describe('archive links', () => {
     }
   });
 
+  test('a relative link climbing out of the archive to the site root shows the error page, not the app in the view', async () => {
+    const { context, page, services } = await openSongs();
+    try {
+      await webContent(page)
+        .locator('#song-amber-kite')
+        .evaluate((a) => a.setAttribute('href', '../../../../etc/passwd'));
+      await tapLink(page, 'song-amber-kite');
+      await consoleLine(services, /^warning: Packaged file not found \(outside the packaged folders\): etc\/passwd$/);
+      await errorTitle(page).waitFor();
+      await titleOf(page, WEB, 'SONGS').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a script navigating to ALBUMS 300 times in a loop opens one page; back, the links work again', async () => {
+    // No ads: an interstitial on the way back would cover the link tapped after it.
+    const { context, page } = await openApp(browser, { path: ROUTES.songs, query: '?ads=none' });
+    try {
+      await heading(page, 'Songs A–Z').waitFor();
+      await webContent(page)
+        .locator('body')
+        .evaluate((_body, route) => {
+          for (let i = 0; i < 300; i++) location.href = `brivelov3:/${route}/index.html`;
+        }, ROUTES.albums);
+      await titleOf(page, WEB, 'ALBUMS').waitFor();
+      await heading(page, 'Albums').waitFor();
+      // One back returns to SONGS: no second ALBUMS page lies between.
+      await back(page);
+      await heading(page, 'Songs A–Z').waitFor();
+      await tapLink(page, 'link-albums-page');
+      await heading(page, 'Harbour Glass').waitFor();
+      await titleOf(page, WEB, 'ALBUMS').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   /** @type {[string, string][]} */
   const external = [
     ['link-tel', 'tel:+15555550123'],
@@ -202,6 +240,68 @@ describe('archive links', () => {
       await context.close();
     }
   });
+});
+
+describe('links aimed at another window', () => {
+  /**
+   * A link's name, how the page aims it elsewhere, and what the view then shows.
+   * @type {[string, string, (a: HTMLAnchorElement) => void, (page: Page, services: import('./harness.mjs').Services) => Promise<unknown>][]}
+   */
+  const cases = [
+    [
+      'target=_blank loads an archive page in the view',
+      'song-amber-kite',
+      (a) => {
+        a.target = '_blank';
+      },
+      (page) => heading(page, 'Amber Kite').waitFor(),
+    ],
+    [
+      'a <base target=_top> still hands a telephone link to the URL opener',
+      'link-tel',
+      (a) => a.ownerDocument.head.insertAdjacentHTML('beforeend', '<base target="_top">'),
+      (_page, services) =>
+        until(
+          () => services.opened.join(),
+          (o) => o === 'tel:+15555550123',
+          { what: 'the URL opener' },
+        ),
+    ],
+    [
+      'target=_top loads a remote site in the view',
+      'link-web',
+      (a) => {
+        a.target = '_top';
+      },
+      (page) => errorTitle(page).waitFor(),
+    ],
+    [
+      'a frame-busting script is refused',
+      'link-web',
+      (a) =>
+        a.addEventListener('click', (e) => {
+          e.preventDefault();
+          if (window.top !== null) window.top.location.href = location.href;
+        }),
+      (page, services) => consoleLine(services, /permission to navigate/),
+    ],
+  ];
+  for (const [name, id, aim, shown] of cases) {
+    test(`${name}; the app stays in its window`, async () => {
+      const { context, page, services } = await openSongs();
+      try {
+        const address = page.url();
+        await webContent(page).locator(`#${id}`).evaluate(aim);
+        await tapLink(page, id);
+        await shown(page, services);
+        await titleOf(page, WEB, 'SONGS').waitFor();
+        assert.equal(page.url(), address);
+        assert.equal(context.pages().length, 1, 'no other window');
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });
 
 describe('OTHER APPS', () => {

@@ -34,7 +34,8 @@ export function checkSelectedApp(env = process.env) {
   } catch (error) {
     throw new AppCheckFailed(error instanceof Error ? error.message : String(error));
   }
-  const run = spawnSync(process.execPath, [CHECKER, file], { env, encoding: 'utf8' });
+  // A file may hold any number of faults: a cap on the pipe would end the check in a stack trace.
+  const run = spawnSync(process.execPath, [CHECKER, file], { env, encoding: 'utf8', maxBuffer: Infinity });
   if (run.error) throw run.error;
   if (run.status !== 0) {
     // Warnings stay for `npm run check-config`; the faults are what stop the build.
@@ -67,7 +68,8 @@ export async function orStopWithLines(step) {
     return await step();
   } catch (error) {
     if (!(error instanceof AppCheckFailed)) throw error;
-    console.error(error.message);
+    // Exit once the lines are out: on a pipe, exit would cut a long report short.
+    await new Promise((resolve) => process.stderr.write(`${error.message}\n`, resolve));
     process.exit(1);
   }
 }

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { appDirs, PROJECT_ROOT } from './appFolder.cjs';
+import { writeLargeApp } from './largeApp.cjs';
 
 type Json = Record<string, unknown>;
 const at = (o: unknown, ...keys: string[]): Json =>
@@ -101,6 +102,16 @@ describe('app.config.ts', () => {
     const file = join(dir, 'app.json');
     expect(error.split('\n')).toEqual(expect.arrayContaining(faults.map((fault) => `${file}: ${fault}`)));
     expect(error.split('\n').filter((line) => line.startsWith(`${file}: `))).toHaveLength(faults.length);
+  });
+
+  it('reads an app of 3,000 tiles, whose checked data is megabytes long', () => {
+    if (SOURCE_APP === undefined) throw new Error('no app folder');
+    const dir = writeLargeApp(SOURCE_APP, { count: 3000 });
+    made.push(dir);
+    const { status, config, error } = readConfig(dir);
+    expect(error).toBe('');
+    expect(status).toBe(0);
+    expect(config).toMatchObject({ slug: basename(dir).toLowerCase() });
   });
 
   it('stops with one line naming the file when it is not JSON', () => {

@@ -1,18 +1,25 @@
 // The checker on files and folders made to break it: a report of any length arrives whole,
-// unclosed deep nesting is named by line and column, and links that lead out of the app
-// folder are faults.
+// each fault on one line of bounded length, unclosed deep nesting is named by line and
+// column, and links that lead out of the app folder, pipes and devices are faults.
 
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { selectedAppDir } from './appFolder.cjs';
 
-/** Runs the checker with its output on pipes, as CI reads it, and waits for both to close. */
-function run(file: string): Promise<{ status: number | null; stdout: string; stderr: string }> {
+/**
+ * Runs the checker with its output on pipes, as CI reads it, and waits for both to close;
+ * with `before`, the check every other command runs first, on the folder of `file`.
+ */
+function run(file: string, before = false): Promise<{ status: number | null; stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [join(__dirname, 'check-config.mjs'), file]);
+    const child = before
+      ? spawn(process.execPath, [join(__dirname, 'appCheck.mjs')], {
+          env: { ...process.env, BRIVELO_APP: join(file, '..') },
+        })
+      : spawn(process.execPath, [join(__dirname, 'check-config.mjs'), file]);
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (d: Buffer) => (stdout += d.toString()));
@@ -39,13 +46,16 @@ function appCopy(text?: (shipped: string) => string): string {
 }
 
 describe('check-config on hostile input', () => {
-  it('reports 200,000 faults whole, each on its line, then their count', async () => {
+  it.each([
+    ['npm run check-config', false],
+    ['the check the other commands run first', true],
+  ])('%s reports 200,000 faults whole, each on its line, then their count', async (_name, before) => {
     const file = appCopy((shipped) => {
       const data = JSON.parse(shipped) as { admob: Record<string, unknown> };
       data.admob.bannerUnits = Array.from({ length: 200_000 }, (_, i) => `bad-${i}`);
       return JSON.stringify(data);
     });
-    const r = await run(file);
+    const r = await run(file, before);
     expect(r.status).toBe(1);
     const lines = r.stderr.split('\n');
     expect(lines).toHaveLength(200_002);
@@ -58,6 +68,37 @@ describe('check-config on hostile input', () => {
     const r = await run(file);
     expect(r.status).toBe(1);
     expect(r.stderr).toMatch(/app\.json: line \d+, column \d+: JSON syntax: value expected\n1 fault\(s\)\n$/);
+  });
+
+  it('prints each fault on one line of bounded length, whatever names and links the folder holds', async () => {
+    const file = appCopy((shipped) => shipped.replace('{', `{"${'k'.repeat(10_000_000)}": 1,`));
+    const assets = join(file, '..', 'downloaded_assets');
+    writeFileSync(join(assets, 'two\nlines\u001b[2J.html'), `<a href="${'a'.repeat(10_000_000)}.html">x</a>`);
+    const r = await run(file);
+    expect(r.status).toBe(1);
+    const lines = r.stderr.split('\n');
+    expect(lines).toHaveLength(4);
+    expect(lines[0]).toMatch(/^.*app\.json: \$\.k{100,}… \(\d+ characters left out\) …k+: unknown field$/);
+    expect(lines[1]).toMatch(
+      /^.*app\.json: downloaded_assets\/two\\u000alines\\u001b\[2J\.html:1: href="a+… \(\d+ characters left out\) …a+\.html" is not a file in the app folder$/,
+    );
+    for (const line of lines) expect(line.length).toBeLessThan(file.length + 1100);
+    expect(lines.slice(2)).toEqual(['2 fault(s)', '']);
+  });
+
+  it('names a pipe in the folder, and a link to one, which no build can copy', async () => {
+    const file = appCopy();
+    const assets = join(file, '..', 'downloaded_assets');
+    expect(spawnSync('mkfifo', [join(assets, 'pipe.html')]).status).toBe(0);
+    symlinkSync(join(assets, 'pipe.html'), join(assets, 'to-pipe.html'));
+    const r = await run(file);
+    expect(r.status).toBe(1);
+    expect(r.stderr.split('\n')).toEqual([
+      `${file}: downloaded_assets/pipe.html: not a file or a folder: a pipe, socket or device, which a build cannot copy`,
+      `${file}: downloaded_assets/to-pipe.html: a link to a pipe, socket or device, which a build cannot copy`,
+      '2 fault(s)',
+      '',
+    ]);
   });
 
   it('names every link that leads out of the folder, to nothing or to a folder that holds it', async () => {

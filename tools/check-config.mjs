@@ -30,24 +30,49 @@ const report = (lines) => {
 };
 
 /**
+ * Where `bytes` stop being UTF-8, as "line L, column C", or null when they are: read as
+ * UTF-8, a file saved in another encoding would put U+FFFD in the app's texts unseen.
+ * @param {Buffer} bytes
+ * @param {string} text the bytes read as UTF-8
+ */
+function notUtf8At(bytes, text) {
+  const again = Buffer.from(text, 'utf8');
+  if (again.equals(bytes)) return null;
+  let at = 0;
+  while (at < bytes.length && bytes[at] === again[at]) at += 1;
+  // lastIndexOf counts a negative start from the end.
+  const lineStart = at === 0 ? 0 : bytes.lastIndexOf(0x0a, at - 1) + 1;
+  const line = bytes.subarray(0, lineStart).reduce((n, byte) => (byte === 0x0a ? n + 1 : n), 1);
+  return `line ${line}, column ${bytes.subarray(lineStart, at).toString('utf8').length + 1}`;
+}
+
+/**
  * Checks one data file and its folder; answers the exit code.
  * @param {string} file
  */
 async function checkFile(file) {
   let text;
   try {
-    text = readFileSync(file, 'utf8');
+    const bytes = readFileSync(file);
+    text = bytes.toString('utf8');
+    const at = notUtf8At(bytes, text);
+    if (at !== null) {
+      report([`${file}: ${at}: not UTF-8 text; save the file as UTF-8`, '1 fault(s)']);
+      return 1;
+    }
   } catch (error) {
     console.error(`${file}: ${error instanceof Error ? error.message : String(error)}`);
     return 2;
   }
   try {
-    const { appFolderReport } = await import('../src/core/config/appFolderCheck.ts');
+    const { appFolderReport, namedPictures, parseDataFileText } = await import('../src/core/config/appFolderCheck.ts');
     const { formatFault } = await import('../src/core/config/schema.ts');
     const { contrastWarnings, formatContrastWarning } = await import('../src/core/config/contrastWarnings.ts');
     const folder = path.dirname(path.resolve(file));
-    const { exists, list, readText, linkFaults } = packagedFolder(folder);
-    const checked = appFolderReport(text, exists, { list, readText });
+    const { exists, list, readText, pictures, linkFaults } = packagedFolder(folder);
+    const parsed = parseDataFileText(text);
+    const named = parsed.kind === 'ok' ? namedPictures(parsed.value).map(({ file }) => file) : [];
+    const checked = appFolderReport(text, exists, { list, readText }, await pictures(named));
     const faults = [...checked.faults, ...linkFaults];
     if (faults.length === 0) {
       // Readability is a warning: the exit code stays that of the check.

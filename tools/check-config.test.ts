@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import sharp from 'sharp';
 
 import { defaultAppDir } from './appFolder.cjs';
 import { writeLargeApp } from './largeApp.cjs';
@@ -20,7 +21,7 @@ const at = (o: unknown, ...keys: (string | number)[]): Json =>
 const TILE = '/dashboard_1655134568_6c2180858b';
 
 /** A copy of the shipped app folder outside the tree, its data file changed by `edit`. */
-function appCopy(edit: (data: Json) => void = () => {}, raw?: (text: string) => string): string {
+function appCopy(edit: (data: Json) => void = () => {}, raw?: (text: string) => string | Buffer): string {
   const dir = mkdtempSync(join(tmpdir(), 'cfg-'));
   cpSync(APP, dir, { recursive: true });
   const data = JSON.parse(readFileSync(join(APP, 'app.json'), 'utf8')) as Json;
@@ -99,6 +100,25 @@ describe('npm run check-config', () => {
     expect(r.stderr).not.toMatch(/\n\s+at /);
   });
 
+  it('names a tile image that is no picture, and a header image of more pixels than Android draws', async () => {
+    const file = appCopy();
+    const data = JSON.parse(readFileSync(file, 'utf8')) as Json;
+    const tile = String(at(data, 'activities', 0, 'itemStyles', TILE).image);
+    const header = String(at(data, 'drawer').headerImage);
+    writeFileSync(join(dirname(file), tile), '<html>not a picture</html>');
+    await sharp({ create: { width: 6000, height: 5000, channels: 3, background: '#808080' } })
+      .jpeg()
+      .toFile(join(dirname(file), header));
+    const r = run(file);
+    expect(r.stderr.split('\n')).toEqual([
+      `${file}: $.drawer.headerImage: "${header}" is 6000 × 5000 px: as a bitmap (4 bytes a pixel) more than the 100 MB Android draws; make it smaller`,
+      `${file}: $.activities["${SONGS}"].itemStyles["${TILE}"].image: "${tile}" is not a picture (JPEG, PNG, WebP, GIF)`,
+      '2 fault(s)',
+      '',
+    ]);
+    expect(r.status).toBe(1);
+  });
+
   it('does not find a file that lies outside the app folder through a link', () => {
     const file = appCopy((d) => (at(d, 'drawer').headerImage = 'downloaded_assets/outside.jpg'));
     const dir = join(file, '..');
@@ -156,6 +176,35 @@ describe('npm run check-config', () => {
     const r = run(file);
     expect(r.status).toBe(1);
     expect(r.stderr).toBe(`${file}: line 3, column 25: JSON syntax: property name expected\n1 fault(s)\n`);
+  });
+
+  it.each<[string, (text: string) => string | Buffer, string]>([
+    [
+      'a file saved as Latin-1',
+      (text) => Buffer.from(text.replace('"appName": "', '"appName": "\u00e4'), 'latin1'),
+      'line 2, column 15: not UTF-8 text; save the file as UTF-8',
+    ],
+    [
+      'a file saved as UTF-16',
+      (text) => Buffer.from(`\uFEFF${text}`, 'utf16le'),
+      'line 1, column 1: not UTF-8 text; save the file as UTF-8',
+    ],
+    ['a file that holds a list, not an object', () => '[]', '$: expected an object, found array'],
+    [
+      'a field written twice, the first of which JSON drops',
+      (text) => text.replace('"appName": ', '"appName": "Draft",\n  "appName": '),
+      '$.appName: written twice in its object; only the last is read',
+    ],
+    [
+      'a field written twice in an activity, named by its route',
+      (text) => text.replace('"tileSpan": {', '"tileSpan": { "across": 2,'),
+      `$.activities["${SONGS}"].itemStyles["${TILE}"].tileSpan.across: written twice in its object; only the last is read`,
+    ],
+  ])('names %s in one line and exits 1', (_, raw, fault) => {
+    const file = appCopy(undefined, raw);
+    const r = run(file);
+    expect(r.stderr).toBe(`${file}: ${fault}\n1 fault(s)\n`);
+    expect(r.status).toBe(1);
   });
 
   it('exits 2 with one line for a file that cannot be read', () => {

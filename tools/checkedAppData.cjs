@@ -13,7 +13,8 @@ const { PROJECT_ROOT, readJsonFile, selectedAppDataFile } = require('./appFolder
 /** The checked data of the app BRIVELO_APP selects in `env`; throws the faults, one line each. */
 function checkedAppData(env = process.env) {
   const file = selectedAppDataFile(env);
-  const run = spawnSync(process.execPath, [__filename, file], { env, encoding: 'utf8' });
+  // The checked data is as long as the file: a cap on the pipe would fail a large app's build.
+  const run = spawnSync(process.execPath, [__filename, file], { env, encoding: 'utf8', maxBuffer: Infinity });
   if (run.error) throw run.error;
   if (run.status !== 0) throw new Error(run.stderr.trim() || `${file}: check exited with ${run.status}`);
   return JSON.parse(run.stdout);

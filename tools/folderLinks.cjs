@@ -1,9 +1,13 @@
 // Symbolic links in an app folder that a build must not follow: a link out of the folder
 // would carry a file of the building machine (say /etc/passwd) into the app, one to
-// nothing breaks the copy, and one to a folder holding it makes the copy endless.
+// nothing breaks the copy, and one to a folder holding it makes the copy endless. Pipes,
+// sockets and devices are named too: no build can copy them.
 
 const { readdirSync, realpathSync, statSync } = require('node:fs');
 const path = require('node:path');
+
+// A pipe, socket or device: copying one fails the build, or reads it without end.
+const NOT_COPIED = 'a pipe, socket or device, which a build cannot copy';
 
 /** @param {string} root @param {string} target */
 const isInside = (root, target) => target === root || target.startsWith(root + path.sep);
@@ -34,6 +38,8 @@ function walkFolder(folder) {
       }
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full, `${relative}/`);
+      if (!entry.isDirectory() && !entry.isSymbolicLink())
+        faults.push({ path: relative, reason: `not a file or a folder: ${NOT_COPIED}` });
       if (!entry.isSymbolicLink()) continue;
       links.push(relative);
       let target;
@@ -45,8 +51,10 @@ function walkFolder(folder) {
       }
       if (!isInside(root, target)) {
         faults.push({ path: relative, reason: 'a link to a file outside the app folder' });
-      } else if (statSync(target).isDirectory() && isInside(target, dir)) {
-        faults.push({ path: relative, reason: 'a link to a folder that holds it' });
+      } else if (statSync(target).isDirectory()) {
+        if (isInside(target, dir)) faults.push({ path: relative, reason: 'a link to a folder that holds it' });
+      } else if (!statSync(target).isFile()) {
+        faults.push({ path: relative, reason: `a link to ${NOT_COPIED}` });
       }
     }
   };
@@ -55,7 +63,7 @@ function walkFolder(folder) {
 }
 
 /**
- * Every such link under `folder`, by its "/"-separated path relative to the folder.
+ * Every such link, pipe, socket or device under `folder`, by its "/"-separated path relative to the folder.
  * @param {string} folder
  * @returns {{ path: string, reason: string }[]}
  */

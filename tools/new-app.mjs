@@ -2,7 +2,8 @@
 // Makes a new app folder from an example under apps/ (by default the smallest): every
 // file but the example's own tests, with its name, its package id and fresh route ids
 // (the archive folders and every link to them renamed alike), then prints the next
-// commands. An existing folder, a bad package id or an unknown example: one line, exit 1.
+// commands. An existing folder, a bad package id, an unknown example or one that does not
+// pass the checker: one line, exit 1.
 
 import './register-ts.mjs';
 
@@ -17,6 +18,7 @@ const { PACKAGE_ID } = await import('../src/core/config/packageId.ts');
 
 /** @type {typeof import('./appFolder.cjs')} */
 const { PROJECT_ROOT, appDirs, readJsonFile } = createRequire(import.meta.url)('./appFolder.cjs');
+const { AppCheckFailed, checkSelectedApp } = await import('./appCheck.mjs');
 
 /** A generated route: the kind word, a 10-digit number and a 10-hexadecimal-digit suffix. */
 const GENERATED_ROUTE = /^\/([a-z]+)_\d{10}_[0-9a-f]{10}$/;
@@ -44,13 +46,24 @@ function exampleDir(from) {
     if (smallest === undefined) throw new Refused('new-app: there is no example folder under apps/');
     return smallest.dir;
   }
-  const named = examples.find((dir) => path.basename(dir) === from);
-  const dir = named ?? path.resolve(PROJECT_ROOT, from);
-  if (!existsSync(path.join(dir, 'app.json'))) {
+  const dir = examples.find((d) => path.basename(d) === from || d === path.resolve(PROJECT_ROOT, from));
+  if (dir === undefined) {
     const known = examples.map((d) => path.basename(d)).join(', ');
     throw new Refused(`new-app: --from ${from} is not an example app folder (the examples: ${known})`);
   }
   return dir;
+}
+
+/** Refuses an example that does not pass the checker: a copy of it would not either. @param {string} dir */
+function checkExample(dir) {
+  try {
+    checkSelectedApp({ ...process.env, BRIVELO_APP: dir });
+  } catch (error) {
+    if (!(error instanceof AppCheckFailed)) throw error;
+    const shown = path.relative(PROJECT_ROOT, dir);
+    const first = error.message.split('\n')[0] ?? '';
+    throw new Refused(`new-app: the example ${shown} does not pass npm run check-config, first: ${first}`);
+  }
 }
 
 /** "recipes-app" as "Recipes App". @param {string} folder */
@@ -103,6 +116,25 @@ const renamed = (text, ids) => {
 };
 
 /**
+ * What the copy keeps of the example that names or speaks for it, for the user to replace.
+ * @param {Record<string, unknown>} data the example's data file
+ * @param {string} target
+ */
+function stillExamples(data, target) {
+  const drawer = /** @type {{ headerSubtitle?: unknown } | null} */ (data.drawer ?? null);
+  const activities = /** @type {{ descriptor: { publisher?: unknown, aboutText?: unknown } }[]} */ (data.activities);
+  const about = activities.find((a) => typeof a.descriptor.publisher === 'string');
+  return [
+    ...(typeof drawer?.headerSubtitle === 'string' && drawer.headerSubtitle !== '' ? ['drawer.headerSubtitle'] : []),
+    ...(about === undefined ? [] : ["the About page's publisher and text"]),
+    ...(typeof data.projectId === 'string' ? ['projectId'] : []),
+    'the ad units and service settings',
+    ...['icon.png', 'splash.png'].filter((file) => existsSync(path.join(target, file))),
+    "the routes' titles, pictures and pages",
+  ];
+}
+
+/**
  * @param {string[]} argv
  * @param {{ now?: () => number, log?: (line: string) => void }} [io]
  */
@@ -133,6 +165,7 @@ export function newApp(argv, { now = () => Date.now(), log = console.log } = {})
   const appName = parsed.values.name ?? nameFrom(target);
   if (appName.trim() === '') throw new Refused('new-app: --name is empty');
   const from = exampleDir(parsed.values.from);
+  checkExample(from);
 
   const data =
     /** @type {{ appName: string, packageName: string, activities: { descriptor: { route: string } }[] }} */ (
@@ -159,6 +192,8 @@ export function newApp(argv, { now = () => Date.now(), log = console.log } = {})
     const fresh = JSON.parse(renamed(JSON.stringify(data), ids));
     fresh.appName = appName;
     fresh.packageName = packageName;
+    // The drawer's header is the app's name as the user sees it; the example's would stay on screen.
+    if (fresh.drawer !== null && typeof fresh.drawer === 'object') fresh.drawer.headerTitle = appName;
     writeFileSync(path.join(target, 'app.json'), `${JSON.stringify(fresh, null, 2)}\n`);
   } catch (error) {
     rmSync(target, { recursive: true, force: true });
@@ -177,6 +212,7 @@ export function newApp(argv, { now = () => Date.now(), log = console.log } = {})
   log(
     [
       `Made ${shown} from ${path.relative(PROJECT_ROOT, from)}: "${appName}", package ${packageName}, ${ids.size} fresh route id(s).`,
+      `Still the example's: ${stillExamples(data, target).join(', ')}.`,
       'Next:',
       ...next.map(([command, what]) => `  ${command.padEnd(width)}  # ${what}`),
     ].join('\n'),

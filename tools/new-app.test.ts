@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -14,6 +14,7 @@ interface Data {
   appName: string;
   packageName: string;
   activities: { descriptor: { route: string } }[];
+  drawer: { headerTitle: string };
 }
 const dataOf = (dir: string) => JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8')) as Data;
 const GENERATED = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
@@ -55,6 +56,9 @@ describe('npm run new-app', () => {
     if (example === undefined) throw new Error(`no example named in: ${r.stdout}`);
     const made = dataOf(target);
     expect(made).toMatchObject({ appName: 'Pantry Notes', packageName: 'org.pantry.notes' });
+    // Nothing the user sees first keeps the example's name; what else is the example's is named.
+    expect(made.drawer.headerTitle).toBe('Pantry Notes');
+    expect(r.stdout).toMatch(/^Still the example's: .*projectId.*icon\.png/m);
     expect(existsSync(join(target, 'e2e'))).toBe(false);
     // Fresh route ids, and nothing in the new folder still names the example's.
     const before = dataOf(example).activities.map((a) => a.descriptor.route);
@@ -80,6 +84,15 @@ describe('npm run new-app', () => {
     ['a bad package id', (dir) => [join(dir, 'a'), '--package', 'Recipes'], /^new-app: "Recipes" is not a package id/],
     ['a one-part package id', (dir) => [join(dir, 'a'), '--package', 'recipes'], /is not a package id/],
     ['an unknown example', (dir) => [join(dir, 'a'), '--from', 'no-such-example'], /is not an example app folder/],
+    [
+      'a folder outside apps/, whatever its data file holds',
+      (dir) => {
+        mkdirSync(join(dir, 'mine'));
+        writeFileSync(join(dir, 'mine', 'app.json'), '{"activities": 5}');
+        return [join(dir, 'a'), '--from', join(dir, 'mine')];
+      },
+      /^new-app: --from .*mine is not an example app folder/,
+    ],
     ['no folder', () => [], /^usage: /],
   ])('refuses %s in one line, making nothing', (_name, args, line) => {
     const dir = scratch();

@@ -1,6 +1,7 @@
 // The packaged files of an app folder for the checker, from one walk of the folder: whether
-// a path names a file inside it, the listing of its asset folder, and the text of a page,
-// read only where the folder holds that file (so a link out of it is never followed).
+// a path names a file inside it, the listing of its asset folder, the text of a page and
+// the header of a picture, read only where the folder holds that file (so a link out of it
+// is never followed).
 
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -17,6 +18,7 @@ const ASSETS = 'downloaded_assets/';
  *   exists: (relativePath: string) => boolean,
  *   list: () => string[],
  *   readText: (relativePath: string) => string | undefined,
+ *   pictures: (relativePaths: string[]) => Promise<Map<string, { format: string, width: number, height: number } | null>>,
  *   linkFaults: { path: string, reason: string }[],
  * }}
  */
@@ -45,6 +47,22 @@ export function packagedFolder(folder) {
       } catch {
         return undefined;
       }
+    },
+    async pictures(relativePaths) {
+      // Only a header is read: a file of any size, or a picture of any number of pixels, costs the same.
+      const { default: sharp } = await import('sharp');
+      const inside = [...new Set(relativePaths)].filter(exists);
+      const read = await Promise.all(
+        inside.map((file) =>
+          sharp(path.join(root, file))
+            .metadata()
+            .then(
+              ({ format = '', width = 0, height = 0 }) => ({ format, width, height }),
+              () => null,
+            ),
+        ),
+      );
+      return new Map(inside.map((file, i) => [file, read[i] ?? null]));
     },
     linkFaults: faults,
   };

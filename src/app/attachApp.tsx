@@ -9,6 +9,7 @@ import type { AdsUi } from '@/ads/AdsContext';
 import { AdsProvider } from '@/ads/AdsContext';
 import { AD_FRAME_SLOTS, adsUiOf } from '@/ads/adSlots';
 import type { AdsRuntime } from '@/ads/startAds';
+import { showFocusRings } from '@/platform/accessibility/focusRing';
 import { ModalLayersProvider, UnderModalLayers } from '@/platform/accessibility/modalLayers';
 import type { HttpClient } from '@/platform/ports';
 import { onDemandComponent } from '@/platform/shared/onDemandComponent';
@@ -66,6 +67,7 @@ function AttachedApp({ core, adsUi, gamification }: AttachedAppProps) {
 /** `http`: the builder-service client, with its time limit. */
 export function attachApp(host: RootHost, core: CoreRuntime, ads: AdsRuntime, http: HttpClient): void {
   const { platform, config, debugLog } = core;
+  showFocusRings();
   // The campaign state is made once, when the root is first built.
   const gamification = createGamificationState(
     config,

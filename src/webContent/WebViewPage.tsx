@@ -1,6 +1,7 @@
 // The page of a web-view activity: a packaged archive or a remote site in the
 // activity's frame, every navigation decided by the link policy.
 
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { copyWebDescriptor } from '@/core/config/descriptors';
@@ -12,7 +13,7 @@ import { useRuntime } from '@/ui/RuntimeContext';
 import { useSystemFontScale } from '@/ui/systemFontScale';
 
 import type { LinkPolicyDeps } from './linkEffects';
-import { handleNavigationRequest } from './linkEffects';
+import { handleNavigationRequest, LinkGate } from './linkEffects';
 import { useRefreshAction } from './RefreshAction';
 import { useStore } from './useStore';
 import { WebPageState } from './WebPageState';
@@ -31,6 +32,10 @@ export function WebViewPage({ descriptor }: WebViewPageProps) {
   const [state] = useState(() => new WebPageState((error) => platform.crashReporter.captureUncaught(error)));
   useEffect(() => () => state.close(), [state]);
 
+  const [gate] = useState(() => new LinkGate());
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('focus', () => gate.shown()), [navigation, gate]);
+
   const refresh = useRefreshAction(state);
   const actions = useMemo(
     () => (descriptor.isLocalArchive ? descriptor.actions : [refresh, ...descriptor.actions]),
@@ -46,8 +51,9 @@ export function WebViewPage({ descriptor }: WebViewPageProps) {
       urlOpener: platform.urlOpener,
       debugLog,
       reportUncaught: (error) => platform.crashReporter.captureUncaught(error),
+      gate,
     }),
-    [config, navigator, platform, debugLog],
+    [config, navigator, platform, debugLog, gate],
   );
   const onNavigationRequest = useCallback((url: string) => handleNavigationRequest(url, deps), [deps]);
   const onBackPress = useCallback(() => state.handleBack(), [state]);

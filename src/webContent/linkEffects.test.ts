@@ -3,7 +3,7 @@ import { FakeAssetReader, FakeUrlOpener } from '@/platform/testing';
 import { activityTitled, dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
 
 import type { LinkNavigator, LinkPolicyDeps } from './linkEffects';
-import { handleNavigationRequest } from './linkEffects';
+import { handleNavigationRequest, LinkGate } from './linkEffects';
 
 const config = loadSelectedAppConfig();
 const ALBUMS = activityTitled(config, 'ALBUMS').route;
@@ -39,6 +39,7 @@ function world(files: Record<string, string> = {}, canOpen: (url: string) => boo
     urlOpener,
     debugLog: (text) => logged.push(text),
     reportUncaught: (error) => uncaught.push(error),
+    gate: new LinkGate(),
   };
   return { deps, navigator, assets, urlOpener, logged, uncaught };
 }
@@ -124,5 +125,52 @@ describe('addresses for other apps', () => {
     await flush();
     expect(w.urlOpener.opened).toEqual([]);
     expect(w.uncaught.map(String)).toEqual(['Error: Could not launch sms:+15550100']);
+  });
+});
+
+// A script may set location.href hundreds of times in one go: each time is a navigation.
+describe('a page navigating in a loop', () => {
+  const file = `downloaded_assets${ALBUMS}/index.html`;
+  it.each([
+    ['an activity', albums, (w: ReturnType<typeof world>) => w.navigator.opened.length],
+    ['a packaged page', `${albums}/index.html`, (w: ReturnType<typeof world>) => w.navigator.pushed.length],
+    ['a missing packaged page', `${albums}/nothing.html`, (w: ReturnType<typeof world>) => w.navigator.pushed.length],
+  ])('opens %s once, and again only once the page is shown again', async (_name, address, screens) => {
+    const w = world({ [file]: '<html></html>' });
+    for (let i = 0; i < 300; i++) expect(handleNavigationRequest(address, w.deps)).toBe('cancel');
+    await flush();
+    expect(screens(w)).toBe(1);
+    handleNavigationRequest(address, w.deps);
+    await flush();
+    expect(screens(w)).toBe(1);
+
+    w.deps.gate.shown();
+    handleNavigationRequest(address, w.deps);
+    await flush();
+    expect(screens(w)).toBe(2);
+  });
+
+  it('hands one address at a time to another app', async () => {
+    const w = world();
+    for (let i = 0; i < 300; i++) expect(handleNavigationRequest(`tel:${i}`, w.deps)).toBe('cancel');
+    await flush();
+    expect(w.urlOpener.opened).toEqual(['tel:0']);
+    handleNavigationRequest('tel:again', w.deps);
+    await flush();
+    expect(w.urlOpener.opened).toEqual(['tel:0', 'tel:again']);
+  });
+
+  it('still loads remote pages in place, and a link that could not start does not block the next', () => {
+    const w = world();
+    expect(handleNavigationRequest('https://example.com/a', w.deps)).toBe('allow');
+    expect(handleNavigationRequest('https://example.com/b', w.deps)).toBe('allow');
+    const openActivity = w.navigator.openActivity.bind(w.navigator);
+    w.navigator.openActivity = () => {
+      throw new Error('navigator gone');
+    };
+    expect(handleNavigationRequest(albums, w.deps)).toBe('allow');
+    w.navigator.openActivity = openActivity;
+    expect(handleNavigationRequest(albums, w.deps)).toBe('cancel');
+    expect(w.navigator.opened.map((d) => d.route)).toEqual([ALBUMS]);
   });
 });

@@ -19,6 +19,40 @@ export interface LinkNavigator {
   isMounted(): boolean;
 }
 
+/**
+ * What a page's links have under way. A script can start hundreds of navigations at once
+ * (a loop setting location.href): the first that opens a screen does, and the page opens
+ * no other until it is shown again; an address goes to another app only once the one
+ * before it has been handed over.
+ */
+export class LinkGate {
+  private screenOpening = false;
+  private handingOver = false;
+
+  /** The page is on top again: the screen its link opened has closed. */
+  shown(): void {
+    this.screenOpening = false;
+  }
+
+  /** @internal Whether the effect may start now; if so, it is counted as under way. */
+  enter(effect: LinkEffect): boolean {
+    if (effect.kind === 'openExternally') {
+      if (this.handingOver) return false;
+      this.handingOver = true;
+    } else if (effect.kind !== 'none') {
+      if (this.screenOpening) return false;
+      this.screenOpening = true;
+    }
+    return true;
+  }
+
+  /** @internal The effect has ended, or could not start. */
+  leave(effect: LinkEffect): void {
+    if (effect.kind === 'openExternally') this.handingOver = false;
+    else if (effect.kind !== 'none') this.screenOpening = false;
+  }
+}
+
 export interface LinkPolicyDeps {
   readonly activities: readonly ActivityEntry[];
   readonly navigator: LinkNavigator;
@@ -27,6 +61,8 @@ export interface LinkPolicyDeps {
   readonly debugLog: DebugLog;
   /** Failures of work nobody waits for (such as "Could not launch ..."). */
   readonly reportUncaught: (error: unknown) => void;
+  /** The page's own, for as long as it lives. */
+  readonly gate: LinkGate;
 }
 
 function openPackagedPage(descriptor: WebViewActivityDescriptor, assetPath: string | null, deps: LinkPolicyDeps): void {
@@ -58,7 +94,9 @@ export function startLinkEffect(effect: LinkEffect, deps: LinkPolicyDeps): void 
       openPackagedPage(effect.descriptor, effect.assetPath, deps);
       return;
     case 'openExternally':
-      openExternally(effect.address, deps.urlOpener).catch(deps.reportUncaught);
+      openExternally(effect.address, deps.urlOpener)
+        .catch(deps.reportUncaught)
+        .finally(() => deps.gate.leave(effect));
       return;
   }
 }
@@ -66,9 +104,12 @@ export function startLinkEffect(effect: LinkEffect, deps: LinkPolicyDeps): void 
 /** The navigation-request callback of a web-view page; answers synchronously. */
 export function handleNavigationRequest(address: string, deps: LinkPolicyDeps): NavigationAnswer {
   const verdict = decideNavigation(address, deps.activities);
+  // Refused while another is under way: the page stays, as for a link to nothing.
+  if (!deps.gate.enter(verdict.effect)) return verdict.decision;
   try {
     startLinkEffect(verdict.effect, deps);
   } catch (error) {
+    deps.gate.leave(verdict.effect);
     // The web view then tries the address itself and ends on the error page.
     deps.debugLog(error instanceof Error ? error.toString() : String(error));
     return 'allow';

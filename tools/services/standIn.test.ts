@@ -136,6 +136,23 @@ describe('the stand-in services', () => {
     expect(line.endsWith('hash DOES NOT match')).toBe(true);
   });
 
+  it('prints a body on one line, its control characters escaped', () => {
+    const record: ReceivedRequest = {
+      method: 'POST',
+      path: '/gamification/start',
+      url: '/gamification/start',
+      query: [],
+      headers: {},
+      body: '{"a":1}\n2027-01-04T00:00:00.000Z GET /v3/ping/ forged\r\u001b[2J\u0000',
+      at: 0,
+      hashMatches: false,
+    };
+    expect(requestLine(record)).toBe(
+      '1970-01-01T00:00:00.000Z POST /gamification/start ' +
+        '{"a":1}\\u000a2027-01-04T00:00:00.000Z GET /v3/ping/ forged\\u000d\\u001b[2J\\u0000 hash DOES NOT match',
+    );
+  });
+
   it.each<[string, string | undefined]>([
     [PREVIEW, PREVIEW],
     ['http://evil.example', undefined],

@@ -175,8 +175,14 @@ export async function loadOrCreateCertificate(dir: string): Promise<StandInCerti
   return made;
 }
 
+/** Any client may send a body: its control characters are escaped, so it cannot forge lines or steer the terminal. */
+const printable = (text: string): string =>
+  text.replace(/[\p{Cc}\u2028\u2029]/gu, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
 const cut = (text: string): string =>
-  text.length <= PRINT_LIMIT ? text : `${text.slice(0, PRINT_LIMIT)}… (${text.length} characters)`;
+  text.length <= PRINT_LIMIT
+    ? printable(text)
+    : `${printable(text.slice(0, PRINT_LIMIT))}… (${text.length} characters)`;
 
 /** One line of the request log as `npm run services` prints it. */
 export function requestLine(r: ReceivedRequest): string {

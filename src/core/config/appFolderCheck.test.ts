@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { defaultAppDir } from '../../../tools/appFolder.cjs';
-import { checkAppFolder, parseDataFileText } from './appFolderCheck';
+import type { PictureFacts } from './appFolderCheck';
+import { appFolderReport, checkAppFolder, parseDataFileText, repeatedKeys } from './appFolderCheck';
 import { formatFault } from './schema';
 
 const shippedText = (): string => readFileSync(join(defaultAppDir(), 'app.json'), 'utf8');
@@ -56,6 +57,27 @@ describe('checkAppFolder', () => {
     ).toEqual([`${path}: ${JSON.stringify(missing)} is not a file in the app folder`]);
   });
 
+  const TILE_IMAGE = 'downloaded_assets/website_1690226913_2770ad8d34/file_1698685590722.jpg';
+  const TILE_PATH = `$.activities["${WEBSITE}"].itemStyles["/dashboard_1655134568_6c2180858b"].image`;
+  it.each<[string, PictureFacts | null, string | null]>([
+    ['a JPEG of a screen', { format: 'jpeg', width: 1440, height: 2560 }, null],
+    ['the most pixels Android draws', { format: 'png', width: 5120, height: 5120 }, null],
+    [
+      'one row more',
+      { format: 'png', width: 5120, height: 5121 },
+      `${TILE_PATH}: "${TILE_IMAGE}" is 5120 × 5121 px: as a bitmap (4 bytes a pixel) more than the 100 MB Android draws; make it smaller`,
+    ],
+    [
+      'an SVG',
+      { format: 'svg', width: 10, height: 10 },
+      `${TILE_PATH}: "${TILE_IMAGE}" is svg, not a picture format the app draws (JPEG, PNG, WebP, GIF)`,
+    ],
+    ['a file that is no picture', null, `${TILE_PATH}: "${TILE_IMAGE}" is not a picture (JPEG, PNG, WebP, GIF)`],
+  ])('takes a named picture that is %s, or names why not', (_name, facts, fault) => {
+    const { faults } = appFolderReport(shippedText(), folder(NAMED).exists, undefined, new Map([[TILE_IMAGE, facts]]));
+    expect(faults.map(formatFault)).toEqual(fault === null ? [] : [fault]);
+  });
+
   it('looks up an archive start page without its fragment', () => {
     const text = shippedText().replace(`"${SONGS_START}"`, `"${SONGS_START}#top"`);
     expect(faultsOf(text)).toEqual([]);
@@ -78,6 +100,20 @@ describe('checkAppFolder', () => {
       '$.appName: expected a text, found number',
       '$.drawer.headerImage: "downloaded_assets/file_1692684764301.jpg" is not a file in the app folder',
     ]);
+  });
+});
+
+describe('repeatedKeys', () => {
+  it.each<[string, string, string[]]>([
+    ['the same key in sibling objects', '[{"a": 1}, {"a": 2}]', []],
+    ['a key and a text of the same name', '{"a": "a", "b": "a"}', []],
+    ['a key twice at the top', '{"a": 1, "b": 2, "a": 3}', ['$.a']],
+    ['a key twice in the second item of a list', '{"l": [{"x": 1}, {"x": 1, "x": 2}]}', ['$.l[1].x']],
+    ['a key that is no plain name', '{"m": {"/a b": 1, "/a b": 2}}', ['$.m["/a b"]']],
+    ['a key three times', '{"a": 1, "a": 2, "a": 3}', ['$.a', '$.a']],
+    ['a key twice below any field of the file', `${'{"d": '.repeat(40)}{"a": 1, "a": 2}${'}'.repeat(40)}`, []],
+  ])('%s', (_name, text, paths) => {
+    expect(repeatedKeys(text).map((f) => f.path)).toEqual(paths);
   });
 });
 

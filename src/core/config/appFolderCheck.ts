@@ -11,7 +11,7 @@ import { filePartOf, isPackagedFile } from './packagedPaths';
 import type { AppConfigData } from './schema';
 import { checkAppConfigData } from './schema';
 import type { ConfigFault } from './validators';
-import { isObject } from './validators';
+import { isObject, memberPath } from './validators';
 
 /** Whether the app folder holds a file at this path (relative, "/"-separated). */
 export type FileExists = (relativePath: string) => boolean;
@@ -137,6 +137,49 @@ export function parseDataFileText(fileText: string): ParsedDataFile {
   }
 }
 
+// Deeper than this the form check has already named an unknown field above: no field of
+// the file lies this deep, so a key repeated down there is never read.
+const REPEAT_DEPTH = 32;
+
+/**
+ * Keys an object of the file holds twice. JSON keeps the last, so the first would be
+ * dropped unseen; the file is valid JSON here, so a loop over its tokens follows it.
+ */
+export function repeatedKeys(text: string): ConfigFault[] {
+  type Frame = { readonly path: string; readonly keys: Set<string> | null; index: number; key: string };
+  const scanner = createScanner(text, true);
+  const stack: Frame[] = [];
+  const faults: ConfigFault[] = [];
+  let keyNext = false;
+  const here = (): string => {
+    const top = stack[stack.length - 1];
+    if (top === undefined) return '$';
+    return top.keys === null ? `${top.path}[${top.index}]` : memberPath(top.path, top.key);
+  };
+  for (let token: number = scanner.scan(); token !== T.eof; token = scanner.scan()) {
+    const top = stack[stack.length - 1];
+    if (token === T.openBrace || token === T.openBracket) {
+      const path = stack.length < REPEAT_DEPTH ? here() : '';
+      stack.push({ path, keys: token === T.openBrace ? new Set() : null, index: 0, key: '' });
+      keyNext = token === T.openBrace;
+    } else if (token === T.closeBrace || token === T.closeBracket) {
+      stack.pop();
+      keyNext = false;
+    } else if (token === T.comma) {
+      if (top?.keys === null) top.index++;
+      keyNext = top?.keys !== null;
+    } else if (token === T.string && keyNext && top !== undefined && top.keys !== null) {
+      keyNext = false;
+      top.key = scanner.getTokenValue();
+      if (stack.length > REPEAT_DEPTH) continue;
+      if (top.keys.has(top.key))
+        faults.push({ path: here(), reason: 'written twice in its object; only the last is read' });
+      top.keys.add(top.key);
+    }
+  }
+  return faults;
+}
+
 const field = (v: unknown, key: string): unknown => (isObject(v) ? v[key] : undefined);
 const itemsOf = (v: unknown): readonly unknown[] => (Array.isArray(v) ? v : []);
 
@@ -170,6 +213,46 @@ export function checkNamedFiles(data: unknown, exists: FileExists): ConfigFault[
     .map(({ path, file }) => ({ path, reason: `${JSON.stringify(file)} is not a file in the app folder` }));
 }
 
+/** What the tool read of a picture's header: its format and size in pixels. */
+export interface PictureFacts {
+  readonly format: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The pictures the data file names, read by the tool: their facts, or null for a file that is no picture. */
+export type PictureReport = ReadonlyMap<string, PictureFacts | null>;
+
+/** The formats both Android's image view and the browser draw. */
+const PICTURE_FORMATS: Readonly<Record<string, string>> = { jpeg: 'JPEG', png: 'PNG', webp: 'WebP', gif: 'GIF' };
+
+/** The largest bitmap Android draws, in bytes (4 per pixel); a larger one ends the app. */
+export const MAX_BITMAP_BYTES = 100 * 1024 * 1024;
+
+/** The packaged pictures the data file names (tile and header images), with their paths. */
+export const namedPictures = (data: unknown): { readonly path: string; readonly file: string }[] =>
+  namedFiles(data).filter(({ path, file }) => !path.endsWith('.location') && isPackagedFile(file));
+
+/** Faults of named pictures the app cannot draw: no picture, a format it does not read, too many pixels. */
+export function checkNamedPictures(data: unknown, pictures: PictureReport): ConfigFault[] {
+  const faults: ConfigFault[] = [];
+  for (const { path, file } of namedPictures(data)) {
+    const facts = pictures.get(file);
+    if (facts === undefined) continue;
+    const named = JSON.stringify(file);
+    if (facts === null || PICTURE_FORMATS[facts.format] === undefined) {
+      const what = facts === null ? 'is not a picture' : `is ${facts.format}, not a picture format the app draws`;
+      faults.push({ path, reason: `${named} ${what} (${Object.values(PICTURE_FORMATS).join(', ')})` });
+    } else if (facts.width * facts.height * 4 > MAX_BITMAP_BYTES) {
+      faults.push({
+        path,
+        reason: `${named} is ${facts.width} × ${facts.height} px: as a bitmap (4 bytes a pixel) more than the 100 MB Android draws; make it smaller`,
+      });
+    }
+  }
+  return faults;
+}
+
 /** An app folder's faults, and its data once the data file has passed its form check. */
 export interface AppFolderReport {
   readonly faults: readonly ConfigFault[];
@@ -178,20 +261,25 @@ export interface AppFolderReport {
 
 /**
  * Every fault of an app folder, given its data file's text and a reader of the folder;
- * with `pages`, the links of its packaged HTML pages too.
+ * with `pages`, the links of its packaged HTML pages too, and with `pictures`, what the
+ * pictures it names hold.
  */
 export function appFolderReport(
   dataFileText: string,
   exists: FileExists,
   pages?: Omit<PackagedFiles, 'exists'>,
+  pictures?: PictureReport,
 ): AppFolderReport {
   const parsed = parseDataFileText(dataFileText);
   if (parsed.kind === 'faulty') return { faults: [parsed.fault], data: null };
   const checked = checkAppConfigData(parsed.value);
   const faults = [
+    ...nameActivitiesByRoute(repeatedKeys(dataFileText), parsed.value),
     ...(checked.kind === 'faulty' ? checked.faults : []),
     ...nameActivitiesByRoute(checkNamedFiles(parsed.value, exists), parsed.value),
-    ...(pages === undefined ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),
+    ...nameActivitiesByRoute(pictures === undefined ? [] : checkNamedPictures(parsed.value, pictures), parsed.value),
+    // A file that holds no object names no activity: every link to one would be a fault of that one.
+    ...(pages === undefined || !isObject(parsed.value) ? [] : checkArchiveLinks(parsed.value, { ...pages, exists })),
   ];
   return { faults, data: checked.kind === 'ok' ? checked.data : null };
 }

@@ -52,6 +52,16 @@ describe('checkArchiveLinks', () => {
       `${ARCHIVE}/songs/index.html:2: href="brivelov3://htmlarchive_2_b/missing/nothing-here.html": "${OTHER}/missing/nothing-here.html" is not a file in the app folder`,
     ],
     [
+      'a folder, which is no page but lies inside',
+      './',
+      `${ARCHIVE}/songs/index.html:2: href="./": "${ARCHIVE}/songs/" is not a file in the app folder`,
+    ],
+    [
+      'the asset folder itself',
+      '../../',
+      `${ARCHIVE}/songs/index.html:2: href="../../": "downloaded_assets/" is not a file in the app folder`,
+    ],
+    [
       'a route that names no activity',
       'brivelov3://htmlarchive_9_z',
       `${ARCHIVE}/songs/index.html:2: href="brivelov3://htmlarchive_9_z": /htmlarchive_9_z names no activity`,

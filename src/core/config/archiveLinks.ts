@@ -146,7 +146,9 @@ function fileTargetOf(base: string, value: string): LinkTarget {
   } catch {
     return { kind: 'file', file: null };
   }
-  return { kind: 'file', file: isPackagedFile(file) ? file : null };
+  // A folder ("./", "sub/") is no file, but it lies inside: named as a missing file, not as a way out.
+  const folder = file.endsWith('/') && (file === `${ASSET_FOLDER}/` || isPackagedFile(file.slice(0, -1)));
+  return { kind: 'file', file: isPackagedFile(file) || folder ? file : null };
 }
 
 /**

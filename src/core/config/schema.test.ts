@@ -283,13 +283,19 @@ describe('checkAppConfigData', () => {
       (d) => (at(d, 'activities', 2, 'descriptor').location = 'javascript:alert(1)'),
       `$.activities["${WEBSITE}"].descriptor.location: "javascript:alert(1)" is not a web address`,
     ],
-    ...['https://cdn.example/x.jpg', 'downloaded_assets/../../secret.jpg', 'file_1692684764301.jpg'].map(
-      (image): [string, (d: Json) => void, string] => [
-        `the header image ${image}`,
-        (d) => (at(d, 'drawer').headerImage = image),
-        `$.drawer.headerImage: ${JSON.stringify(image)} is not a packaged file path`,
-      ],
-    ),
+    ...[
+      'https://cdn.example/x.jpg',
+      'downloaded_assets/../../secret.jpg',
+      'file_1692684764301.jpg',
+      // Read as an address, these would name another file.
+      'downloaded_assets/a#1.jpg',
+      'downloaded_assets/c?x.jpg',
+      'downloaded_assets/b%201.jpg',
+    ].map((image): [string, (d: Json) => void, string] => [
+      `the header image ${image}`,
+      (d) => (at(d, 'drawer').headerImage = image),
+      `$.drawer.headerImage: ${JSON.stringify(image)} is not a packaged file path`,
+    ]),
     // No generated action kind exists, so a list with any would be dropped without a word.
     [
       'an activity with app-bar actions',

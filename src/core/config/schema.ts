@@ -40,7 +40,12 @@ const fontFamily = textThat(
   `a font family of the font catalogue (${FONT_FAMILIES.join(', ')})`,
 );
 
-const packagedFile = textThat(isPackagedFile, 'a packaged file path ("downloaded_assets/" + a relative path)');
+// The runtime draws an image from its path as an address, where "#" and "?" would end the
+// file's name and "%" start an escape.
+const packagedImage = textThat(
+  (s) => isPackagedFile(s) && !/[#?%]/.test(s),
+  'a packaged file path ("downloaded_assets/" + a relative path, without "#", "?" or "%")',
+);
 
 const weight = described(
   { kind: 'custom', what: 'a font weight: 100 to 900 in steps of 100', of: integer },
@@ -121,7 +126,7 @@ const tileStyle = object({
   margin: insets,
   shape,
   cardColor: color,
-  image: packagedFile,
+  image: packagedImage,
   title: text,
   subtitle: text,
   titleStyle: textStyle,
@@ -354,7 +359,7 @@ const appConfigData = object({
     headerTitle: text,
     headerSubtitle: text,
     colors,
-    headerImage: packagedFile,
+    headerImage: packagedImage,
     textStyles: textScale,
     // Held in the drawer theme; the drawer draws no icon.
     iconStyle,
@@ -476,4 +481,26 @@ export function checkAppConfigData(value: unknown): ConfigCheck {
     : { kind: 'faulty', faults: nameActivitiesByRoute(faults, value) };
 }
 
-export const formatFault = (fault: ConfigFault): string => `${fault.path}: ${fault.reason}`;
+/** The longest fault line, in UTF-16 units; a longer one loses its middle, so its path's start and its reason stay. */
+export const MAX_FAULT_LINE = 1000;
+
+// Characters that would end the line, move the cursor or reorder the text on a terminal.
+const UNPRINTABLE = /[\p{Cc}\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
+const LONE_SURROGATE = /^[\udc00-\udfff]|[\ud800-\udbff]$/g;
+
+/**
+ * One line per fault, whatever the file held: unprintable characters are written as
+ * escapes, and a line of a megabyte-long name or link is cut to MAX_FAULT_LINE.
+ */
+export const formatFault = (fault: ConfigFault): string => {
+  const line = `${fault.path}: ${fault.reason}`.replace(
+    UNPRINTABLE,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+  if (line.length <= MAX_FAULT_LINE) return line;
+  const keep = (MAX_FAULT_LINE - 40) / 2;
+  const cut = line.length - 2 * keep;
+  const head = line.slice(0, keep).replace(LONE_SURROGATE, '');
+  const tail = line.slice(-keep).replace(LONE_SURROGATE, '');
+  return `${head}… (${cut} characters left out) …${tail}`;
+};

@@ -50,6 +50,12 @@ export function useModalLayer(isShown: boolean) {
 }
 
 const none = () => 0;
+
+/** How many modal layers are up now, read when asked rather than when rendering. */
+export function useModalLayerCount(): () => number {
+  return useContext(ModalLayersContext)?.count ?? none;
+}
+
 const noSubscription = () => () => {};
 
 /** The app's content: hidden while a modal layer is up. */

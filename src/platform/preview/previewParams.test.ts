@@ -86,6 +86,23 @@ describe('the preview switches', () => {
     expect(warnings).toEqual([warning]);
   });
 
+  // The address is anyone's to type: every warning is one short line whatever the value.
+  it.each([
+    [`?ads=${'x'.repeat(100_000)}`, `ads=${'x'.repeat(40)}… is ignored`],
+    [`?consent=${'y'.repeat(100_000)}`, `consent=${'y'.repeat(40)}… is ignored`],
+    [`?locale=${'z'.repeat(100_000)}`, `locale=${'z'.repeat(40)}… is ignored`],
+    ['?searchBar=open%0AForged%20line', 'searchBar=open\\nForged line is ignored'],
+    ['?ads=%00%1B%5B31m', 'ads=\\u0000\\u001b[31m is ignored'],
+    ['?apiLevel=1%0D%0A2', 'apiLevel=1\\r\\n2 is ignored'],
+  ])('%#: a hostile value is quoted short and on one line', (search, quoted) => {
+    const warnings: string[] = [];
+    expect(parsePreviewParams(search, (w) => warnings.push(w))).toEqual(DEFAULTS);
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(quoted);
+    expect(warnings[0]).not.toMatch(/[\p{Cc}]/u);
+    expect(warnings[0]?.length).toBeLessThan(200);
+  });
+
   it('warns once for each switch that is wrong, and keeps the good ones', () => {
     const warnings: string[] = [];
     const params = parsePreviewParams('?ads=maybe&apiLevel=abc&consent=obtained', (w) => warnings.push(w));

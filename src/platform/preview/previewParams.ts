@@ -36,10 +36,13 @@ const LANGUAGE_TAG = /^[A-Za-z]{2,8}(?:[-_][A-Za-z0-9]{1,8})*$/;
 
 export function parsePreviewParams(search: string, warn: PreviewParamWarning = () => {}): PreviewParams {
   const q = new URLSearchParams(search);
+  // A warning quotes at most the start of a value typed into the address bar, on one line.
+  const shown = (value: string) => {
+    const start = JSON.stringify(value.slice(0, 40)).slice(1, -1);
+    return value.length > 40 ? `${start}…` : start;
+  };
   const rejected = (name: string, value: string, accepted: string, fallback: string) =>
-    warn(`Preview switch ${name}=${value} is ignored: it takes ${accepted}. Using ${fallback}.`);
-  // A warning quotes at most the start of a value typed into the address bar.
-  const cutValue = (value: string) => (value.length > 40 ? `${value.slice(0, 40)}…` : value);
+    warn(`Preview switch ${name}=${shown(value)} is ignored: it takes ${accepted}. Using ${fallback}.`);
 
   const oneOf = <T extends string>(name: string, values: readonly T[], fallback: T): T => {
     const value = q.get(name);
@@ -52,7 +55,7 @@ export function parsePreviewParams(search: string, warn: PreviewParamWarning = (
     const value = q.get(name);
     if (value === null) return fallback;
     if (!/^-?\d+$/.test(value) || Number(value) < min || Number(value) > max) {
-      rejected(name, cutValue(value), `a whole number from ${min} to ${max}`, String(fallback));
+      rejected(name, value, `a whole number from ${min} to ${max}`, String(fallback));
       return fallback;
     }
     return Number(value);
@@ -61,7 +64,7 @@ export function parsePreviewParams(search: string, warn: PreviewParamWarning = (
     const value = q.get(name);
     if (value === null) return fallback;
     if (value.length > maxLength) {
-      rejected(name, cutValue(value), `a text of at most ${maxLength} characters`, fallback);
+      rejected(name, value, `a text of at most ${maxLength} characters`, fallback);
       return fallback;
     }
     return value;

@@ -12,15 +12,21 @@ import type {
   PreferenceStore,
   UrlOpener,
 } from '@/platform/ports';
+import { cutLine } from '@/platform/shared/logSinks';
 
 import type { PreviewParams } from './previewParams';
 
 /**
  * The browser's own line for a failed request does not say which file it was; this one does.
- * `path` is the packaged file's path, as the app folder holds it.
+ * `path` is the packaged file's path, as the app folder holds it. A page's link spells it,
+ * so the line is cut and its control characters escaped: one bounded line whatever the link.
  */
-export function reportMissingPackagedFile(path: string, status: number): void {
-  console.warn(`Packaged file not found (${status}): ${path}`);
+export const missingPackagedFileLine = (path: string, why: number | string): string =>
+  cutLine(`Packaged file not found (${why}): ${path}`);
+
+/** `why`: the status of the answer, or why no request was made. */
+export function reportMissingPackagedFile(path: string, why: number | string): void {
+  console.warn(missingPackagedFileLine(path, why));
 }
 
 /** Packaged assets are served at the site root. */

@@ -28,6 +28,9 @@ const decodedPath = (pathname: string): string => {
   }
 };
 
+/** Where the site serves the packaged files: the archives and images, and the error pages. */
+const PACKAGED_FOLDERS = ['/downloaded_assets/', '/assets/'];
+
 type Probe = { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 /** Whether the document can be shown at all, as the engine would find out by loading it. */
@@ -43,7 +46,12 @@ async function probe(url: string, origin: string): Promise<Probe> {
     return { ok: false, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
   try {
     if (target.origin === origin) {
-      // Same site means a packaged file: a missing one fails like a missing asset.
+      // Same site means a packaged file: a missing one fails like a missing asset. The
+      // rest of the site answers with the app itself, which no link may load in its view.
+      if (!PACKAGED_FOLDERS.some((folder) => target.pathname.startsWith(folder))) {
+        reportMissingPackagedFile(decodedPath(target.pathname), 'outside the packaged folders');
+        return { ok: false, message: 'net::ERR_FILE_NOT_FOUND' };
+      }
       const response = await fetch(target.href, { cache: 'no-cache' });
       if (response.ok) return { ok: true };
       reportMissingPackagedFile(decodedPath(target.pathname), response.status);
@@ -80,6 +88,26 @@ const isSameOrigin = (win: Window, origin: string): boolean => {
 };
 
 type FrameWindow = Window & { navigation?: EventTarget } & Record<string, unknown>;
+
+/**
+ * Whether a link or form of `doc` names another window than the view: "_blank", "_top",
+ * "_parent" or a name no frame of the page carries, on itself or through <base target>.
+ */
+function aimsAtOtherWindow(doc: Document, target: string): boolean {
+  const name = (target === '' ? (doc.querySelector('base[target]')?.getAttribute('target') ?? '') : target).trim();
+  if (name === '' || name.toLowerCase() === '_self') return false;
+  if (name.startsWith('_')) return true;
+  return !Array.from(doc.querySelectorAll('iframe[name], frame[name]')).some((f) => f.getAttribute('name') === name);
+}
+
+/**
+ * The frame may do all a page does, but never navigate the window above it: a page's
+ * frame-busting script or a form aimed at "_top" would replace the whole app, which no
+ * page in the device's web view can do. Pop-ups stay: a same-site page's are loaded in
+ * the view (below), and another site's links aimed at a new window still open one, as
+ * the preview cannot see into that page.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads allow-popups';
 
 function PreviewWebView(props: WebViewHostProps) {
   const latest = useRef(props);
@@ -167,6 +195,27 @@ function PreviewWebView(props: WebViewHostProps) {
       return null;
     };
 
+    const anchorOf = (event: Event) =>
+      (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+    // Multiple windows are off: a link aimed at another window loads in the view, as a
+    // plain one does (the Navigation API of this window never sees it otherwise).
+    win.addEventListener('click', (event) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      const anchor = anchorOf(event);
+      if (anchor === null || anchor === undefined || !aimsAtOtherWindow(win.document, anchor.target)) return;
+      event.preventDefault();
+      if (!anchor.href.startsWith('javascript:')) controller.request(anchor.href);
+    });
+    win.addEventListener('submit', (event) => {
+      const form = event.target as HTMLFormElement;
+      const submitter = (event as SubmitEvent).submitter;
+      const target = submitter?.getAttribute('formtarget') ?? form.getAttribute('target') ?? '';
+      if (!aimsAtOtherWindow(win.document, target)) return;
+      // The target is read after this event: the submission goes on in the view.
+      submitter?.removeAttribute('formtarget');
+      form.target = '_self';
+    });
+
     const navigation = win.navigation;
     if (navigation !== undefined) {
       navigation.addEventListener('navigate', (event) => {
@@ -200,8 +249,7 @@ function PreviewWebView(props: WebViewHostProps) {
     // Without the Navigation API only taps on links and submitted forms can be caught.
     win.addEventListener('click', (event) => {
       if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
-      const target = event.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      const anchor = anchorOf(event);
       if (anchor === null || anchor === undefined || anchor.href.startsWith('javascript:')) return;
       event.preventDefault();
       controller.request(anchor.href);
@@ -253,6 +301,7 @@ function PreviewWebView(props: WebViewHostProps) {
           title="Web content"
           style={{ border: 0, width: '100%', height: '100%', flex: 1, background: '#FFFFFF' }}
           allow="geolocation; autoplay"
+          sandbox={FRAME_SANDBOX}
           onLoad={() => onFrameLoad(shown)}
         />
       )}

@@ -1,4 +1,4 @@
-import { WebHistoryModel } from './WebHistoryModel';
+import { MAX_HISTORY_ENTRIES, WebHistoryModel } from './WebHistoryModel';
 
 type Commit = readonly [url: string, canGoBack: boolean, canGoForward: boolean];
 
@@ -108,5 +108,17 @@ describe('WebHistoryModel', () => {
     expect([model.move(-1), model.move(-1), model.current]).toEqual(['A', null, 'A']);
     model.push('C');
     expect([model.length, reach(model)]).toEqual([2, [-1]]);
+  });
+
+  it('keeps the newest entries only, as the engine does, when a page navigates in a loop', () => {
+    const model = new WebHistoryModel();
+    const long = 'x'.repeat(100_000);
+    for (let i = 0; i < 10_000; i++) model.push(`https://h/#${long}${i}`);
+    expect(model.length).toBe(MAX_HISTORY_ENTRIES);
+    expect(model.current).toBe(`https://h/#${long}9999`);
+    expect(model.move(-(MAX_HISTORY_ENTRIES - 1))).toBe(`https://h/#${long}${10_000 - MAX_HISTORY_ENTRIES}`);
+    expect(model.canMove(-1)).toBe(false);
+    model.push('https://h/after');
+    expect([model.length, model.current]).toEqual([2, 'https://h/after']);
   });
 });

@@ -6,6 +6,12 @@
 const UNKNOWN = null;
 type Entry = string | typeof UNKNOWN;
 
+/**
+ * The entries a list keeps, as the engine's own does (Chromium keeps 50): a page that
+ * navigates in a loop, each address 100 KB long, cannot grow the list without end.
+ */
+export const MAX_HISTORY_ENTRIES = 50;
+
 export class WebHistoryModel {
   private entries: Entry[] = [];
   private index = -1;
@@ -32,7 +38,7 @@ export class WebHistoryModel {
 
   /** Adds a document as a new entry, dropping whatever lay ahead of the current one. */
   push(url: string): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.entries = [...this.entries.slice(Math.max(0, this.index + 2 - MAX_HISTORY_ENTRIES), this.index + 1), url];
     this.index = this.entries.length - 1;
   }
 

@@ -12,6 +12,29 @@ describe('log lines', () => {
     ],
   ])('%s', (_name, line, written) => expect(cutLine(line)).toBe(written));
 
+  // A service's answer or a page's link quoted in a line must not forge lines of the log's own.
+  it.each([
+    [
+      'a JSON error quoting an HTML answer',
+      `SyntaxError: Unexpected token '<', "<html>\n<bo"... is not valid JSON`,
+      `SyntaxError: Unexpected token '<', "<html>\\n<bo"... is not valid JSON`,
+    ],
+    ['a forged entry after CR LF', 'error: bad\r\n[1799] #7 Ping url -> x', 'error: bad\\r\\n[1799] #7 Ping url -> x'],
+    ['NUL, ESC, DEL, C1', 'a\u0000b\u001b[2Jc\u007fd\u0085e', 'a\\u0000b\\u001b[2Jc\\u007fd\\u0085e'],
+    ['Unicode line and paragraph separators', 'a\u2028b\u2029c', 'a\\u2028b\\u2029c'],
+    ['a tab and other scripts stay', 'name:\tשירים 😀', 'name:\tשירים 😀'],
+  ])('%s is written as one line', (_name, line, written) => {
+    const out = {
+      lines: [] as string[],
+      log: (l: string) => out.lines.push(l),
+      debug: (l: string) => out.lines.push(l),
+    };
+    const logs = boundedLogs(out);
+    logs.consoleLog.log(line);
+    logs.developerLog.write(line);
+    expect(out.lines).toEqual([written, written]);
+  });
+
   it('cuts what both logs write, 67 MB or not', () => {
     const out = {
       lines: [] as string[],

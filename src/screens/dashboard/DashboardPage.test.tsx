@@ -109,6 +109,13 @@ describe('the dashboard', () => {
     );
   });
 
+  it('puts the app bar before the tiles, so a screen reader reads the screen from the top', async () => {
+    renderApp(createTestApp());
+    await screen.findByLabelText('Dashboard page');
+    const order = screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
+    expect(order.slice(0, 3)).toEqual(['Open navigation menu', 'Share', 'SONGS, Search Lyrics by Song!']);
+  });
+
   it('casts the app bar shadow only while the grid is scrolled under it', async () => {
     renderApp(createTestApp());
     await screen.findByLabelText('Dashboard page');

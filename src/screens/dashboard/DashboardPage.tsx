@@ -3,8 +3,15 @@
 // campaign overlay. The grid is a lazy list of bands of tiles, so a dashboard of
 // hundreds of activities draws only what is on screen and near it.
 
+import type { RefObject } from 'react';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent, ListRenderItem, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  FlatList,
+  LayoutChangeEvent,
+  ListRenderItem,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -85,6 +92,14 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
     },
     [pageStorage, onMoved],
   );
+  // A control of the bar that takes the focus while the bar has scrolled away brings it back.
+  const grid = useRef<FlatList<GridBand>>(null);
+  const revealBar = useCallback(() => {
+    if (!scrolledUnder.current) return;
+    grid.current?.scrollToOffset({ offset: 0, animated: false });
+    // At once, not when the scroll event comes.
+    scrollY.setValue(0);
+  }, [scrollY]);
   const barShift = scrollY.interpolate({
     inputRange: [0, barHeight],
     outputRange: [0, -barHeight],
@@ -94,11 +109,20 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
   return (
     <PageKeepScope keep={keep}>
       <View style={styles.fill}>
+        {/* First in the tree, so the keyboard and screen readers meet the bar before the grid. */}
+        <Animated.View
+          style={[styles.bar, { transform: [{ translateY: barShift }] }]}
+          onLayout={(e) => setDrawnBarHeight(e.nativeEvent.layout.height)}
+          onFocus={revealBar}
+        >
+          <DashboardAppBar descriptor={descriptor} isElevated={isScrolledUnder} searchBar={searchBar ?? ownSearchBar} />
+        </Animated.View>
         <CrossFade
           showSecond={results.kind !== 'idle'}
           first={
             <DashboardGrid
               descriptor={descriptor}
+              listRef={grid}
               barHeight={barHeight}
               scrollY={scrollY}
               initialOffset={initialOffset}
@@ -109,12 +133,6 @@ function DashboardContent({ descriptor, searchBar, searchResults }: DashboardPag
           }
           renderSecond={() => <SearchResultsPanel results={results} variant="dashboard" topInset={barHeight} />}
         />
-        <Animated.View
-          style={[styles.bar, { transform: [{ translateY: barShift }] }]}
-          onLayout={(e) => setDrawnBarHeight(e.nativeEvent.layout.height)}
-        >
-          <DashboardAppBar descriptor={descriptor} isElevated={isScrolledUnder} searchBar={searchBar ?? ownSearchBar} />
-        </Animated.View>
       </View>
     </PageKeepScope>
   );
@@ -208,6 +226,7 @@ const MOVING_WINDOW_SIZE = 2;
 
 interface DashboardGridProps {
   readonly descriptor: DashboardActivityDescriptor;
+  readonly listRef: RefObject<FlatList<GridBand> | null>;
   readonly barHeight: number;
   readonly scrollY: Animated.Value;
   readonly initialOffset: number;
@@ -219,6 +238,7 @@ interface DashboardGridProps {
 
 const DashboardGrid = memo(function DashboardGrid({
   descriptor,
+  listRef,
   barHeight,
   scrollY,
   initialOffset,
@@ -281,6 +301,7 @@ const DashboardGrid = memo(function DashboardGrid({
   );
   return (
     <Animated.FlatList
+      ref={listRef}
       style={styles.fill}
       data={bands}
       keyExtractor={bandKey}
@@ -345,5 +366,5 @@ const TileCell = memo(function TileCell({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });

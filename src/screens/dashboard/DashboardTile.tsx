@@ -77,7 +77,9 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingRight: 15,
     paddingBottom: 15,
-    alignItems: 'flex-start',
+    // The lines take the caption's width, so a word too long for it breaks rather than runs
+    // off the card at a large text size, as it does on Android.
+    alignItems: 'stretch',
   },
   captionGap: { height: 2.5 },
 });

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityDescriptor } from '@/core/config/records';
 import { toCss } from '@/core/theme/colors';
 import { drawerTheme } from '@/core/theme/themes';
+import { useEscapeKey } from '@/platform/accessibility/escapeKey';
 import { DRAWER_WIDTH } from '@/screens/drawer/drawerWidth';
 import { useControlTexts } from '@/ui/controlTexts';
 import { useLayoutDirection } from '@/ui/layoutDirection';
@@ -49,6 +50,7 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
   const isDrawerBuilt = useDeferredValue(hasDrawer, false) || isDrawerOpen;
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useEscapeKey(isDrawerOpen, closeDrawer);
   const control = useMemo(() => ({ hasDrawer, openDrawer }), [hasDrawer, openDrawer]);
   const navigator = usePageNavigator();
   const direction = useLayoutDirection();

@@ -1,11 +1,13 @@
 // The search bar over an app bar's toolbar. It grows from the top-right corner while
 // the bar's state is open and takes the back key only then.
 
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { toCss, withOpacity } from '@/core/theme/colors';
+import { composite, readableTextColor } from '@/core/theme/contrast';
+import { useEscapeKey } from '@/platform/accessibility/escapeKey';
 import { useFocusHandOff } from '@/platform/accessibility/focusHandOff';
 import { HiddenSubtree } from '@/platform/accessibility/HiddenSubtree';
 import { useControlTexts } from '@/ui/controlTexts';
@@ -19,11 +21,12 @@ import type { SearchBarState } from './SearchBarState';
 import { useSearchBarStatus } from './searchHooks';
 
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const WHITE = 0xffffffff;
 
 export interface SearchBarOverlayProps {
   readonly state: SearchBarState;
   readonly onSearch: (text: string) => void;
-  /** Top of the toolbar (the status-bar inset) and its height. */
+  /** Top of the toolbar (the status-bar inset) and its height before a large text size grows it. */
   readonly top: number;
   readonly height: number;
 }
@@ -62,6 +65,8 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
     });
     return () => subscription.remove();
   }, [isOpen, state]);
+  const close = useCallback(() => state.close(), [state]);
+  useEscapeKey(isOpen, close);
 
   const theme = useThemeConfig();
   const animatedWidth = size.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
@@ -70,7 +75,15 @@ export function SearchBarOverlay({ state, onSearch, top, height }: SearchBarOver
       pointerEvents={isOpen ? 'auto' : 'none'}
       style={[
         styles.overlay,
-        { top, height, width: animatedWidth, opacity: isShown ? 1 : 0, borderBottomColor: toCss(theme.dividerColor) },
+        // Down to the bar's bottom: a title on two lines grows the toolbar under it.
+        {
+          top,
+          bottom: 0,
+          minHeight: height,
+          width: animatedWidth,
+          opacity: isShown ? 1 : 0,
+          borderBottomColor: toCss(theme.dividerColor),
+        },
       ]}
       testID="search-bar-overlay"
     >
@@ -114,13 +127,14 @@ function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
     };
   }, [state]);
 
-  const iconColor = toCss(theme.iconStyle.color);
+  // The bar is white whatever the theme: a dark theme's light colours give way to black on it.
+  const fill = withOpacity(theme.colorScheme.onSurface, 0.04);
+  const fieldColor = composite(fill, WHITE);
+  const textColor = readableTextColor(theme.colorScheme.onBackground, fieldColor);
+  const iconColor = toCss(readableTextColor(theme.iconStyle.color, fieldColor, true));
   const iconSize = theme.iconStyle.size;
   return (
-    <View
-      ref={field}
-      style={[styles.field, { backgroundColor: toCss(withOpacity(theme.colorScheme.onSurface, 0.04)) }]}
-    >
+    <View ref={field} style={[styles.field, { backgroundColor: toCss(fill) }]}>
       <IconButton
         accessibilityLabel={texts.closeSearch}
         icon={themedGlyph(materialIconName(0xe093), iconSize, direction === 'rtl' ? styles.mirrored : undefined)}
@@ -136,8 +150,8 @@ function SearchField({ state, onSearch, isOpen }: SearchFieldProps) {
         value={text}
         onChangeText={setText}
         placeholder={texts.search}
-        placeholderTextColor={toCss(withOpacity(theme.colorScheme.onBackground, 0.7))}
-        style={[styles.input, { color: toCss(theme.colorScheme.onBackground) }, startAlignedText(direction)]}
+        placeholderTextColor={toCss(withOpacity(textColor, 0.7))}
+        style={[styles.input, { color: toCss(textColor) }, startAlignedText(direction)]}
         numberOfLines={1}
         accessibilityLabel={texts.search}
       />
@@ -159,7 +173,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 0,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: toCss(WHITE),
     borderBottomWidth: 0.3,
   },
   inner: { flex: 1, position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
-import type { WebViewActivityDescriptor } from '@/core/config/records';
+import type { ThemeConfig, WebViewActivityDescriptor } from '@/core/config/records';
+import { contrastRatio } from '@/core/theme/contrast';
 import { ActivityAppBar } from '@/screens/frame/ActivityAppBar';
 import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { activityTitled } from '@/testing/appData';
@@ -108,6 +109,50 @@ describe('the search bar', () => {
     expect(bar.status).toBe('closed');
     act(() => bar.open());
     expect(screen.getByLabelText('Search').props.value).toBe('');
+  });
+});
+
+/** A CSS rgb()/rgba() colour as a colour number. */
+const colorOf = (css: unknown): number => {
+  const [r = 0, g = 0, b = 0, a = 1] =
+    String(css)
+      .match(/[\d.]+/g)
+      ?.map(Number) ?? [];
+  return ((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0;
+};
+
+describe('the search bar on its white background', () => {
+  const LIGHT = 0xffe3ece6;
+  it.each([
+    ['the theme of this app', (theme: ThemeConfig) => theme],
+    [
+      'a dark theme, whose text and icons are light',
+      (theme: ThemeConfig): ThemeConfig => ({
+        ...theme,
+        colorScheme: { ...theme.colorScheme, onBackground: LIGHT, onSurface: LIGHT },
+        iconStyle: { ...theme.iconStyle, color: LIGHT },
+      }),
+    ],
+  ])('with %s draws readable text, hint and icons', async (_case, themed) => {
+    const app = createTestApp();
+    const theme = themed(app.config.theme);
+    const bar = new SearchBarState();
+    renderPageInStack(app, () => (
+      <ThemeScope theme={theme}>
+        <ActivityAppBar title="T" leading="none" onLeadingPress={() => {}} actions={[]} searchBar={bar} />
+      </ThemeScope>
+    ));
+    act(() => bar.open());
+    const field = await screen.findByLabelText('Search');
+    const white = 0xffffffff;
+    expect(contrastRatio(colorOf(StyleSheet.flatten(field.props.style).color), white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colorOf(field.props.placeholderTextColor), white)).toBeGreaterThanOrEqual(4.5);
+    for (const label of ['Close search', 'Submit search']) {
+      for (const glyph of within(screen.getByLabelText(label)).UNSAFE_getAllByType(Text)) {
+        const color = colorOf(StyleSheet.flatten(glyph.props.style).color);
+        expect(contrastRatio(color, white)).toBeGreaterThanOrEqual(3);
+      }
+    }
   });
 });
 

@@ -1,0 +1,3 @@
+// Android draws the focus of a control itself.
+
+export function showFocusRings(): void {}

@@ -6,7 +6,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { CAMPAIGN, LINK, QUIZ_PAGE } from './campaignFixture.mjs';
+import { dashboardTitle } from './appData.mjs';
+import { CAMPAIGN, LINK, QUIZ_HEADING, QUIZ_PAGE } from './campaignFixture.mjs';
 import {
   assertNoViolations,
   boxOf,
@@ -279,7 +280,7 @@ describe('axe-core finds nothing', () => {
 
       await songs.getByRole('button', { name: 'PLAY NOW' }).click();
       const dialog = page.locator('iframe[title="Web content"]').filter({ visible: true }).last().contentFrame();
-      await dialog.getByRole('heading', { name: 'Halvesta quiz' }).waitFor();
+      await dialog.getByRole('heading', { name: QUIZ_HEADING }).waitFor();
       await page.waitForTimeout(400); // the dialog's fade-in
       await assertNoViolations(page, 'the campaign dialog');
       assert.equal(
@@ -439,7 +440,7 @@ describe('right-to-left locales', () => {
       const shareBox = await boxOf(share);
       assert.ok(menuBox.x > VIEWPORT.width / 2, 'the drawer button sits on the right');
       assert.ok(shareBox.x < VIEWPORT.width / 2, 'the share button sits on the left');
-      const title = titleOf(page, 'Dashboard page', 'Halvesta Lyrics');
+      const title = titleOf(page, 'Dashboard page', dashboardTitle());
       assert.equal(
         await title.evaluate((e) => getComputedStyle(e).textAlign),
         'right',

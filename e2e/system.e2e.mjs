@@ -2,10 +2,9 @@
 // the status and navigation bars the app is drawn behind, and links into the app.
 
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { appData, dashboardTitle } from './appData.mjs';
 import {
   assertNoViolations,
   boxOf,
@@ -33,11 +32,8 @@ after(() => browser?.close());
 
 /** @typedef {import('playwright-core').Page} Page */
 
-const appDir = process.env.E2E_APP_DIR;
-if (appDir === undefined) throw new Error('E2E_APP_DIR is not set: run the suite through `npm run test:e2e`');
 /** The app's link scheme: its package id. */
-const SCHEME = /** @type {{ packageName: string }} */ (JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8')))
-  .packageName;
+const SCHEME = appData.packageName;
 const linkAddress = (/** @type {string} */ link) => `/link?to=${encodeURIComponent(link)}`;
 const appLink = (/** @type {string} */ route, /** @type {string} */ file = '') =>
   `${SCHEME}://${route.slice(1)}${file === '' ? '' : `/${file}`}`;
@@ -180,7 +176,7 @@ describe('the system bars', () => {
         await tile(page, 'SONGS').waitFor();
         await page.getByTestId('simulated-status-bar').waitFor();
         await assertClearOfBars(page, {
-          'the dashboard title': titleOf(page, 'Dashboard page', 'Halvesta Lyrics'),
+          'the dashboard title': titleOf(page, 'Dashboard page', dashboardTitle()),
           'the drawer button': dashboard.getByRole('button', { name: 'Open navigation menu' }),
           'the share button': dashboard.getByRole('button', { name: 'Share' }),
         });
@@ -193,7 +189,7 @@ describe('the system bars', () => {
           { what: 'the drawer open' },
         );
         await assertClearOfBars(page, {
-          'the drawer header title': drawer.getByText('Halvesta', { exact: true }),
+          'the drawer header title': drawer.getByText(appData.drawer.headerTitle, { exact: true }),
           'the drawer header subtitle': drawer.getByText('Lyrics App', { exact: true }),
         });
         if (orientation === 'portrait') await screenshot(page, 'drawer-insets');
@@ -252,7 +248,7 @@ describe('links into the app', () => {
       assert.match(String(await webContentAddress(page)), new RegExp(`downloaded_assets${ROUTES.songs}/index\\.html$`));
       assert.equal(new URL(page.url()).pathname, '/page', 'the address names the page, not the link');
       await screen(page, 'Web view page').getByRole('button', { name: 'Back', exact: true }).click();
-      await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle()).waitFor();
       assert.equal(new URL(page.url()).pathname, '/');
     } finally {
       await context.close();
@@ -265,7 +261,7 @@ describe('links into the app', () => {
       await titleOf(page, 'About page', 'About').waitFor();
       // The browser's back, like the device's, returns to the dashboard.
       await page.goBack();
-      await titleOf(page, 'Dashboard page', 'Halvesta Lyrics').waitFor();
+      await titleOf(page, 'Dashboard page', dashboardTitle()).waitFor();
     } finally {
       await context.close();
     }

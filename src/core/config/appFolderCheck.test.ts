@@ -95,7 +95,7 @@ describe('checkAppFolder', () => {
   });
 
   it('reports form faults and missing files together', () => {
-    const text = shippedText().replace('"appName": "Halvesta Lyrics"', '"appName": 5');
+    const text = shippedText().replace(/"appName": "[^"]*"/, '"appName": 5');
     expect(faultsOf(text, NAMED.slice(1))).toEqual([
       '$.appName: expected a text, found number',
       '$.drawer.headerImage: "downloaded_assets/file_1692684764301.jpg" is not a file in the app folder',

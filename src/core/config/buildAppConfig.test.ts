@@ -40,13 +40,15 @@ describe('buildAppConfig', () => {
   });
 
   it('lists the five activities in table order', () => {
+    const dashboardTitle = at(shipped(), 'activities', 3, 'descriptor', 'title');
     expect(config.activities.map((e) => e.descriptor.title)).toEqual([
       'SONGS',
       'ALBUMS',
       'OTHER APPS',
-      'Halvesta Lyrics',
+      dashboardTitle,
       'About',
     ]);
+    expect(config.activities[3]?.descriptor.route).toBe(DASHBOARD);
   });
 
   it('resolves the four route links to SONGS, ALBUMS, the card, OTHER APPS', () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createTestPlatform, FakeUrlOpener } from '@/platform/testing';
+import { selectedAppData } from '@/testing/appData';
 import { createTestApp, renderApp } from '@/testing/renderApp';
 
 function renderAbout(canOpen = true) {
@@ -19,7 +20,16 @@ describe('the About page', () => {
       .getAllByText(/./)
       .map((t) => t.props.children)
       .filter((c) => typeof c === 'string');
-    expect(texts).toEqual(['About', 'VERSION 2.69.5 / 2.1.1', 'Halvesta Lyrics', 'Trelmoss', "DEVELOPER'S PAGE (AD)"]);
+    const data = selectedAppData();
+    const about = data.activities.find((a) => a.kind === 'about_activity');
+    const publisher = about?.kind === 'about_activity' ? about.descriptor.publisher : undefined;
+    expect(texts).toEqual([
+      'About',
+      `VERSION ${data.builderVersion} / ${data.appVersion}`,
+      data.appName,
+      publisher,
+      "DEVELOPER'S PAGE (AD)",
+    ]);
     expect(within(page).getByLabelText('Back')).toBeTruthy();
     expect(within(page).queryByLabelText('Share')).toBeNull();
   });

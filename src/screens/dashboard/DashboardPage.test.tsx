@@ -95,6 +95,7 @@ describe('the dashboard', () => {
   });
 
   it('shares the store link as the text and the message as the subject', async () => {
+    const data = selectedAppData();
     const app = createTestApp();
     renderApp(app);
     await screen.findByLabelText('Dashboard page');
@@ -102,8 +103,8 @@ describe('the dashboard', () => {
     await waitFor(() =>
       expect(app.platform.share.shared).toEqual([
         {
-          text: 'https://play.google.com/store/apps/details?id=trelmoss.halvesta.lyric',
-          subject: 'Check out Halvesta Lyrics on Google Play!',
+          text: `https://${data.storeHost}/store/apps/details?id=${data.packageName}`,
+          subject: `Check out ${data.appName} on Google Play!`,
         },
       ]),
     );

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { selectedAppData } from '@/testing/appData';
 import type { ListenerEvent } from '@/testing/doubles';
 import { RecordingListener } from '@/testing/doubles';
 import { createTestApp, renderApp } from '@/testing/renderApp';
+
+const { headerTitle } = selectedAppData().drawer;
 
 describe('the drawer', () => {
   it('opens from the dashboard; choosing SONGS closes it, then pushes SONGS', async () => {
@@ -15,7 +18,7 @@ describe('the drawer', () => {
 
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     const drawer = screen.getByTestId('side-drawer');
-    expect(within(drawer).getByText('Halvesta')).toBeTruthy();
+    expect(within(drawer).getByText(headerTitle)).toBeTruthy();
     expect(within(drawer).getByText('Lyrics App')).toBeTruthy();
     expect(
       within(drawer)
@@ -45,7 +48,7 @@ describe('the drawer', () => {
     // The drawer scheme draws black (2.4:1) on #215168; white is 8.6:1.
     renderApp(createTestApp());
     fireEvent.press(await screen.findByLabelText('Open navigation menu'));
-    expect(screen.getByText('Halvesta')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 24 });
+    expect(screen.getByText(headerTitle)).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 24 });
     expect(screen.getByText('Lyrics App')).toHaveStyle({ color: 'rgb(255, 255, 255)', fontSize: 16 });
   });
 

@@ -246,10 +246,9 @@ describe('banner', () => {
 
 describe('native ad', () => {
   const options = nativeAdCustomOptions({ onSurface: 0xff112233, onSecondary: 0xffffffff, secondary: 0xff0066cc });
-
-  it('requests its unit, draws the assets in the custom styles and releases the ad', async () => {
-    const events: string[] = [];
-    const ad = createAdMobSdk().createNativeAd({
+  /** A native ad of the unit in the custom styles, recording its loads and failures in `events`. */
+  const nativeAd = (events: string[]) =>
+    createAdMobSdk().createNativeAd({
       unitId: UNIT,
       factoryId: NATIVE_AD_FACTORY_ID,
       layout: BriveloNativeAdLayout,
@@ -257,6 +256,10 @@ describe('native ad', () => {
       onLoaded: () => events.push('loaded'),
       onFailed: (e) => events.push(`failed ${e.message}`),
     });
+
+  it('requests its unit, draws the assets in the custom styles and releases the ad', async () => {
+    const events: string[] = [];
+    const ad = nativeAd(events);
     const { UNSAFE_root: root } = render(<ad.View />);
     ad.load();
     expect(native.log.argsOf('native.load').map((a) => a[0])).toEqual([UNIT]);
@@ -276,14 +279,7 @@ describe('native ad', () => {
 
   it('releases an ad that arrives after its slot was disposed, reporting nothing', async () => {
     const events: string[] = [];
-    const ad = createAdMobSdk().createNativeAd({
-      unitId: UNIT,
-      factoryId: NATIVE_AD_FACTORY_ID,
-      layout: BriveloNativeAdLayout,
-      customOptions: options,
-      onLoaded: () => events.push('loaded'),
-      onFailed: () => events.push('failed'),
-    });
+    const ad = nativeAd(events);
     ad.load();
     ad.dispose();
     await settle();
@@ -295,16 +291,9 @@ describe('native ad', () => {
   it('reports a request without fill', async () => {
     native.fill = false;
     const events: string[] = [];
-    const ad = createAdMobSdk().createNativeAd({
-      unitId: UNIT,
-      factoryId: NATIVE_AD_FACTORY_ID,
-      layout: BriveloNativeAdLayout,
-      customOptions: options,
-      onLoaded: () => events.push('loaded'),
-      onFailed: () => events.push('failed'),
-    });
+    const ad = nativeAd(events);
     ad.load();
     await settle();
-    expect(events).toEqual(['failed']);
+    expect(events).toEqual(['failed [googleMobileAds/no-fill] No ad to show.']);
   });
 });

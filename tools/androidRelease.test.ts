@@ -17,6 +17,7 @@ import { appDirs, PROJECT_ROOT } from './appFolder.cjs';
 
 interface Step {
   name?: string;
+  if?: string;
   id?: string;
   uses?: string;
   run?: string;
@@ -25,6 +26,7 @@ interface Step {
 }
 interface Job {
   needs?: string;
+  concurrency?: { group?: string; 'cancel-in-progress'?: boolean };
   outputs?: Record<string, string>;
   strategy?: { 'fail-fast'?: boolean; 'max-parallel'?: number; matrix?: { include?: string } };
   env?: Record<string, string>;
@@ -142,13 +144,32 @@ describe('android-release.yml', () => {
     expect(runStep(step, {})).toMatchObject({ status: 0, env: '' });
   });
 
-  it('stops the upload with one line naming a missing Play key, before fastlane', () => {
-    const step = build.steps.find((s) => s.run?.includes('fastlane supply'));
-    const run = runStep(step, { APP: 'some-app', PACKAGE: 'com.example.some', TRACK: 'internal' });
-    expect(run.status).toBe(1);
-    expect(run.log.trim()).toBe(
-      '::error::PLAY_SERVICE_ACCOUNT_JSON is not set in the some-app environment; nothing was uploaded',
+  it('stops a run that uploads, before anything is built, with one line naming a missing Play key', () => {
+    const at = (test: (s: Step) => boolean) => build.steps.findIndex(test);
+    const guard = at((s) => s.run?.includes('-z "$PLAY_SERVICE_ACCOUNT_JSON"') === true);
+    const step = build.steps[guard];
+    // Before the first step that costs anything: install, checks, prebuild, Gradle.
+    expect(guard).toBeGreaterThanOrEqual(0);
+    expect(guard).toBeLessThan(at((s) => s.run?.startsWith('npm ci') === true));
+    expect(step?.if).toBe("inputs.track != 'none'");
+    expect(step?.env?.PLAY_SERVICE_ACCOUNT_JSON).toBe('${{ secrets.PLAY_SERVICE_ACCOUNT_JSON }}');
+    const env = { APP: 'some-app', TRACK: 'internal' };
+    const missing = runStep(step, env);
+    expect(missing.status).toBe(1);
+    expect(missing.log.trim()).toBe(
+      '::error::PLAY_SERVICE_ACCOUNT_JSON is not set in the some-app environment; the internal upload needs it, so nothing was built',
     );
+    const key = '{"type":"service_account","private_key":"not a real key"}';
+    const given = runStep(step, { ...env, PLAY_SERVICE_ACCOUNT_JSON: key });
+    expect(given).toMatchObject({ status: 0, log: '' });
+  });
+
+  it('uploads an app from one run at a time, never cancelling one in progress', () => {
+    // One group per app for the runs that upload; a run that only builds has its own.
+    expect(build.concurrency).toEqual({
+      group: "android-release-${{ matrix.app }}-${{ inputs.track == 'none' && github.run_id || 'play' }}",
+      'cancel-in-progress': false,
+    });
   });
 
   it('lists a folder whose data file is broken with the others, so that only its own job fails', () => {

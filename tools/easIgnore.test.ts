@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, relative } from 'node:path';
 // EAS CLI's own copy of the project, the one its upload is packed from.
@@ -35,6 +36,8 @@ async function upload(project: string, app: string) {
   // EAS's git client deletes the clone's .git only when the rules name it.
   return { out, files: filesUnder(out), gitDropped: checking.ignores('.git') };
 }
+
+const READ_PACKAGE = `process.stdout.write(require('@expo/config').getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp.android.package);`;
 
 // The project as a builder's checkout holds it: every app folder, no outputs.
 const OUTPUTS = new Set(['node_modules', '.git', 'android', 'ios', 'build', 'dist', 'coverage', '.expo', '.services']);
@@ -77,6 +80,17 @@ describe('an EAS upload of one app (.easignore)', () => {
       return others.some((name) => text.includes(name));
     });
     expect(naming).toEqual([]);
+    // The builder evaluates the app's config there, as EAS sets it up (check:android prebuilds there too).
+    symlinkSync(join(PROJECT_ROOT, 'node_modules'), join(out, 'node_modules'), 'dir');
+    const config = spawnSync(process.execPath, ['-e', READ_PACKAGE], {
+      cwd: out,
+      encoding: 'utf8',
+      env: { ...process.env, EAS_BUILD: 'true', BRIVELO_APP: `apps/${app}`, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    });
+    expect([config.status, config.stderr]).toEqual([0, '']);
+    expect(config.stdout).toBe(
+      (readJsonFile(join(project, 'apps', app, 'app.json')) as { packageName: string }).packageName,
+    );
   });
 
   it.each(['plain', 'with space', 'trailing ', 'brackets[1]', '#hash', '!bang', 'star*', 'back\\slash'])(

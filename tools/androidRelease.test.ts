@@ -4,7 +4,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse } from 'yaml';
@@ -53,6 +53,43 @@ describe('android-release.yml', () => {
     const read = new Set([...text.matchAll(/matrix\.(\w+)/g)].map((m) => m[1] ?? ''));
     for (const entry of apps) expect(Object.keys(entry)).toEqual(expect.arrayContaining([...read]));
     expect(build.strategy?.matrix?.include).toBe('${{ fromJSON(needs.plan.outputs.apps) }}');
+  });
+
+  it("checks out the runtime and the app's own folder, nothing of another app", () => {
+    const checkout = build.steps.find((s) => s.uses?.startsWith('actions/checkout'));
+    expect(checkout?.with?.['sparse-checkout-cone-mode']).toBe(false);
+    const patterns = String(checkout?.with?.['sparse-checkout'] ?? '');
+    const listed = spawnSync('npm', ['run', '-s', 'apps:list', '--', '--json'], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    });
+    const apps = JSON.parse(listed.stdout) as Record<string, string>[];
+    expect(apps.length).toBeGreaterThanOrEqual(2);
+    // The committed tree, as the runner fetches it; git's own sparse checkout of it.
+    const committed = (args: string[], cwd = PROJECT_ROOT) =>
+      spawnSync('git', args, { cwd, encoding: 'utf8' }).stdout.split('\n').filter(Boolean).sort();
+    const everything = committed(['ls-files']);
+    for (const entry of apps) {
+      const clone = mkdtempSync(join(tmpdir(), 'brivelo-checkout-'));
+      try {
+        const git = (...args: string[]) =>
+          expect(spawnSync('git', args, { cwd: clone, encoding: 'utf8' }).status).toBe(0);
+        git('clone', '-q', '--no-checkout', '--depth', '1', `file://${PROJECT_ROOT}`, '.');
+        const set = patterns.replace(/\$\{\{ matrix\.(\w+) \}\}/g, (_m, key: string) => entry[key] ?? '');
+        git('sparse-checkout', 'set', '--no-cone', ...set.split('\n').filter(Boolean));
+        git('checkout', '-q');
+        const checkedOut = spawnSync('git', ['ls-files', '-t'], { cwd: clone, encoding: 'utf8' })
+          .stdout.split('\n')
+          .filter((line) => line.startsWith('H '))
+          .map((line) => line.slice(2))
+          .sort();
+        for (const other of apps.filter((a) => a.app !== entry.app))
+          expect(existsSync(join(clone, other.dir ?? ''))).toBe(false);
+        expect(checkedOut).toEqual(everything.filter((f) => !f.startsWith('apps/') || f.startsWith(`${entry.dir}/`)));
+      } finally {
+        rmSync(clone, { recursive: true, force: true });
+      }
+    }
   });
 
   it('lets every app finish, a bounded number at a time', () => {

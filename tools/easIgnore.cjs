@@ -11,7 +11,7 @@ const EASIGNORE_FILE = '.easignore';
 /** Never read on the builder: the tests, the benchmarks and the docs (whose pictures show an app). */
 const NOT_BUILT = ['/e2e', '/bench', '/docs'];
 
-/** A folder name as a literal path in ignore rules. @param {string} name */
+/** A folder name as a literal path in ignore rules (git's sparse checkout reads the same). @param {string} name */
 const literal = (name) => name.replace(/[\\*?[\]!#]/g, '\\$&').replace(/ $/, '\\ ');
 
 /**
@@ -41,4 +41,4 @@ function easIgnoreText(appDir, root = PROJECT_ROOT) {
   ].join('\n');
 }
 
-module.exports = { EASIGNORE_FILE, easIgnoreText };
+module.exports = { EASIGNORE_FILE, easIgnoreText, literalPattern: literal };

@@ -11,7 +11,7 @@ import {
   appLinkHosts,
   googleServicesFile as googleServicesSetting,
 } from './src/core/config/buildSettings.cjs';
-import { selectedAppDir } from './tools/appFolder.cjs';
+import { appDirs, selectedAppDir } from './tools/appFolder.cjs';
 import { appLinkIntentFilter, checkedHosts } from './tools/appLinks.cjs';
 import { checkedAppData } from './tools/checkedAppData.cjs';
 import { easProject } from './tools/easProject.cjs';
@@ -24,6 +24,15 @@ if (process.env.EAS_BUILD && appFolder() === undefined) {
   );
 }
 const appDir = selectedAppDir();
+// An upload made without npm run eas:build's .easignore carries every customer's folder.
+if (process.env.EAS_BUILD) {
+  const others = appDirs().filter((dir) => dir !== appDir).length;
+  if (others > 0) {
+    throw new Error(
+      `This EAS build's upload holds ${others} other app folder(s) besides ${basename(appDir)}; start EAS builds with npm run eas:build, which uploads only the app's own folder`,
+    );
+  }
+}
 const generated = checkedAppData();
 // The app's own EAS project (eas-project.json in its folder), when it is built on EAS.
 const eas = easProject(appDir);

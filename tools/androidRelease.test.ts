@@ -4,7 +4,7 @@
  * @jest-environment-options {"customExportConditions": ["node", "require"]}
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parse } from 'yaml';
@@ -17,6 +17,7 @@ import { appDirs, PROJECT_ROOT } from './appFolder.cjs';
 
 interface Step {
   name?: string;
+  if?: string;
   id?: string;
   uses?: string;
   run?: string;
@@ -25,6 +26,7 @@ interface Step {
 }
 interface Job {
   needs?: string;
+  concurrency?: { group?: string; 'cancel-in-progress'?: boolean };
   outputs?: Record<string, string>;
   strategy?: { 'fail-fast'?: boolean; 'max-parallel'?: number; matrix?: { include?: string } };
   env?: Record<string, string>;
@@ -51,6 +53,43 @@ describe('android-release.yml', () => {
     const read = new Set([...text.matchAll(/matrix\.(\w+)/g)].map((m) => m[1] ?? ''));
     for (const entry of apps) expect(Object.keys(entry)).toEqual(expect.arrayContaining([...read]));
     expect(build.strategy?.matrix?.include).toBe('${{ fromJSON(needs.plan.outputs.apps) }}');
+  });
+
+  it("checks out the runtime and the app's own folder, nothing of another app", () => {
+    const checkout = build.steps.find((s) => s.uses?.startsWith('actions/checkout'));
+    expect(checkout?.with?.['sparse-checkout-cone-mode']).toBe(false);
+    const patterns = String(checkout?.with?.['sparse-checkout'] ?? '');
+    const listed = spawnSync('npm', ['run', '-s', 'apps:list', '--', '--json'], {
+      cwd: PROJECT_ROOT,
+      encoding: 'utf8',
+    });
+    const apps = JSON.parse(listed.stdout) as Record<string, string>[];
+    expect(apps.length).toBeGreaterThanOrEqual(2);
+    // The committed tree, as the runner fetches it; git's own sparse checkout of it.
+    const committed = (args: string[], cwd = PROJECT_ROOT) =>
+      spawnSync('git', args, { cwd, encoding: 'utf8' }).stdout.split('\n').filter(Boolean).sort();
+    const everything = committed(['ls-files']);
+    for (const entry of apps) {
+      const clone = mkdtempSync(join(tmpdir(), 'brivelo-checkout-'));
+      try {
+        const git = (...args: string[]) =>
+          expect(spawnSync('git', args, { cwd: clone, encoding: 'utf8' }).status).toBe(0);
+        git('clone', '-q', '--no-checkout', '--depth', '1', `file://${PROJECT_ROOT}`, '.');
+        const set = patterns.replace(/\$\{\{ matrix\.(\w+) \}\}/g, (_m, key: string) => entry[key] ?? '');
+        git('sparse-checkout', 'set', '--no-cone', ...set.split('\n').filter(Boolean));
+        git('checkout', '-q');
+        const checkedOut = spawnSync('git', ['ls-files', '-t'], { cwd: clone, encoding: 'utf8' })
+          .stdout.split('\n')
+          .filter((line) => line.startsWith('H '))
+          .map((line) => line.slice(2))
+          .sort();
+        for (const other of apps.filter((a) => a.app !== entry.app))
+          expect(existsSync(join(clone, other.dir ?? ''))).toBe(false);
+        expect(checkedOut).toEqual(everything.filter((f) => !f.startsWith('apps/') || f.startsWith(`${entry.dir}/`)));
+      } finally {
+        rmSync(clone, { recursive: true, force: true });
+      }
+    }
   });
 
   it('lets every app finish, a bounded number at a time', () => {
@@ -142,13 +181,32 @@ describe('android-release.yml', () => {
     expect(runStep(step, {})).toMatchObject({ status: 0, env: '' });
   });
 
-  it('stops the upload with one line naming a missing Play key, before fastlane', () => {
-    const step = build.steps.find((s) => s.run?.includes('fastlane supply'));
-    const run = runStep(step, { APP: 'some-app', PACKAGE: 'com.example.some', TRACK: 'internal' });
-    expect(run.status).toBe(1);
-    expect(run.log.trim()).toBe(
-      '::error::PLAY_SERVICE_ACCOUNT_JSON is not set in the some-app environment; nothing was uploaded',
+  it('stops a run that uploads, before anything is built, with one line naming a missing Play key', () => {
+    const at = (test: (s: Step) => boolean) => build.steps.findIndex(test);
+    const guard = at((s) => s.run?.includes('-z "$PLAY_SERVICE_ACCOUNT_JSON"') === true);
+    const step = build.steps[guard];
+    // Before the first step that costs anything: install, checks, prebuild, Gradle.
+    expect(guard).toBeGreaterThanOrEqual(0);
+    expect(guard).toBeLessThan(at((s) => s.run?.startsWith('npm ci') === true));
+    expect(step?.if).toBe("inputs.track != 'none'");
+    expect(step?.env?.PLAY_SERVICE_ACCOUNT_JSON).toBe('${{ secrets.PLAY_SERVICE_ACCOUNT_JSON }}');
+    const env = { APP: 'some-app', TRACK: 'internal' };
+    const missing = runStep(step, env);
+    expect(missing.status).toBe(1);
+    expect(missing.log.trim()).toBe(
+      '::error::PLAY_SERVICE_ACCOUNT_JSON is not set in the some-app environment; the internal upload needs it, so nothing was built',
     );
+    const key = '{"type":"service_account","private_key":"not a real key"}';
+    const given = runStep(step, { ...env, PLAY_SERVICE_ACCOUNT_JSON: key });
+    expect(given).toMatchObject({ status: 0, log: '' });
+  });
+
+  it('uploads an app from one run at a time, never cancelling one in progress', () => {
+    // One group per app for the runs that upload; a run that only builds has its own.
+    expect(build.concurrency).toEqual({
+      group: "android-release-${{ matrix.app }}-${{ inputs.track == 'none' && github.run_id || 'play' }}",
+      'cancel-in-progress': false,
+    });
   });
 
   it('lists a folder whose data file is broken with the others, so that only its own job fails', () => {

@@ -197,22 +197,27 @@ describe('app.config.ts and the app folder’s eas-project.json', () => {
     ]);
   });
 
+  const NO_APP =
+    "BRIVELO_APP is not set in this EAS build's environment; add it to the app's EAS project for every environment its profiles use";
   it.each([
     [
       'stops an EAS build whose environment lacks BRIVELO_APP, with one line',
       { EAS_BUILD: 'true', BRIVELO_APP: '' },
-      1,
+      NO_APP,
     ],
-    ['builds on EAS with BRIVELO_APP in its environment', { EAS_BUILD: 'true' }, 0],
-    ['builds the default app without BRIVELO_APP off EAS', { BRIVELO_APP: '' }, 0],
-  ])('%s', (_what, env, status) => {
+    // This project holds every app folder; an upload by npm run eas:build holds one (easIgnore.test.ts).
+    [
+      'stops an EAS build whose upload holds other app folders, with one line',
+      { EAS_BUILD: 'true' },
+      expect.stringMatching(
+        /^This EAS build's upload holds \d+ other app folder\(s\) besides brivelo-config-\w+; start EAS builds with npm run eas:build, which uploads only the app's own folder$/,
+      ),
+    ],
+    ['builds the default app without BRIVELO_APP off EAS', { BRIVELO_APP: '' }, undefined],
+  ])('%s', (_what, env, line) => {
     const run = readConfig(appCopy(), env);
-    expect(run.status).toBe(status);
-    if (status !== 0) {
-      // Expo's loader puts its own heading above the line.
-      expect(run.error.split('\n')).toContain(
-        "BRIVELO_APP is not set in this EAS build's environment; add it to the app's EAS project for every environment its profiles use",
-      );
-    }
+    expect(run.status).toBe(line === undefined ? 0 : 1);
+    // Expo's loader puts its own heading above the line.
+    if (line !== undefined) expect(run.error.split('\n')).toContainEqual(line);
   });
 });

@@ -1,6 +1,7 @@
 // npm run apps:list [-- --json] [-- --only a,b]: the app folders under apps/, one a line,
 // or with --json one line of JSON for a CI matrix (android-release.yml's plan job):
-// [{"app": "<folder name>", "dir": "apps/<folder name>", "package": "<package name>"}, ...].
+// [{"app": "<folder name>", "dir": "apps/<folder name>", "package": "<package name>",
+// "sparse": "/apps/<folder name>/" (the folder as a sparse checkout's pattern)}, ...].
 // --only keeps the named folders (an unknown name is an error). A folder whose data file
 // cannot be read is listed all the same: its own job's checks name the fault.
 
@@ -10,6 +11,8 @@ import { fileURLToPath } from 'node:url';
 
 /** @type {typeof import('./appFolder.cjs')} */
 const { PROJECT_ROOT, appDirs, readJsonFile } = createRequire(import.meta.url)('./appFolder.cjs');
+/** @type {typeof import('./easIgnore.cjs')} */
+const { literalPattern } = createRequire(import.meta.url)('./easIgnore.cjs');
 
 /** GitHub Actions runs at most this many jobs from one matrix. */
 export const MATRIX_LIMIT = 256;
@@ -34,7 +37,12 @@ function packageOf(/** @type {string} */ dir) {
  * @param {string[]} [dirs] the app folders, absolute
  */
 export function appList(only = [], dirs = appDirs()) {
-  const all = dirs.map((dir) => ({ app: basename(dir), dir: relative(PROJECT_ROOT, dir), package: packageOf(dir) }));
+  const all = dirs.map((dir) => ({
+    app: basename(dir),
+    dir: relative(PROJECT_ROOT, dir),
+    package: packageOf(dir),
+    sparse: `/apps/${literalPattern(basename(dir))}/`,
+  }));
   const unknown = only.filter((name) => !all.some((a) => a.app === name));
   if (unknown.length > 0) throw new Error(`apps:list: no app folder ${unknown.join(', ')} under apps/`);
   return only.length === 0 ? all : all.filter((a) => only.includes(a.app));

@@ -1,12 +1,23 @@
 // npm run check:android: generates the Android project into a temporary copy of the
-// repository (expo prebuild, nothing installed) and checks what a device build gets.
+// repository (expo prebuild, nothing installed) and checks what a device build gets. The
+// copy is the one an EAS build of the app uploads: EAS CLI's own copy, by the .easignore
+// that npm run eas:build writes.
 
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkedAppDir, orStopWithLines } from './appCheck.mjs';
@@ -17,6 +28,8 @@ const { manifestFaults } = require('./androidManifest.cjs');
 const { releaseSigningFaults, UPLOAD_SIGNING_NAMES } = require('./androidGradle.cjs');
 const { appLinkFilterFaults, edgeToEdgeFaults, linkFilterFaults, stringResource } = require('./androidSystem.cjs');
 const { checkedHosts } = require('./appLinks.cjs');
+const { EASIGNORE_FILE, easIgnoreText } = require('./easIgnore.cjs');
+const { makeShallowCopyAsync } = require('eas-cli/build/vcs/local.js');
 const { admobAppId, appLinkHosts } = require('../src/core/config/buildSettings.cjs');
 
 /**
@@ -48,15 +61,14 @@ const SKIP = new Set([
 ]);
 
 /**
- * What the copy takes: the project without its outputs, and of apps/ only the index. The
- * prebuild reads the selected app where it is (BRIVELO_APP), so a run copies no other
- * customer's folder and its time does not grow with the fleet.
+ * What the copy starts from: the project without its outputs and without apps/, where the
+ * selected app is then put, so that a run copies no other customer's folder and its time
+ * does not grow with the fleet.
  * @param {string} src
  */
 const copied = (src) => {
-  const [top = '', app] = relative(root, src).split('/');
-  if (SKIP.has(top)) return false;
-  return top !== 'apps' || app === undefined || app === 'index.json';
+  const [top = ''] = relative(root, src).split('/');
+  return !SKIP.has(top) && top !== 'apps';
 };
 
 /**
@@ -111,8 +123,17 @@ const step = (name, run) => {
 };
 
 try {
-  cpSync(root, work, { recursive: true, filter: copied });
-  symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
+  const stage = join(work, 'stage');
+  const project = join(work, 'project');
+  cpSync(root, stage, { recursive: true, filter: copied });
+  const stagedApp = join(stage, 'apps', basename(appDir));
+  cpSync(appDir, stagedApp, { recursive: true });
+  writeFileSync(join(stage, EASIGNORE_FILE), easIgnoreText(stagedApp, stage));
+  await makeShallowCopyAsync(stage, project);
+  rmSync(stage, { recursive: true, force: true });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  // Selected as the EAS environment selects it.
+  const builtApp = join(project, 'apps', basename(appDir));
 
   // Signing values in the prebuild's environment, made up for this run: none may reach a
   // generated file (Gradle reads them when it builds).
@@ -121,12 +142,12 @@ try {
   // The workflow's prebuild, as android-release.yml runs it.
   const prebuild = step('expo prebuild', () =>
     spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
-      cwd: work,
+      cwd: project,
       encoding: 'utf8',
       env: {
         ...process.env,
         ...signingValues,
-        BRIVELO_APP: appDir,
+        BRIVELO_APP: relative(project, builtApp),
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_NO_GIT_STATUS: '1',
@@ -138,7 +159,7 @@ try {
     throw new Error(`expo prebuild failed (${prebuild.status})`);
   }
 
-  const app = join(work, 'android', 'app');
+  const app = join(project, 'android', 'app');
   const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
   const manifest = readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const generated = /** @type {AppData} */ (readJsonFile(join(appDir, 'app.json')));
@@ -162,7 +183,7 @@ try {
     signing.length === 0,
     `release builds signed with the upload key, ${UPLOAD_SIGNING_NAMES.join(', ')} read from Gradle properties or the environment, a missing one stopping the build`,
   );
-  const generatedText = readdirSync(join(work, 'android'), { recursive: true, withFileTypes: true })
+  const generatedText = readdirSync(join(project, 'android'), { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && /\.(gradle|properties|xml|kts?|java|json)$/.test(e.name))
     .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'));
   check(
@@ -193,7 +214,7 @@ try {
     'orientation not locked in the manifest',
   );
 
-  checkAppInItsSystem(manifest, join(work, 'android'), generated.packageName);
+  checkAppInItsSystem(manifest, join(project, 'android'), generated.packageName);
 
   const res = join(app, 'src', 'main', 'res');
   const background = `#${generated.theme.colors.background.slice(-6).toUpperCase()}`;
@@ -222,7 +243,7 @@ try {
 
   const autolinking = step('autolinking', () =>
     spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], {
-      cwd: work,
+      cwd: project,
       encoding: 'utf8',
     }),
   );
@@ -254,10 +275,10 @@ try {
 
   // The JavaScript the device runs: every Android-only import must resolve and compile.
   const bundle = step('the Android bundle', () =>
-    spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(work, 'android-bundle')], {
-      cwd: work,
+    spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(project, 'android-bundle')], {
+      cwd: project,
       encoding: 'utf8',
-      env: { ...process.env, BRIVELO_APP: appDir, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, BRIVELO_APP: relative(project, builtApp), CI: '1', EXPO_NO_TELEMETRY: '1' },
       maxBuffer: 64 * 1024 * 1024,
     }),
   );

@@ -1,0 +1,3 @@
+export const EASIGNORE_FILE: string;
+export function easIgnoreText(appDir: string, root?: string): string;
+export function literalPattern(name: string): string;

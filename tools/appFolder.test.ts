@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
@@ -83,5 +84,22 @@ describe('bundledAppDataModule', () => {
     const other = bundledAppDataModule({ BRIVELO_APP: second }).module;
     made.push(dirname(other));
     expect(other).not.toBe(module);
+  });
+});
+
+describe("the repository's ignore rules", () => {
+  // Git is how app folders travel (the release jobs check them out): an archive may hold any name.
+  const ignored = (path: string) =>
+    spawnSync('git', ['check-ignore', '--no-index', '-q', path], { cwd: PROJECT_ROOT }).status === 0;
+  it.each([
+    ['apps/x/downloaded_assets/htmlarchive_1/dist/index.html', false],
+    ['apps/x/downloaded_assets/htmlarchive_1/coverage/map.png', false],
+    ['apps/x/downloaded_assets/htmlarchive_1/notes/changes.log', false],
+    ['dist/index.html', true],
+    ['coverage/lcov.info', true],
+    ['npm-debug.log', true],
+    ['apps/x/node_modules/a.js', true],
+  ])('%s ignored: %s', (path, expected) => {
+    expect(ignored(path)).toBe(expected);
   });
 });

@@ -100,6 +100,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(hasGoogleServices ? ['@react-native-firebase/app'] : []),
     './plugins/withPackagedAssets',
     './plugins/withLinkQueries',
+    './plugins/withAppName',
     './plugins/withReleaseSigning',
   ],
 });

@@ -1,5 +1,6 @@
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { androidNameValue } from '../plugins/withAppName';
 import { edgeToEdgeFaults, linkFilterFaults, stringResource } from './androidSystem.cjs';
 
 const SCHEME = 'example.app.id';
@@ -102,6 +103,14 @@ describe('stringResource', () => {
   ])('reads the app name %j back from the file the prebuild writes as %j', async (appName, shown) => {
     await expect(stringResource(stringsXml(appName), 'app_name')).resolves.toBe(shown);
   });
+
+  // The app's own plugin hands Expo's writer a value Android reads back as the name itself.
+  it.each(["Marta's Songs & Hymns", 'Up\\Down', 'C:\\Songs\\n', '?Quiz', 'Why? Because', '\\@home'])(
+    'reads %j back as written, through the app name plugin',
+    async (appName) => {
+      await expect(stringResource(stringsXml(androidNameValue(appName)), 'app_name')).resolves.toBe(appName);
+    },
+  );
 
   it('answers undefined for a name the file lacks', async () => {
     await expect(stringResource(stringsXml('X'), 'other')).resolves.toBeUndefined();

@@ -29,13 +29,18 @@ config.transformer.getTransformOptions = async () => ({
 // every icon of this app is drawn from Material Icons, so Paper gets that set.
 // Paper tries three packages for it, one of which the bundler maps to @expo/vector-icons.
 const PAPER_ICON_SET = /MaterialCommunityIcons$|material-design-icons$/;
-// On the web every Text of React Native for Web is the preview's, which applies the
-// simulated system text size as Android applies the real one (src/platform/preview/systemText.tsx).
-const SYSTEM_TEXT = path.join(__dirname, 'src/platform/preview/systemText.tsx');
-// The one import that reaches the library's own Text: the preview's Text names it so. The
+// On the web every Text and TextInput of React Native for Web is the preview's, which applies
+// the simulated system text size as Android applies the real one (src/platform/preview/systemText.tsx).
+// The one import that reaches the library's own component: the preview's names it so. The
 // bundler keeps its answers per folder and name, so that name must be no other import's.
-const ORIGINAL_TEXT = 'react-native-web/dist/exports/Text/index.js';
-const WEB_TEXT = path.join('react-native-web', 'dist', 'exports', 'Text', 'index.js');
+const SYSTEM_TEXTS = [
+  ['Text', 'systemText.tsx'],
+  ['TextInput', 'systemTextInput.web.tsx'],
+].map(([name, file]) => ({
+  original: `react-native-web/dist/exports/${name}/index.js`,
+  web: path.join('react-native-web', 'dist', 'exports', name, 'index.js'),
+  system: path.join(__dirname, 'src/platform/preview', file),
+}));
 // Paper's shadow helper imports the whole MD2 palette as one namespace for its black, which
 // keeps every colour in the bundle; it gets a module that passes on that one name.
 const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
@@ -54,15 +59,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: SHADOW_COLORS };
   }
   const resolved = resolve(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    moduleName !== ORIGINAL_TEXT &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(WEB_TEXT)
-  ) {
-    return { type: 'sourceFile', filePath: SYSTEM_TEXT };
-  }
-  return resolved;
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const system = SYSTEM_TEXTS.find((t) => moduleName !== t.original && resolved.filePath.endsWith(t.web));
+  return system === undefined ? resolved : { type: 'sourceFile', filePath: system.system };
 };
 
 // `npm start` serves the packaged content where the preview does, ahead of the page

@@ -240,6 +240,22 @@ describe('axe-core finds nothing', () => {
   });
 
   test('on the open search bar', async () => {
+    /** @type {number[]} */
+    const fieldSizes = [];
+    for (const fontScale of [1, 2]) {
+      const scaled = await openApp(browser, { path: ROUTES.about, query: `?searchBar=open&fontScale=${fontScale}` });
+      try {
+        const field = scaled.page.getByRole('textbox', { name: 'Search', exact: true });
+        fieldSizes.push(await field.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize)));
+        const submit = await boxOf(scaled.page.getByRole('button', { name: 'Submit search', exact: true }));
+        assert.ok(submit.x + submit.width <= VIEWPORT.width, `Submit search is on screen at ${fontScale * 100} %`);
+      } finally {
+        await scaled.context.close();
+      }
+    }
+    // Its text grows with the system text size, as a device's does.
+    assert.deepEqual(fieldSizes, [fieldSizes[0], 2 * (fieldSizes[0] ?? 0)], "the field's text at 100 and 200 %");
+
     const { context, page } = await openApp(browser, { path: ROUTES.about, query: '?searchBar=open' });
     try {
       const field = page.getByRole('textbox', { name: 'Search', exact: true });
@@ -281,6 +297,8 @@ describe('axe-core finds nothing', () => {
       await songs.getByRole('button', { name: 'PLAY NOW' }).click();
       const dialog = page.locator('iframe[title="Web content"]').filter({ visible: true }).last().contentFrame();
       await dialog.getByRole('heading', { name: QUIZ_HEADING }).waitFor();
+      // Named as the banner that opened it, so a screen reader says what it is.
+      await page.getByRole('dialog', { name: CAMPAIGN.campaignData.title, exact: true }).waitFor();
       await page.waitForTimeout(400); // the dialog's fade-in
       await assertNoViolations(page, 'the campaign dialog');
       assert.equal(
@@ -380,6 +398,26 @@ describe('the keyboard', () => {
         if (share < 0.4) faint.push(`${stop.tag} ${stop.name}: ${Math.round(share * 100)} % of its edge changes`);
       }
       assert.deepEqual(faint, [], 'stops whose focus barely shows');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the native ad's call to action is a control the keyboard reaches", async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await readyDashboard(page);
+      /** @type {string[]} */
+      const stops = [];
+      for (let i = 0; i < 20 && stops.at(-1) !== 'BUTTON Install'; i += 1) {
+        await page.keyboard.press('Tab');
+        const [stop] = await focusStop(page);
+        stops.push(`${stop.tag} ${stop.name ?? ''}`);
+        assert.ok(stop.isReachable, `tab stop ${i + 1} is hidden or off screen:\n${stops.join('\n')}`);
+      }
+      assert.equal(stops.at(-1), 'BUTTON Install', `no stop on the ad's Install:\n${stops.join('\n')}`);
+      const install = page.getByRole('button', { name: 'Install', exact: true });
+      assert.equal(await install.count(), 1);
     } finally {
       await context.close();
     }

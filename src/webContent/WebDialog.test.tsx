@@ -31,4 +31,19 @@ describe('WebDialogContent', () => {
     view.controller.handlers.get('flutterCloseHandler')?.(['done']);
     expect(closed).toEqual([['done']]);
   });
+
+  it('is named on Android by the card the screen reader is sent to as it opens', () => {
+    const webViews = new FakeWebViews();
+    render(
+      <WebDialogContent
+        address="https://campaign.example/start"
+        handlers={[]}
+        Host={webViews.Host}
+        spinnerColor="#000000"
+        reportUncaught={() => {}}
+        name="Lyrics quiz"
+      />,
+    );
+    expect(screen.getByLabelText('Lyrics quiz').props.accessibilityViewIsModal).toBe(true);
+  });
 });

@@ -1,7 +1,7 @@
 // A modal dialog showing one web address; its pages may call the given script handlers.
 
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { toCss } from '@/core/theme/colors';
 import { useFocusHandOff } from '@/platform/accessibility/focusHandOff';
@@ -24,15 +24,26 @@ export interface WebDialogProps {
   readonly handlers: readonly ScriptHandler[];
   readonly onClose: () => void;
   readonly visible: boolean;
+  /** What a screen reader names the dialog: the text of the control that opened it. */
+  readonly title?: string;
 }
 
-export function WebDialog({ address, handlers, onClose, visible }: WebDialogProps) {
+export function WebDialog({ address, handlers, onClose, visible, title }: WebDialogProps) {
   const { config, platform } = useRuntime();
   useModalLayer(visible);
   const texts = useControlTexts();
   const textZoomPercent = Math.round(useSystemFontScale() * 100);
+  const name = title === undefined || title.trim() === '' ? undefined : title;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The browser's dialog element; Android's Modal hands no label on to its window.
+      aria-label={name}
+    >
       <View style={styles.barrier}>
         <Pressable
           accessibilityRole="button"
@@ -48,6 +59,7 @@ export function WebDialog({ address, handlers, onClose, visible }: WebDialogProp
             spinnerColor={toCss(config.theme.colorScheme.primary)}
             reportUncaught={(error) => platform.crashReporter.captureUncaught(error)}
             textZoomPercent={textZoomPercent}
+            name={name}
           />
         ) : null}
       </View>
@@ -63,6 +75,8 @@ export interface WebDialogContentProps {
   readonly reportUncaught: (error: unknown) => void;
   /** The system text size, by which the page's texts are drawn. */
   readonly textZoomPercent?: number;
+  /** The dialog's name, which Android's screen reader reads as the card takes its focus. */
+  readonly name?: string;
 }
 
 /** The dialog's card: its web view with a centred spinner while the page loads. */
@@ -73,6 +87,7 @@ export function WebDialogContent({
   spinnerColor,
   reportUncaught,
   textZoomPercent = 100,
+  name,
 }: WebDialogContentProps) {
   const [state] = useState(() => new WebDialogState(handlers, reportUncaught));
   useEffect(() => () => state.close(), [state]);
@@ -82,7 +97,13 @@ export function WebDialogContent({
   useFocusHandOff(card, true);
   const settings = useMemo(() => ({ ...DIALOG_SETTINGS, textZoomPercent }), [textZoomPercent]);
   return (
-    <View ref={card} style={styles.card} accessibilityViewIsModal>
+    <View
+      ref={card}
+      style={styles.card}
+      accessibilityViewIsModal
+      // In the browser the dialog element carries the name; a plain box may have none.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : name}
+    >
       <Host
         start={start}
         settings={settings}

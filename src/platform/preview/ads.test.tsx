@@ -77,6 +77,8 @@ describe('the preview ad SDK', () => {
     act(() => p.time.advance(100));
     expect(screen.getByText('Test native ad')).toBeTruthy();
     expect(screen.getByText('Ad')).toBeTruthy();
+    // The ad's click area, as on a device: a control that a screen reader and the keyboard reach.
+    expect(screen.getByRole('button', { name: 'Install' })).toBeTruthy();
   });
 
   it.each([

@@ -91,8 +91,20 @@ const PREVIEW_NATIVE_AD: NativeAdContent = {
   callToAction: 'Install',
 };
 
-const PassThroughAsset = ({ children }: { readonly kind: NativeAdAssetKind; readonly children: ReactElement }) =>
-  children;
+const goNowhere = () => {};
+
+/**
+ * On a device the SDK makes the call to action a click area of the ad, which the screen
+ * reader and the keyboard reach; here it is a button that goes nowhere.
+ */
+const PreviewAsset = ({ kind, children }: { readonly kind: NativeAdAssetKind; readonly children: ReactElement }) =>
+  kind === 'callToAction' ? (
+    <Pressable accessibilityRole="button" onPress={goNowhere} style={styles.clickArea}>
+      {children}
+    </Pressable>
+  ) : (
+    children
+  );
 
 export interface PreviewAds {
   readonly ads: AdSdk;
@@ -206,7 +218,7 @@ export function createPreviewAds(params: PreviewParams, timers: Pick<Timers, 'se
       (e) => request.onFailed(e),
       () => (
         <View style={styles.nativeAd}>
-          {Layout ? <Layout ad={PREVIEW_NATIVE_AD} options={request.customOptions} Asset={PassThroughAsset} /> : null}
+          {Layout ? <Layout ad={PREVIEW_NATIVE_AD} options={request.customOptions} Asset={PreviewAsset} /> : null}
           {/* The SDK's AdChoices mark is an image: it keeps its size at any text size. */}
           <Text style={styles.adChoices} accessibilityLabel="AdChoices" allowFontScaling={false}>
             i
@@ -266,6 +278,8 @@ export function createPreviewAds(params: PreviewParams, timers: Pick<Timers, 'se
 }
 
 const styles = StyleSheet.create({
+  // Room for the focus ring around the drawn button, which would cover a ring inside its box.
+  clickArea: { margin: -4, padding: 4, borderRadius: 8 },
   fullScreen: {
     position: 'absolute',
     top: 0,

@@ -178,6 +178,8 @@ const styles = StyleSheet.create({
   },
   inner: { flex: 1, position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 8 },
   field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  // A browser's field is as wide as its default count of characters: at a large text size that
+  // pushed the submit button off the bar.
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 8 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

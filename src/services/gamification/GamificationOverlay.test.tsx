@@ -126,6 +126,8 @@ describe('GamificationOverlay', () => {
     const shown = dialogs.at(-1);
     expect(shown?.visible).toBe(true);
     expect(shown?.handlers.map((h) => h.name)).toEqual(['flutterCloseHandler']);
+    // Named for a screen reader as the banner it came from.
+    expect(shown?.title).toBe('Weekly quiz');
 
     act(() => shown?.handlers[0]?.callback([]));
     expect(screen.queryByText(/^dialog/)).toBeNull();
@@ -134,7 +136,7 @@ describe('GamificationOverlay', () => {
   it('the dialog also closes by its own close action', async () => {
     await setUp(iconCampaign('right'));
     fireEvent.press(screen.getByTestId('campaign-icon-button'));
-    expect(dialogs.at(-1)?.address).toBe('https://example.org/icon');
+    expect(dialogs.at(-1)).toMatchObject({ address: 'https://example.org/icon', title: 'Spin' });
     act(() => dialogs.at(-1)?.onClose());
     expect(screen.queryByText(/^dialog/)).toBeNull();
   });

@@ -20,15 +20,16 @@ export interface GamificationOverlayProps {
 export function GamificationOverlay({ route }: GamificationOverlayProps) {
   const services = useGamificationServices();
   const campaign = useCampaign(services?.state);
-  const [openLink, setOpenLink] = useState<string | null>(null);
-  const close = useCallback(() => setOpenLink(null), []);
+  // The campaign's title names the dialog, as it names the control that opened it.
+  const [opened, setOpened] = useState<{ readonly link: string; readonly title: string } | null>(null);
+  const close = useCallback(() => setOpened(null), []);
   const handlers = useMemo<readonly ScriptHandler[]>(() => [{ name: CLOSE_HANDLER_NAME, callback: close }], [close]);
 
   if (services === null) return null;
   const { state, fonts, Dialog } = services;
-  const open = (link: string | null) => {
+  const open = (link: string | null, title: string) => {
     state.dismiss();
-    if (link !== null) setOpenLink(link);
+    if (link !== null) setOpened({ link, title });
   };
   const shows = campaign !== null && campaign.urlList.includes(route);
 
@@ -40,16 +41,22 @@ export function GamificationOverlay({ route }: GamificationOverlayProps) {
             content={campaign.content}
             fonts={fonts}
             onDismiss={() => state.dismiss()}
-            onOpen={() => open(campaign.link)}
+            onOpen={() => open(campaign.link, campaign.content.title)}
           />
         </View>
       ) : null}
       {shows && campaign.type === GamificationType.icon ? (
         <View pointerEvents="box-none" style={styles.iconBox}>
-          <CampaignIcon content={campaign.content} fonts={fonts} onOpen={() => open(campaign.link)} />
+          <CampaignIcon
+            content={campaign.content}
+            fonts={fonts}
+            onOpen={() => open(campaign.link, campaign.content.title)}
+          />
         </View>
       ) : null}
-      {openLink === null ? null : <Dialog address={openLink} handlers={handlers} onClose={close} visible />}
+      {opened === null ? null : (
+        <Dialog address={opened.link} title={opened.title} handlers={handlers} onClose={close} visible />
+      )}
     </>
   );
 }

@@ -9,7 +9,7 @@ const { readJsonFile } = createRequire(import.meta.url)('../tools/appFolder.cjs'
 
 /**
  * The data file's fields the suite reads.
- * @typedef {{ kind: string, descriptor: { route: string, title: string, publisher?: string } }} Activity
+ * @typedef {{ kind: keyof typeof SCREEN_LABELS, descriptor: { route: string, title: string, navigationMode?: string, publisher?: string } }} Activity
  * @typedef {object} AppData
  * @property {string} appName
  * @property {string} appVersion
@@ -29,7 +29,7 @@ if (!appDir) throw new Error('E2E_APP_DIR is not set: run the suite through `npm
 export const appData = /** @type {AppData} */ (readJsonFile(join(appDir, 'app.json')));
 
 /** The label of each kind of activity's screen. */
-const LABELS = {
+export const SCREEN_LABELS = {
   web_view_activity: 'Web view page',
   dashboard_activity: 'Dashboard page',
   about_activity: 'About page',
@@ -46,9 +46,12 @@ const initial = activityWhere((a) => a.descriptor.route === appData.initialRoute
 
 /** The screen the app starts on: its label and its app-bar title. */
 export const firstScreen = {
-  label: LABELS[/** @type {keyof typeof LABELS} */ (initial.kind)] ?? initial.kind,
+  label: SCREEN_LABELS[initial.kind] ?? initial.kind,
   title: initial.descriptor.title,
 };
+
+/** The address an activity opens at: the initial route's is the site's root. */
+export const pathOf = (/** @type {string} */ route) => (route === appData.initialRoute ? '/' : route);
 
 /** The app-bar title of the dashboard. */
 export const dashboardTitle = () =>

@@ -59,9 +59,15 @@ beforeEach(() => {
     () => consoleError.mockRestore(),
   );
 });
-/** What the first frame starts has happened: the launch screen is gone, the native ad asked for. */
+/**
+ * What the first frame starts has ended: the launch screen is gone, and the native ad
+ * asked for is drawn. Its answer reaches the page over several turns of the event loop,
+ * and a wait that ended when the ad was only asked for let it arrive after the wait, as
+ * an update outside act() (a console error), as often as the machine was busy.
+ */
 const firstFrameSettled = () =>
-  toolkitLog.methods().includes('splash.hide') && ads.log.methods().includes('native.load');
+  toolkitLog.methods().includes('splash.hide') &&
+  screen.queryByText(ads.nativeAssets.headline, { includeHiddenElements: true }) !== null;
 // Start-up ends by handing the UI to the root host; until then it has work in flight.
 let booting = false;
 let attached = false;
@@ -155,7 +161,7 @@ it('boots from index.ts to the first dashboard frame without an error', async ()
     layOutSafeAreas(root);
     expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
   });
-  // What the first frame started settles too: the launch screen goes, the native ad is asked for.
+  // What the first frame started settles too: the launch screen goes, the native ad is drawn.
   await waitFor(() => expect(firstFrameSettled()).toBe(true));
   await act(async () => {});
 

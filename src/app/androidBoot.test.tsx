@@ -61,9 +61,8 @@ beforeEach(() => {
 });
 /**
  * What the first frame starts has ended: the launch screen is gone, and the native ad
- * asked for is drawn. Its answer reaches the page over several turns of the event loop,
- * and a wait that ended when the ad was only asked for let it arrive after the wait, as
- * an update outside act() (a console error), as often as the machine was busy.
+ * asked for is drawn. Its answer reaches the page over several turns of the event loop;
+ * a wait that ended when it was only asked for let it arrive after the wait.
  */
 const firstFrameSettled = () =>
   toolkitLog.methods().includes('splash.hide') &&
@@ -157,12 +156,13 @@ it('boots from index.ts to the first dashboard frame without an error', async ()
   const Main = provider?.();
   if (Main === undefined) throw new Error('index.ts registered no component');
   const { UNSAFE_root: root } = render(<Main />);
+  // One wait for the dashboard and what its first frame starts: a second wait after the
+  // first left a gap in which the ad's answer arrived as an update outside act().
   await waitFor(() => {
     layOutSafeAreas(root);
     expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
+    expect(firstFrameSettled()).toBe(true);
   });
-  // What the first frame started settles too: the launch screen goes, the native ad is drawn.
-  await waitFor(() => expect(firstFrameSettled()).toBe(true));
   await act(async () => {});
 
   // Each start-up step ran once, and the dashboard drew once.

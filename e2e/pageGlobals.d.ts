@@ -10,5 +10,7 @@ declare global {
     axe: { run(context: ElementContext, options: RunOptions): Promise<AxeResults> };
     /** What the page held when the launch screen went (preview.e2e.mjs watches for it). */
     __atLaunchScreenGone: { dashboard: boolean; tiles: number } | null;
+    /** How many timers the page has armed and not seen run or cleared (startup.e2e.mjs counts them). */
+    __e2eArmedTimers(): number;
   }
 }

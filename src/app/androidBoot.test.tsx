@@ -6,15 +6,21 @@ import '@/platform/native/testing/firebase';
 import '@/platform/native/testing/webView';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { AppRegistry } from 'react-native';
 
+import * as appConfig from '@/core/config/loadAppConfig';
+import * as nativeFirebase from '@/platform/native/firebase';
 import { asyncStorageNative as storage } from '@/platform/native/testing/asyncStorage';
+import { fontNative } from '@/platform/native/testing/fonts';
 import { googleMobileAdsNative as ads } from '@/platform/native/testing/googleMobileAds';
 import { FakePackagedAssetsModule, FakeUmpOutdateModule } from '@/platform/native/testing/localModules';
 import { networkNative } from '@/platform/native/testing/network';
 import { sentryNative as sentry } from '@/platform/native/testing/sentry';
 import { systemNative as system } from '@/platform/native/testing/system';
 import { layOutSafeAreas, toolkitLog } from '@/platform/native/testing/toolkit';
+import * as dashboard from '@/screens/dashboard/DashboardPage';
+import { loadAppModules } from '@/testing/appModules';
 import { recordTimers } from '@/testing/armedTimers';
 
 import * as rootHost from './rootHost';
@@ -32,6 +38,8 @@ jest.mock('@/platform/preview', () => {
 
 const ump = new FakeUmpOutdateModule();
 new FakePackagedAssetsModule();
+
+loadAppModules();
 
 // Errors of the booted app, and what the test must undo, held outside the test: a test
 // that runs out of time still has them undone (afterEach runs), so nothing of the app
@@ -51,14 +59,21 @@ beforeEach(() => {
     () => consoleError.mockRestore(),
   );
 });
-/** What the first frame starts has happened: the launch screen is gone, the native ad asked for. */
+/**
+ * What the first frame starts has ended: the launch screen is gone, and the native ad
+ * asked for is drawn. Its answer reaches the page over several turns of the event loop;
+ * a wait that ended when it was only asked for let it arrive after the wait.
+ */
 const firstFrameSettled = () =>
-  toolkitLog.methods().includes('splash.hide') && ads.log.methods().includes('native.load');
+  toolkitLog.methods().includes('splash.hide') &&
+  screen.queryByText(ads.nativeAssets.headline, { includeHiddenElements: true }) !== null;
 // Start-up ends by handing the UI to the root host; until then it has work in flight.
 let booting = false;
 let attached = false;
+let attaches = 0;
 beforeEach(() => {
   attached = false;
+  attaches = 0;
   const create = rootHost.createRootHost;
   const spy = jest.spyOn(rootHost, 'createRootHost').mockImplementation(() => {
     const host = create();
@@ -66,6 +81,7 @@ beforeEach(() => {
       ...host,
       attach: (...args) => {
         attached = true;
+        attaches += 1;
         host.attach(...args);
       },
     };
@@ -91,6 +107,45 @@ afterEach(async () => {
 // busy the machine (the suite's timeouts only stop a test that hangs).
 it('boots from index.ts to the first dashboard frame without an error', async () => {
   storage.values.set('FIREBASE_ANALYTICS_ENABLED', 'true');
+  const built = jest.spyOn(appConfig, 'loadAppConfig');
+  // Drawn counts the renders React committed, not those it started and dropped.
+  let dashboardDrawn = 0;
+  const drawDashboard = dashboard.DashboardPage;
+  const dashboardPage = jest.spyOn(dashboard, 'DashboardPage').mockImplementation((props) => {
+    useEffect(() => {
+      dashboardDrawn += 1;
+    });
+    return drawDashboard(props);
+  });
+  let firebaseStarts = 0;
+  const createFirebase = nativeFirebase.createNativeFirebase;
+  const firebase = jest.spyOn(nativeFirebase, 'createNativeFirebase').mockImplementation(() => {
+    const real = createFirebase();
+    return {
+      ...real,
+      initializeApp: () => {
+        firebaseStarts += 1;
+        return real.initializeApp();
+      },
+    };
+  });
+  undo.push(
+    () => built.mockRestore(),
+    () => dashboardPage.mockRestore(),
+    () => firebase.mockRestore(),
+  );
+  const startUpSteps = () => ({
+    'data file built': built.mock.calls.length,
+    'preference store read': storage.log.argsOf('getAllKeys').length,
+    'crash reporting started': sentry.log.argsOf('initNativeSdk').length,
+    'consent info updated': ads.log.argsOf('consent.requestInfoUpdate').length,
+    'ad SDK started': ads.log.argsOf('initialize').length,
+    'usage pings sent': networkNative.requests.filter((r) => r.url.includes('/ping/')).length,
+    'Firebase started': firebaseStarts,
+    'root attached': attaches,
+    'launch screen hidden': toolkitLog.argsOf('splash.hide').length,
+    'dashboard drawn': dashboardDrawn,
+  });
   const registered = jest.spyOn(AppRegistry, 'registerComponent');
   booting = true;
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -101,13 +156,20 @@ it('boots from index.ts to the first dashboard frame without an error', async ()
   const Main = provider?.();
   if (Main === undefined) throw new Error('index.ts registered no component');
   const { UNSAFE_root: root } = render(<Main />);
+  // One wait for the dashboard and what its first frame starts: a second wait after the
+  // first left a gap in which the ad's answer arrived as an update outside act().
   await waitFor(() => {
     layOutSafeAreas(root);
     expect(screen.getByTestId('dashboard-item:SONGS')).toBeTruthy();
+    expect(firstFrameSettled()).toBe(true);
   });
-  // What the first frame started settles too: the launch screen goes, the native ad is asked for.
-  await waitFor(() => expect(firstFrameSettled()).toBe(true));
   await act(async () => {});
+
+  // Each start-up step ran once, and the dashboard drew once.
+  expect(startUpSteps()).toEqual(Object.fromEntries(Object.keys(startUpSteps()).map((step) => [step, 1])));
+  expect(fontNative.log.argsOf('loadAsync').map(([family]) => family)).toEqual([
+    ...new Set(fontNative.log.argsOf('loadAsync').map(([family]) => family)),
+  ]);
 
   // Start-up went through the platform in its order.
   expect(sentry.log.methods()).toContain('initNativeSdk');

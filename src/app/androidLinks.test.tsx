@@ -18,6 +18,7 @@ import { sentryNative as sentry } from '@/platform/native/testing/sentry';
 import { openLinkIntent, systemNative as system } from '@/platform/native/testing/system';
 import { layOutSafeAreas } from '@/platform/native/testing/toolkit';
 import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
+import { loadAppModules } from '@/testing/appModules';
 import { recordTimers } from '@/testing/armedTimers';
 
 // The preset replaces Linking's JavaScript; the app runs the real one here.
@@ -25,6 +26,7 @@ jest.unmock('react-native/Libraries/Linking/Linking');
 
 new FakeUmpOutdateModule();
 const assets = new FakePackagedAssetsModule();
+loadAppModules();
 
 const config = loadSelectedAppConfig();
 const songs = activityTitled(config, 'SONGS');
@@ -46,22 +48,17 @@ it('opens the linked archive page above the dashboard when started by the link, 
     if (Main === undefined) throw new Error('index.ts registered no component');
     const { UNSAFE_root: root } = render(<Main />);
     const sources = () => hostViews(root, 'RNCWebView').map((v) => (v.props.source as { uri: string }).uri);
-    await waitFor(
-      () => {
-        layOutSafeAreas(root);
-        expect(sources()).toEqual([expect.stringMatching(new RegExp(`/${page.replace(/[.]/g, '\\.')}$`))]);
-      },
-      { timeout: 15_000 },
-    );
+    await waitFor(() => {
+      layOutSafeAreas(root);
+      expect(sources()).toEqual([expect.stringMatching(new RegExp(`/${page.replace(/[.]/g, '\\.')}$`))]);
+    });
     // The dashboard lies below it, as after a tap.
     expect(screen.getByLabelText('Dashboard page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Web view page', { includeHiddenElements: true })).toBeTruthy();
 
     act(() => openLinkIntent(`${config.packageName}://about`));
-    await waitFor(() => expect(screen.getByLabelText('About page', { includeHiddenElements: true })).toBeTruthy(), {
-      timeout: 15_000,
-    });
-    await waitFor(() => expect(sources()).toEqual([]), { timeout: 15_000 });
+    await waitFor(() => expect(screen.getByLabelText('About page', { includeHiddenElements: true })).toBeTruthy());
+    await waitFor(() => expect(sources()).toEqual([]));
     expect(sentry.events()).toEqual([]);
     // Ads that load in the background update outside act(); the boot test covers them.
     expect(errors.filter((e) => !String(e).includes('not wrapped in act'))).toEqual([]);
@@ -70,4 +67,4 @@ it('opens the linked archive page above the dashboard when started by the link, 
     clearTimers();
     consoleError.mockRestore();
   }
-}, 30_000);
+});

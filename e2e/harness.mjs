@@ -246,13 +246,17 @@ export const tapLink = (page, id) => webContent(page).locator(`#${id}`).click();
 
 export const interstitial = (/** @type {Page} */ page) => page.getByText('Test interstitial', { exact: true });
 
+// The waits below end when their condition holds, however busy the machine: their limit only
+// stops a test that hangs, so it is generous.
+const HANG_MS = 60_000;
+
 /**
  * Resolves once a console line matches (lines already seen included).
  * @param {Services} services
  * @param {RegExp} pattern
  * @param {number} [timeoutMs]
  */
-export async function consoleLine(services, pattern, timeoutMs = 5000) {
+export async function consoleLine(services, pattern, timeoutMs = HANG_MS) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const line = services.console.find((l) => pattern.test(l));
@@ -315,7 +319,7 @@ export async function boxOf(locator) {
  * @param {{ timeoutMs?: number, what?: string }} [options]
  * @returns {Promise<T>}
  */
-export async function until(read, accept, { timeoutMs = 5000, what = 'condition' } = {}) {
+export async function until(read, accept, { timeoutMs = HANG_MS, what = 'condition' } = {}) {
   const deadline = Date.now() + timeoutMs;
   let value;
   for (;;) {

@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { heapByKind } from '../bench/lib/browser.mjs';
 import { appData, firstScreen } from './appData.mjs';
 import { launchBrowser, openApp, screen, until } from './harness.mjs';
 
@@ -66,33 +67,8 @@ function countTimers() {
   });
 }
 
-/**
- * Bytes of the JavaScript heap's objects after a full collection; compiled code and the
- * browser's own records (performance entries, the inspector's) left out.
- * @param {CDPSession} cdp
- */
-async function objectBytes(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  /** @type {string[]} */
-  const chunks = [];
-  const add = (/** @type {{ chunk: string }} */ e) => chunks.push(e.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', add);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', add);
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
-  /** @type {string[]} */
-  const fields = snapshot.meta.node_fields;
-  /** @type {string[]} */
-  const types = snapshot.meta.node_types[0];
-  const type = fields.indexOf('type');
-  const size = fields.indexOf('self_size');
-  let bytes = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = types[nodes[i + type]];
-    if (kind !== 'code' && kind !== 'native' && kind !== 'synthetic') bytes += nodes[i + size];
-  }
-  return bytes;
-}
+/** Bytes of the JavaScript heap's objects after a full collection (compiled code and the browser's own left out). */
+const objectBytes = async (/** @type {CDPSession} */ cdp) => (await heapByKind(cdp)).jsObjects;
 
 /**
  * What a round could leave behind, once the page has settled.

@@ -159,6 +159,18 @@ describe('ping', () => {
     expect(w.consoleLog.lines).toEqual(['Invalid base address: usage.example']);
   });
 
+  it('a ping that fails before its flags are taken, back in the foreground, still arms the timed ping', async () => {
+    const w = world({ baseUrl: 'usage.example' });
+    w.create();
+    await settled(w.time);
+    w.lifecycle.emit('paused');
+    w.lifecycle.emit('resumed');
+    await settled(w.time);
+    w.time.advance(REPING_DELAY_MS);
+    await until(() => w.consoleLog.lines.length === 3, 'the timed ping');
+    expect(w.consoleLog.lines).toEqual(Array(3).fill('Invalid base address: usage.example'));
+  });
+
   it('a pause cancels the pending timed ping', async () => {
     fx.services.setPingAnswer({ json: {} });
     const w = world();

@@ -83,6 +83,8 @@ function delayMember(answer: Readonly<Record<string, unknown>>, name: string): n
 export class PingClient {
   private firstPingPending = true;
   private pausedSincePing = false;
+  /** Between a pause and the next resume; a failed ping can leave `pausedSincePing` set in the foreground. */
+  private inBackground = false;
   private repingTimer: TimerHandle | null = null;
   private remoteSwitch = true;
   readonly splashDelays = new SplashDelayStream();
@@ -164,7 +166,7 @@ export class PingClient {
     this.cancelReping();
     // A ping that was still under way when the app went to the background must not
     // arm a timed ping there; the return to the foreground pings anyway.
-    if (this.pausedSincePing) return;
+    if (this.inBackground) return;
     this.repingTimer = this.deps.timers.setTimeout(() => {
       this.repingTimer = null;
       void this.ping();
@@ -205,9 +207,11 @@ export class PingClient {
   onLifecycleChange(state: AppLifecycleState): void {
     if (!this.settings.enabled) return;
     if (state === 'paused') {
+      this.inBackground = true;
       this.pausedSincePing = true;
       this.cancelReping();
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.ping();
     }
   }

@@ -7,7 +7,7 @@ export const MATERIAL_GLYPHS = {
   0xe593: 'share',
   0xe514: 'refresh',
   0xe16a: 'close',
-  0xe139: 'error-outline',
+  0xe139: 'cancel',
 } as const;
 
 export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
@@ -19,7 +19,7 @@ export const FONT_CODE_POINTS = {
   share: 0xe80d,
   refresh: 0xe5d5,
   close: 0xe5cd,
-  'error-outline': 0xe001,
+  cancel: 0xe5c9,
   menu: 0xe5d2,
   'more-vert': 0xe5d4,
 } as const;

@@ -1,6 +1,8 @@
+import fullFontGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AdsUi } from '@/ads/AdsContext';
 import { AdsProvider } from '@/ads/AdsContext';
@@ -11,6 +13,7 @@ import { createPrintHook } from '@/core/diagnostics/printHook';
 import { NavigationCoordinator } from '@/core/navigation/NavigationCoordinator';
 import { createTestPlatform } from '@/platform/testing';
 import { dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
+import { ICON_FONT_FAMILY } from '@/ui/glyphs';
 import { PageKeep, PageKeepScope } from '@/ui/pageKeep';
 import { RuntimeProvider } from '@/ui/RuntimeContext';
 
@@ -22,6 +25,17 @@ const dashboard = dashboardOf(config);
 const cardStyle = [...(config.activities.find((e) => e.descriptor === dashboard)?.itemStyles.values() ?? [])].find(
   (s): s is NativeAdCardStyle => s.itemKind === 'nativeAdCard',
 )!;
+
+/** The icon glyphs drawn, as the characters of the icon font. */
+const drawnGlyphs = (): string[] =>
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text')
+    .filter((node) => (StyleSheet.flatten(node.props.style as TextStyle) ?? {}).fontFamily === ICON_FONT_FAMILY)
+    .map((node) =>
+      [node.props.children as unknown]
+        .flat()
+        .filter((c) => typeof c === 'string')
+        .join(''),
+    );
 
 /** The first frame is drawn. */
 const afterFirstFrame = () =>
@@ -87,6 +101,8 @@ describe('NativeAdCardContent', () => {
     // The placeholder's icon finishes loading its font before the check.
     await act(async () => w.sdk.nativeAds[0]!.fail());
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    // Glyph 0xE139 of the toolkit's Material Icons is the "cancel" icon: a filled circle with a cross.
+    expect(drawnGlyphs()).toEqual([String.fromCodePoint(fullFontGlyphs.cancel)]);
     expect(screen.queryByTestId('native-ad-progress')).toBeNull();
     expect(w.failures).toEqual([1]);
   });

@@ -201,12 +201,15 @@ describe('startAds', () => {
     ]);
   });
 
-  it('overwrites an interval that a ping answer set during the start-up with the configured one', async () => {
+  it.each([
+    ['longer', 300_000],
+    ['shorter', 30_000],
+  ])('keeps a %s interval that a ping answer set during the start-up over the configured one', async (_, remoteMs) => {
     const w = world();
     w.onPingCreated = (pacer) => {
-      pacer.applyRemoteInterval(300_000);
+      pacer.applyRemoteInterval(remoteMs);
     };
     const ads = await w.start();
-    expect(await keepsAdsApartBy(w, ads, 120_000)).toBe(true);
+    expect(await keepsAdsApartBy(w, ads, remoteMs)).toBe(true);
   });
 });

@@ -28,6 +28,8 @@ export interface InterstitialPacerDeps {
 export class InterstitialPacer implements NavigationListener, PacedPacer {
   readonly units: PacedUnit[] = [];
   private intervalMs = 0;
+  /** Set once the usage service has sent its interval, which the configured one never replaces. */
+  private remoteInterval = false;
   private lastShownMs = 0;
   private lastShownUnit: PacedUnit | null = null;
   private pendingProceed: (() => void) | null = null;
@@ -43,14 +45,18 @@ export class InterstitialPacer implements NavigationListener, PacedPacer {
     this.pingClient = client;
   }
 
-  /** The configured minimum time between two interstitials. */
+  /**
+   * The configured minimum time between two interstitials. The first ping leaves before
+   * the ads start-up ends, so its answer often comes first; it must not be undone here.
+   */
   applyConfiguredInterval(ms: number): void {
-    this.intervalMs = ms;
+    if (!this.remoteInterval) this.intervalMs = ms;
   }
 
   /** The usage service's "interstitialDelay", which replaces the interval in force. */
   applyRemoteInterval(ms: number): void {
     this.intervalMs = ms;
+    this.remoteInterval = true;
   }
 
   /** The routes of the campaign a poll brought; none when it brought no campaign. */

@@ -48,11 +48,12 @@ export interface AssetReader {
 
 // ---------------------------------------------------------------- crash reporting and analytics
 
+/** The options the app sets; one it leaves out keeps the SDK's default. */
 export interface CrashReportOptions {
   readonly dsn: string;
-  readonly release: string;
-  readonly environment: string;
-  readonly sampleRate: number;
+  readonly release?: string;
+  readonly environment?: string;
+  readonly sampleRate?: number;
 }
 
 export type CrashHint = Readonly<Record<string, string>>;

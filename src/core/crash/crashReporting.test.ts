@@ -48,20 +48,25 @@ describe('crash reporting', () => {
     expect(reporter.uncaught).toEqual([new Error('boom')]);
   });
 
-  it('goes on with the options set so far when the options step throws', () => {
+  // What the step did not set reaches the SDK unset, so that the SDK's own defaults apply.
+  it.each<[string, MutableCrashOptions]>([
+    ['the data source name', { dsn: config.crashReporting.dsn }],
+    ['the name and the release', { dsn: config.crashReporting.dsn, release }],
+    ['all but the sample rate', { dsn: config.crashReporting.dsn, release, environment: 'staging' }],
+  ])('goes on with the options set so far (%s) when the options step throws', (_name, set) => {
     const reporter = new FakeCrashReporter();
     const log = new RecordingConsoleLog();
     startCrashReporting(
       reporter,
       log,
       (o) => {
-        o.dsn = config.crashReporting.dsn;
+        Object.assign(o, set);
         throw new Error('bad option');
       },
       () => {},
     );
     expect(log.lines).toEqual(['Error in options configuration.']);
-    expect(reporter.calls[0]).toMatchObject({ kind: 'init', options: { dsn: config.crashReporting.dsn } });
+    expect(reporter.calls[0]).toEqual({ kind: 'init', options: set });
   });
 
   it('does not start, and runs nothing, without a data source name', () => {

@@ -38,14 +38,16 @@ export function startCrashReporting(
   } catch {
     consoleLog.log('Error in options configuration.');
   }
-  if (options.dsn === undefined || options.dsn === '') {
+  const { dsn, release, environment, sampleRate } = options;
+  if (dsn === undefined || dsn === '') {
     throw new Error('Crash reporting cannot start without a data source name');
   }
+  // Only what the step set: the SDK fills in its own defaults for the rest.
   reporter.init({
-    dsn: options.dsn,
-    release: options.release ?? '',
-    environment: options.environment ?? 'production',
-    sampleRate: options.sampleRate ?? 1,
+    dsn,
+    ...(release === undefined ? {} : { release }),
+    ...(environment === undefined ? {} : { environment }),
+    ...(sampleRate === undefined ? {} : { sampleRate }),
   });
   try {
     appRunner();

@@ -25,7 +25,7 @@ describe('themes', () => {
     });
   });
 
-  it('paints pages 0xFFF1F7F5 with a 0xFF612C20 primary, and the drawer 0xFF215168 on 0xFFF7F3F1', () => {
+  it('paints pages 0xFFF1F7F5 with a 0xFF612C20 primary, and the drawer 0xFF215168 on 0xFFF7F3F1 with its own icon style only', () => {
     expect(config.theme.scaffoldBackgroundColor).toBe(0xfff1f7f5);
     expect(config.theme.primaryColor).toBe(0xff612c20);
     const drawer = drawerTheme(config.drawer, config.theme);
@@ -37,6 +37,8 @@ describe('themes', () => {
       drawer.backgroundColor,
     ]).toEqual(Array(4).fill(0xfff7f3f1));
     expect(drawer.dividerStyle).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+    expect(drawer.iconStyle).toEqual(config.drawer.iconStyle);
+    expect(drawer.onPrimaryIconStyle).toEqual(themeFromColors(config.drawer.colors).onPrimaryIconStyle);
   });
 
   it('gives every activity theme the values of the app theme', () => {

@@ -137,8 +137,8 @@ export function drawerTheme(d: DrawerConfig, s: ThemeConfig): ThemeConfig {
     textStyles,
     onPrimaryTextStyles,
     dividerStyle: { color: withOpacity(d.colors.onBackground, 0.24), thickness: 0.75, indent: 15 },
+    // Only the icon style is the drawer's; the on-primary one stays the base rule's.
     iconStyle: d.iconStyle,
-    onPrimaryIconStyle: d.iconStyle,
     typography: 'material2018',
   };
 }

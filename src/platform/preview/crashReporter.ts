@@ -18,10 +18,10 @@ import {
   setUser,
 } from '@sentry/browser';
 
-import type { CrashReporter } from '@/platform/ports';
+import type { CrashReporter, CrashReportOptions } from '@/platform/ports';
 import { createSentryCrashReporter } from '@/platform/shared/sentryCrashReporter';
 
-function init(options: { dsn: string; release: string; environment: string; sampleRate: number }): void {
+function init(options: CrashReportOptions): void {
   const client = new BrowserClient({
     ...options,
     transport: makeFetchTransport,

@@ -1,7 +1,7 @@
 // The crash reporter over a Sentry SDK. Android and the browser use different
 // packages of the same SDK family with the same calls; each adapter hands its own in.
 
-import type { CrashHint, CrashReporter } from '@/platform/ports';
+import type { CrashHint, CrashReporter, CrashReportOptions } from '@/platform/ports';
 
 interface Breadcrumb {
   readonly category: string;
@@ -12,7 +12,7 @@ interface Breadcrumb {
 
 /** The calls of a Sentry SDK that this app uses. */
 export interface SentryCalls {
-  init(options: { dsn: string; release: string; environment: string; sampleRate: number }): unknown;
+  init(options: CrashReportOptions): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
   captureException(

@@ -9,6 +9,8 @@ import type { TestPlatform } from '@/platform/testing';
 import { createTestPlatform, FakeAssetReader } from '@/platform/testing';
 import { activityTitled, loadSelectedAppConfig } from '@/testing/appData';
 
+import { LINK_HOLD_MS } from './linkEffects';
+
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 const ALBUMS = activityTitled(loadSelectedAppConfig(), 'ALBUMS').route;
 const SONGS_INDEX = 'downloaded_assets/htmlarchive_1690208672_5c683bf46b/index.html';
@@ -16,14 +18,15 @@ const ALBUMS_INDEX = `downloaded_assets${ALBUMS}/index.html`;
 const ERROR_PAGE = 'assets/flutter_sys_brivelo_error_page.html';
 const albumsLink = `brivelov3://${ALBUMS.slice(1)}`;
 
-function renderApp(): { platform: TestPlatform; navigations: string[] } {
+function renderApp(holdFirstLink = false): { platform: TestPlatform; navigations: string[] } {
   const platform = createTestPlatform({ assets: new FakeAssetReader(new Map([[ALBUMS_INDEX, '<html></html>']])) });
   const coordinator = new NavigationCoordinator(platform.crashReporter);
   const navigations: string[] = [];
   coordinator.addListener({
     beforeNavigate: async (d) => {
       navigations.push(d.title);
-      return false;
+      // Taken over and never let go, as by an interstitial whose SDK never calls back.
+      return holdFirstLink && navigations.length === 2;
     },
     onNavigate: () => {},
   });
@@ -69,6 +72,30 @@ describe('WebViewPage', () => {
     expect(navigations).toEqual(['SONGS', 'ALBUMS']);
     expect(platform.webViews.views).toHaveLength(3);
     expect(visibleTitles()).toEqual(['ALBUMS']);
+  });
+
+  it('frees its links a moment after a link whose navigation is held and never let go', async () => {
+    const { platform, navigations } = renderApp(true);
+    await open('SONGS');
+    const songs = platform.webViews.last;
+    await act(async () => {
+      songs.navigate(albumsLink);
+      songs.navigate(albumsLink);
+    });
+    expect(navigations).toEqual(['SONGS', 'ALBUMS']);
+
+    await act(async () => {
+      platform.time.advance(LINK_HOLD_MS);
+      songs.navigate(albumsLink);
+    });
+    expect(navigations).toEqual(['SONGS', 'ALBUMS', 'ALBUMS']);
+    expect(platform.webViews.views).toHaveLength(2);
+    // The screen that link opened covers the page: its links wait until it is shown again.
+    await act(async () => {
+      platform.time.advance(LINK_HOLD_MS);
+      songs.navigate(albumsLink);
+    });
+    expect(navigations).toHaveLength(3);
   });
 
   it('shows the error page for a missing archive page and back returns to the link', async () => {

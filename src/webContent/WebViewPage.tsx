@@ -32,9 +32,10 @@ export function WebViewPage({ descriptor }: WebViewPageProps) {
   const [state] = useState(() => new WebPageState((error) => platform.crashReporter.captureUncaught(error)));
   useEffect(() => () => state.close(), [state]);
 
-  const [gate] = useState(() => new LinkGate());
   const navigation = useNavigation();
+  const [gate] = useState(() => new LinkGate(platform.timers, () => navigation.isFocused()));
   useEffect(() => navigation.addListener('focus', () => gate.shown()), [navigation, gate]);
+  useEffect(() => () => gate.close(), [gate]);
 
   const refresh = useRefreshAction(state);
   const actions = useMemo(

@@ -1,9 +1,9 @@
 import type { ActivityDescriptor, WebViewActivityDescriptor } from '@/core/config/records';
-import { FakeAssetReader, FakeUrlOpener } from '@/platform/testing';
+import { FakeAssetReader, FakeUrlOpener, ManualTime } from '@/platform/testing';
 import { activityTitled, dashboardOf, loadSelectedAppConfig } from '@/testing/appData';
 
 import type { LinkNavigator, LinkPolicyDeps } from './linkEffects';
-import { handleNavigationRequest, LinkGate } from './linkEffects';
+import { handleNavigationRequest, LINK_HOLD_MS, LinkGate } from './linkEffects';
 
 const config = loadSelectedAppConfig();
 const ALBUMS = activityTitled(config, 'ALBUMS').route;
@@ -15,11 +15,26 @@ class RecordingNavigator implements LinkNavigator {
   readonly opened: ActivityDescriptor[] = [];
   readonly pushed: WebViewActivityDescriptor[] = [];
   mounted = true;
-  openActivity(descriptor: ActivityDescriptor): void {
+  /** False while a screen covers the page. */
+  onTop = true;
+  /** 'refuses': the navigation fails; 'hangs': a listener holds it and never lets go. */
+  opening: 'opens' | 'refuses' | 'hangs' = 'opens';
+  /** 'nothing': the push is accepted yet no screen comes up. */
+  pushing: 'pushes' | 'throws' | 'nothing' = 'pushes';
+  /** How each held navigation could still fail. */
+  readonly held: ((error: Error) => void)[] = [];
+  openActivity(descriptor: ActivityDescriptor): Promise<void> {
+    if (this.opening === 'refuses') return Promise.reject(new Error('navigation refused'));
+    if (this.opening === 'hangs') return new Promise((_resolve, reject) => void this.held.push(reject));
     this.opened.push(descriptor);
+    this.onTop = false;
+    return Promise.resolve();
   }
   pushWebPage(descriptor: WebViewActivityDescriptor): void {
+    if (this.pushing === 'throws') throw new Error('push refused');
+    if (this.pushing === 'nothing') return;
     this.pushed.push(descriptor);
+    this.onTop = false;
   }
   isMounted(): boolean {
     return this.mounted;
@@ -32,6 +47,7 @@ function world(files: Record<string, string> = {}, canOpen: (url: string) => boo
   const urlOpener = new FakeUrlOpener(canOpen);
   const logged: string[] = [];
   const uncaught: unknown[] = [];
+  const time = new ManualTime();
   const deps: LinkPolicyDeps = {
     activities: config.activities,
     navigator,
@@ -39,9 +55,9 @@ function world(files: Record<string, string> = {}, canOpen: (url: string) => boo
     urlOpener,
     debugLog: (text) => logged.push(text),
     reportUncaught: (error) => uncaught.push(error),
-    gate: new LinkGate(),
+    gate: new LinkGate(time, () => navigator.onTop),
   };
-  return { deps, navigator, assets, urlOpener, logged, uncaught };
+  return { deps, navigator, assets, urlOpener, logged, uncaught, time };
 }
 
 describe('archive pages behind activity links', () => {
@@ -172,5 +188,102 @@ describe('a page navigating in a loop', () => {
     w.navigator.openActivity = openActivity;
     expect(handleNavigationRequest(albums, w.deps)).toBe('cancel');
     expect(w.navigator.opened.map((d) => d.route)).toEqual([ALBUMS]);
+  });
+});
+
+// A link whose effect starts but opens nothing must not leave the page's links dead.
+describe('a link that opens nothing', () => {
+  type World = ReturnType<typeof world>;
+  const file = `downloaded_assets${ALBUMS}/index.html`;
+  const screens = (w: World) => w.navigator.opened.length + w.navigator.pushed.length;
+  const hangOnce = (w: World) => {
+    const canOpen = w.urlOpener.canOpen.bind(w.urlOpener);
+    w.urlOpener.canOpen = () => {
+      w.urlOpener.canOpen = canOpen;
+      return new Promise(() => {});
+    };
+  };
+  it.each<[string, string, (w: World) => void, 'settles' | 'never settles', (w: World) => number]>([
+    ['a refused activity navigation', albums, (w) => (w.navigator.opening = 'refuses'), 'settles', screens],
+    ['an interstitial that never calls back', albums, (w) => (w.navigator.opening = 'hangs'), 'never settles', screens],
+    ['a refused packaged page', `${albums}/index.html`, (w) => (w.navigator.pushing = 'throws'), 'settles', screens],
+    ['a refused error page', `${albums}/nothing.html`, (w) => (w.navigator.pushing = 'throws'), 'settles', screens],
+    [
+      'a packaged page pushed without a screen coming up',
+      `${albums}/index.html`,
+      (w) => (w.navigator.pushing = 'nothing'),
+      'never settles',
+      screens,
+    ],
+    ['a hand-over that never answers', 'tel:1', hangOnce, 'never settles', (w) => w.urlOpener.opened.length],
+  ])('frees the next link after %s', async (_name, address, spoil, ending, opened) => {
+    const w = world({ [file]: '<html></html>' });
+    spoil(w);
+    expect(handleNavigationRequest(address, w.deps)).toBe('cancel');
+    await flush();
+    w.navigator.opening = 'opens';
+    w.navigator.pushing = 'pushes';
+
+    if (ending === 'never settles') {
+      // Still refused for a moment: the first effect may yet open its screen.
+      handleNavigationRequest(address, w.deps);
+      await flush();
+      w.time.advance(LINK_HOLD_MS - 1);
+      handleNavigationRequest(address, w.deps);
+      await flush();
+      expect(opened(w)).toBe(0);
+      w.time.advance(1);
+    }
+    handleNavigationRequest(address, w.deps);
+    await flush();
+    expect(opened(w)).toBe(1);
+    expect(w.time.pendingCount).toBeLessThanOrEqual(1);
+  });
+
+  it('reports the refused navigation as an uncaught failure', async () => {
+    const w = world();
+    w.navigator.opening = 'refuses';
+    handleNavigationRequest(albums, w.deps);
+    await flush();
+    expect(w.uncaught.map(String)).toEqual(['Error: navigation refused']);
+  });
+
+  it('keeps refusing while the screen a link opened covers the page, past the wait', async () => {
+    const w = world();
+    handleNavigationRequest(albums, w.deps);
+    await flush();
+    w.time.advance(LINK_HOLD_MS * 10);
+    for (let i = 0; i < 300; i++) handleNavigationRequest(albums, w.deps);
+    await flush();
+    expect(w.navigator.opened).toHaveLength(1);
+
+    w.navigator.onTop = true;
+    w.deps.gate.shown();
+    handleNavigationRequest(albums, w.deps);
+    expect(w.navigator.opened).toHaveLength(2);
+  });
+
+  it('lets a late failure of a link it gave up on free nothing but its own wait', async () => {
+    const w = world();
+    w.navigator.opening = 'hangs';
+    handleNavigationRequest(albums, w.deps);
+    w.time.advance(LINK_HOLD_MS);
+    handleNavigationRequest(albums, w.deps);
+    expect(w.navigator.held).toHaveLength(2);
+    w.navigator.held[0]?.(new Error('late'));
+    await flush();
+
+    w.navigator.opening = 'opens';
+    handleNavigationRequest(albums, w.deps);
+    expect(w.navigator.opened).toHaveLength(0);
+  });
+
+  it('starts no wait for a page that leaves the screen with a link under way', () => {
+    const w = world();
+    w.navigator.opening = 'hangs';
+    handleNavigationRequest(albums, w.deps);
+    handleNavigationRequest('tel:1', w.deps);
+    w.deps.gate.close();
+    expect(w.time.pendingCount).toBe(0);
   });
 });

@@ -12,8 +12,12 @@ import { NAMELESS_WEB_PAGE } from '@/core/navigation/routeTable';
 import { useRuntime } from '@/ui/RuntimeContext';
 
 export interface PageNavigator {
-  /** Runs the coordinator, then pushes the activity's route by name. Not awaited by callers. */
-  openActivity(descriptor: ActivityDescriptor): void;
+  /**
+   * Runs the coordinator, then pushes the activity's route by name. Settles once the
+   * listeners have decided (an interstitial may still hold the push); rejects when the
+   * navigation failed. Not awaited by callers.
+   */
+  openActivity(descriptor: ActivityDescriptor): Promise<void>;
   /** Pushes a nameless page showing the descriptor's location; no listener is asked. */
   pushWebPage(descriptor: WebViewActivityDescriptor): void;
   pop(): void;
@@ -33,7 +37,7 @@ export function usePageNavigator(): PageNavigator {
   return useMemo(
     () => ({
       openActivity(descriptor) {
-        void coordinator.navigate(descriptor, () => navigation.push(descriptor.route));
+        return coordinator.navigate(descriptor, () => navigation.push(descriptor.route));
       },
       pushWebPage(descriptor) {
         navigation.push(NAMELESS_WEB_PAGE, namelessPageParams(descriptor));

@@ -11,7 +11,7 @@ export function SearchResultTile({ descriptor }: { readonly descriptor: Activity
     <List.Item
       title={resultTitle(descriptor.title)}
       titleNumberOfLines={2}
-      onPress={() => navigator.openActivity(descriptor)}
+      onPress={() => void navigator.openActivity(descriptor)}
     />
   );
 }

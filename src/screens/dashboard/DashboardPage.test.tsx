@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import type { NativeAdCardStyle } from '@/core/config/records';
 import { createTestPlatform } from '@/platform/testing';
@@ -159,6 +159,32 @@ describe('the dashboard', () => {
     expect(songs!.height).toBeCloseTo(width / 2 + extra, 6);
     expect(albums!.top).toBeCloseTo(width / 2 + extra, 6);
     expect(albums!.height).toBeCloseTo(width / 2, 6);
+  });
+
+  it('gives every cell its tile size again when the text size returns to normal', async () => {
+    const window = Dimensions.get('window');
+    renderApp(createTestApp(), { slots: { NativeAdCard: () => null } });
+    await screen.findByLabelText('Dashboard page');
+    const width = items()[0]!.width;
+    act(() => {
+      Dimensions.set({ window: { ...window, fontScale: 2 } });
+    });
+    act(() => {
+      fireEvent(screen.getAllByTestId('tile-caption')[0]!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: -12, width: width - 12, height: 120 } },
+      });
+    });
+    expect(items()[0]!.height).toBeCloseTo(width / 2 + 13, 6);
+    try {
+      act(() => {
+        Dimensions.set({ window: { ...window, fontScale: 1 } });
+      });
+      expect(items()[0]!.height).toBe(width / 2);
+    } finally {
+      act(() => {
+        Dimensions.set({ window });
+      });
+    }
   });
 
   it('measures no caption at the normal text size', async () => {

@@ -182,6 +182,7 @@ interface GridCell {
 
 /** What a caption of each item needs beyond its tile's cells, in points; few items have any. */
 type CaptionRoom = ReadonlyMap<DashboardItem, number>;
+const NO_CAPTION_ROOM: CaptionRoom = new Map();
 
 function gridBands(
   items: readonly DashboardItem[],
@@ -299,8 +300,9 @@ const DashboardGrid = memo(function DashboardGrid({
       if (key === undefined) keys.set(item, (key = String(keys.size)));
       return key;
     };
-    return gridBands(items, keyOf, width, captionRoom);
-  }, [items, keys, width, captionRoom]);
+    // Back at the normal size (the user may change it while the app runs) the tiles' own sizes hold again.
+    return gridBands(items, keyOf, width, isTextEnlarged ? captionRoom : NO_CAPTION_ROOM);
+  }, [items, keys, width, captionRoom, isTextEnlarged]);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   // Each focus renders the list again (the bands stay as they are): after an update that
   // found nothing to change, the browser's list leaves the scroll a focus causes to a

@@ -47,6 +47,49 @@ describe(`${appData.appName} at fontScale=2`, () => {
     }
   });
 
+  test("every tile of the dashboard's first screen holds its whole caption", async () => {
+    const dashboard = appData.activities.find((a) => a.kind === 'dashboard_activity');
+    assert.ok(dashboard, 'the app has a dashboard');
+    const { context, page } = await openApp(browser, {
+      path: pathOf(dashboard.descriptor.route),
+      query: '?fontScale=2',
+    });
+    try {
+      await titleOf(page, SCREEN_LABELS.dashboard_activity, dashboard.descriptor.title).waitFor();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // The grid makes room for a long caption once it has drawn it; wait for that, not a time.
+      const outside = await until(
+        () =>
+          page.evaluate(() => {
+            /** @type {string[]} */
+            const found = [];
+            let checked = 0;
+            for (const cell of document.querySelectorAll('[data-testid^="dashboard-item:"]')) {
+              const box = cell.getBoundingClientRect();
+              if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+              // The tap area fills the card inside its border.
+              const card = cell.querySelector('[role="button"]')?.getBoundingClientRect();
+              const caption = cell.querySelector('[data-testid="tile-caption"]');
+              if (card === undefined || caption === null) continue;
+              for (const text of caption.querySelectorAll('[dir]')) {
+                checked += 1;
+                const t = text.getBoundingClientRect();
+                if (t.top < card.top - 0.5 || t.bottom > card.bottom + 0.5)
+                  found.push(`"${text.textContent}" at ${t.top}-${t.bottom}, its card at ${card.top}-${card.bottom}`);
+              }
+            }
+            return { checked, found };
+          }),
+        ({ found }) => found.length === 0,
+        { what: 'every caption inside its card' },
+      );
+      assert.deepEqual(outside.found, []);
+      assert.ok(outside.checked > 0, 'a caption was found on the first screen');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the open search bar covers the whole app bar, however many lines its title takes', async () => {
     const { context, page } = await openApp(browser);
     try {

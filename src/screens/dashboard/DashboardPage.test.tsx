@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import type { NativeAdCardStyle } from '@/core/config/records';
+import { createTestPlatform } from '@/platform/testing';
 import { loadSelectedAppConfig, selectedAppData } from '@/testing/appData';
 import { createTestApp, renderApp } from '@/testing/renderApp';
 
@@ -132,6 +133,66 @@ describe('the dashboard', () => {
       fireEvent.scroll(screen.getByTestId('dashboard-grid'), scrollTo(0));
     });
     expect(elevation()).toBe(0);
+  });
+
+  // SONGS' card has a 1-wide border; a caption laid out above it lacks room.
+  it.each<[string, number[], number]>([
+    ['grows a cell by what its caption lacks', [-12], 13],
+    ['keeps the size once the caption fits', [-12, 1], 13],
+    ['gives back what the caption no longer needs', [-12, 6], 8],
+    ['never draws a cell smaller than its tile size', [40], 0],
+  ])('at 200 %% text %s', async (_case, captionTops, extra) => {
+    const platform = createTestPlatform();
+    platform.display.fontScale = 2;
+    renderApp(createTestApp({ platform }), { slots: { NativeAdCard: () => null } });
+    await screen.findByLabelText('Dashboard page');
+    const width = items()[0]!.width;
+    for (const y of captionTops) {
+      act(() => {
+        fireEvent(screen.getAllByTestId('tile-caption')[0]!, 'layout', {
+          nativeEvent: { layout: { x: 0, y, width: width - 12, height: 120 } },
+        });
+      });
+    }
+    const [songs, albums] = items();
+    expect([songs?.name, albums?.name]).toEqual(['SONGS', 'ALBUMS']);
+    expect(songs!.height).toBeCloseTo(width / 2 + extra, 6);
+    expect(albums!.top).toBeCloseTo(width / 2 + extra, 6);
+    expect(albums!.height).toBeCloseTo(width / 2, 6);
+  });
+
+  it('gives every cell its tile size again when the text size returns to normal', async () => {
+    const window = Dimensions.get('window');
+    renderApp(createTestApp(), { slots: { NativeAdCard: () => null } });
+    await screen.findByLabelText('Dashboard page');
+    const width = items()[0]!.width;
+    act(() => {
+      Dimensions.set({ window: { ...window, fontScale: 2 } });
+    });
+    act(() => {
+      fireEvent(screen.getAllByTestId('tile-caption')[0]!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: -12, width: width - 12, height: 120 } },
+      });
+    });
+    expect(items()[0]!.height).toBeCloseTo(width / 2 + 13, 6);
+    try {
+      act(() => {
+        Dimensions.set({ window: { ...window, fontScale: 1 } });
+      });
+      expect(items()[0]!.height).toBe(width / 2);
+    } finally {
+      act(() => {
+        Dimensions.set({ window });
+      });
+    }
+  });
+
+  it('measures no caption at the normal text size', async () => {
+    const platform = createTestPlatform();
+    platform.display.fontScale = 1;
+    renderApp(createTestApp({ platform }), { slots: { NativeAdCard: () => null } });
+    await screen.findByLabelText('Dashboard page');
+    for (const caption of screen.getAllByTestId('tile-caption')) expect(caption.props.onLayout).toBeUndefined();
   });
 
   it('draws, of 300 more tiles and drawer entries, the first screenful in list order', async () => {

@@ -32,6 +32,7 @@ import type { SearchResultsState } from '@/screens/search/SearchResultsState';
 import { CrossFade } from '@/ui/CrossFade';
 import { PageKeep, PageKeepScope, usePageKeep } from '@/ui/pageKeep';
 import { useAppConfig } from '@/ui/RuntimeContext';
+import { useSystemFontScale } from '@/ui/systemFontScale';
 
 import { bandsOf, placeTiles, resolveDashboardItems, withoutItem } from './dashboardItems';
 import { DashboardTile } from './DashboardTile';
@@ -179,12 +180,26 @@ interface GridCell {
   readonly height: number;
 }
 
-function gridBands(items: readonly DashboardItem[], keyOf: (item: DashboardItem) => string, width: number) {
+/** What a caption of each item needs beyond its tile's cells, in points; few items have any. */
+type CaptionRoom = ReadonlyMap<DashboardItem, number>;
+const NO_CAPTION_ROOM: CaptionRoom = new Map();
+
+function gridBands(
+  items: readonly DashboardItem[],
+  keyOf: (item: DashboardItem) => string,
+  width: number,
+  captionRoom: CaptionRoom,
+) {
+  const cell = width / COLUMNS;
   const placements = placeTiles(
-    items.map((item) => item.tileSpan),
+    items.map((item) => {
+      const extra = captionRoom.get(item);
+      return extra === undefined || cell <= 0
+        ? item.tileSpan
+        : { across: item.tileSpan.across, down: item.tileSpan.down + extra / cell };
+    }),
     COLUMNS,
   );
-  const cell = width / COLUMNS;
   return bandsOf(placements).map((band): GridBand => {
     const cells: GridCell[] = [];
     for (let i = band.start; i < band.end; i++) {
@@ -261,6 +276,22 @@ const DashboardGrid = memo(function DashboardGrid({
     [keep],
   );
   const onOpen = useCallback((target: ActivityDescriptor) => navigator.openActivity(target), [navigator]);
+  // At a large text size a caption may need more than its tile's height: its cell grows
+  // by what it lacks, so no line is cut off. At the normal size nothing is measured.
+  const isTextEnlarged = useSystemFontScale() > 1;
+  const [captionRoom, setCaptionRoom] = useState<CaptionRoom>(() => new Map());
+  const onCaptionOverflow = useCallback((item: DashboardItem, overflow: number) => {
+    setCaptionRoom((current) => {
+      const before = current.get(item) ?? 0;
+      const after = Math.max(0, before + overflow);
+      // Sub-point differences are rounding, and chasing them would lay the grid out again and again.
+      if (Math.abs(after - before) < 0.5) return current;
+      const next = new Map(current);
+      if (after === 0) next.delete(item);
+      else next.set(item, after);
+      return next;
+    });
+  }, []);
   // Keys follow the item, so the tiles below a removed card move up rather than rebuild.
   const [keys] = useState(() => new Map<DashboardItem, string>());
   const bands = useMemo(() => {
@@ -269,8 +300,9 @@ const DashboardGrid = memo(function DashboardGrid({
       if (key === undefined) keys.set(item, (key = String(keys.size)));
       return key;
     };
-    return gridBands(items, keyOf, width);
-  }, [items, keys, width]);
+    // Back at the normal size (the user may change it while the app runs) the tiles' own sizes hold again.
+    return gridBands(items, keyOf, width, isTextEnlarged ? captionRoom : NO_CAPTION_ROOM);
+  }, [items, keys, width, captionRoom, isTextEnlarged]);
   const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
   // Each focus renders the list again (the bands stay as they are): after an update that
   // found nothing to change, the browser's list leaves the scroll a focus causes to a
@@ -288,9 +320,10 @@ const DashboardGrid = memo(function DashboardGrid({
       }),
     [scrollY, onScrolled],
   );
+  const onCaption = isTextEnlarged ? onCaptionOverflow : undefined;
   const renderBand = useCallback<ListRenderItem<GridBand>>(
-    ({ item }) => <DashboardBand band={item} onOpen={onOpen} onRemove={onRemove} />,
-    [onOpen, onRemove],
+    ({ item }) => <DashboardBand band={item} onOpen={onOpen} onRemove={onRemove} onCaptionOverflow={onCaption} />,
+    [onOpen, onRemove, onCaption],
   );
   const getItemLayout = useCallback(
     (data: ArrayLike<GridBand> | null | undefined, index: number) => {
@@ -329,10 +362,12 @@ const DashboardBand = memo(function DashboardBand({
   band,
   onOpen,
   onRemove,
+  onCaptionOverflow,
 }: {
   band: GridBand;
   onOpen: (target: ActivityDescriptor) => void;
   onRemove: (item: DashboardItem) => void;
+  onCaptionOverflow: ((item: DashboardItem, overflow: number) => void) | undefined;
 }) {
   return (
     <View style={{ height: band.height }} testID="dashboard-band">
@@ -343,7 +378,7 @@ const DashboardBand = memo(function DashboardBand({
           testID={`dashboard-item:${item.itemKind === 'tile' ? item.title : 'native-ad'}`}
         >
           {item.itemKind === 'tile' ? (
-            <TileCell style={item} onOpen={onOpen} />
+            <TileCell style={item} onOpen={onOpen} onCaptionOverflow={onCaptionOverflow} />
           ) : (
             <NativeAdCardSlot style={item} onRemove={onRemove} />
           )}
@@ -356,12 +391,18 @@ const DashboardBand = memo(function DashboardBand({
 const TileCell = memo(function TileCell({
   style,
   onOpen,
+  onCaptionOverflow,
 }: {
   style: DashboardItemStyle;
   onOpen: (target: ActivityDescriptor) => void;
+  onCaptionOverflow: ((item: DashboardItem, overflow: number) => void) | undefined;
 }) {
   const onPress = useCallback(() => onOpen(style.targetActivity), [onOpen, style]);
-  return <DashboardTile style={style} onPress={onPress} />;
+  const onOverflow = useMemo(
+    () => onCaptionOverflow && ((overflow: number) => onCaptionOverflow(style, overflow)),
+    [onCaptionOverflow, style],
+  );
+  return <DashboardTile style={style} onPress={onPress} onCaptionOverflow={onOverflow} />;
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import type { ViewStyle } from 'react-native';
+import { memo, useMemo } from 'react';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -34,10 +34,22 @@ export function cardShapeStyle(shape: BorderedShape, margin: Insets, color: numb
 export interface DashboardTileProps {
   readonly style: DashboardItemStyle;
   readonly onPress: () => void;
+  /**
+   * Told, when given, how far the caption reaches above the card's inner top edge
+   * (negative: the room left above it), each time the caption is laid out.
+   */
+  readonly onCaptionOverflow?: (overflow: number) => void;
 }
 
 /** Drawn again only when its record or its tap changes, never as the grid scrolls. */
-export const DashboardTile = memo(function DashboardTile({ style, onPress }: DashboardTileProps) {
+export const DashboardTile = memo(function DashboardTile({ style, onPress, onCaptionOverflow }: DashboardTileProps) {
+  const borderTop = style.shape.border.style === 'none' ? 0 : style.shape.border.width;
+  // The caption hangs from the card's bottom edge, so a caption taller than the card
+  // starts above its top: both platforms give its top from the card's outer edge.
+  const onCaptionLayout = useMemo(
+    () => onCaptionOverflow && ((e: LayoutChangeEvent) => onCaptionOverflow(borderTop - e.nativeEvent.layout.y)),
+    [onCaptionOverflow, borderTop],
+  );
   return (
     <View style={[styles.fill, cardShapeStyle(style.shape, style.margin, style.cardColor)]}>
       {/* Android decodes the picture at the tile's size rather than the file's. */}
@@ -47,7 +59,11 @@ export const DashboardTile = memo(function DashboardTile({ style, onPress }: Das
         resizeMethod="resize"
         style={StyleSheet.absoluteFill}
       />
-      <View style={[styles.caption, { backgroundColor: toCss(style.captionColor) }]}>
+      <View
+        style={[styles.caption, { backgroundColor: toCss(style.captionColor) }]}
+        onLayout={onCaptionLayout}
+        testID="tile-caption"
+      >
         <Text style={toTextStyle(style.titleStyle)}>{style.title}</Text>
         <View style={styles.captionGap} />
         <Text style={toTextStyle(style.subtitleStyle)}>{style.subtitle}</Text>

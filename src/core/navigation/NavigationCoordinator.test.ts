@@ -123,6 +123,28 @@ describe('NavigationCoordinator.navigate', () => {
     ]);
   });
 
+  it.each([
+    ['a later listener fails', () => new Error('listener broke')],
+    ['the list grows', 'grows'],
+  ] as const)('goes on once when a listener took over and then %s', async (_, second) => {
+    const { coordinator, crash, log, listeners, done } = setUp(() => true);
+    coordinator.addListener({
+      beforeNavigate: async () => {
+        if (second === 'grows') {
+          coordinator.addListener(new RecordingListener('late', log));
+          return false;
+        }
+        throw second();
+      },
+    });
+    await coordinator.navigate(songs, done);
+    expect(crash.errors).toHaveLength(1);
+    // The interstitial is dismissed later: its proceed finds the navigation already done.
+    listeners[0]?.held[0]?.();
+    expect(log.filter((e) => e[0] === 'push')).toHaveLength(1);
+    expect(log.filter((e) => e[0] === 'L0' && e[1] === 'on')).toHaveLength(1);
+  });
+
   it('runs two quick navigations side by side, each with its own proceed', async () => {
     const { coordinator, log, done } = setUp(() => false);
     await Promise.all([coordinator.navigate(songs, done), coordinator.navigate(songs, done)]);

@@ -30,7 +30,12 @@ export class NavigationCoordinator {
 
   async navigate(descriptor: ActivityDescriptor, onDone: () => void): Promise<void> {
     const listeners = this.listeners;
+    // Once per navigation: a listener that took it over still proceeds after a later
+    // failure has already let it go on, which would push the page twice.
+    let proceeded = false;
     const proceed = () => {
+      if (proceeded) return;
+      proceeded = true;
       for (const l of [...listeners]) l.onNavigate?.(descriptor);
       onDone();
     };

@@ -2,7 +2,7 @@
 // the same glyphs, and where each sits in the Material Icons font this app bundles.
 
 export const MATERIAL_GLYPHS = {
-  0xe093: 'arrow-back',
+  0xe093: 'arrow-back-ios',
   0xe567: 'search',
   0xe593: 'share',
   0xe514: 'refresh',
@@ -15,6 +15,7 @@ export type MaterialGlyph = keyof typeof MATERIAL_GLYPHS;
 /** Every icon the app draws, by name, at its code point in the bundled font. */
 export const FONT_CODE_POINTS = {
   'arrow-back': 0xe5c4,
+  'arrow-back-ios': 0xe5e0,
   search: 0xe8b6,
   share: 0xe80d,
   refresh: 0xe5d5,

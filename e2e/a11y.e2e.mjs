@@ -403,6 +403,31 @@ describe('the keyboard', () => {
     }
   });
 
+  test("the search field's focus ring leaves the text it holds uncovered and shows around it", async () => {
+    const { context, page } = await openApp(browser, { path: ROUTES.about, query: '?searchBar=open' });
+    try {
+      const field = page.getByRole('textbox', { name: 'Search', exact: true });
+      await field.waitFor();
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
+      // The caret blinks; hidden, so that the two pictures differ by the ring only.
+      await page.addStyleTag({ content: 'input{caret-color:transparent}' });
+      await field.fill('WWWW WWWW');
+      await field.focus();
+      const box = await boxOf(field);
+      const around = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 };
+      const [inside, outside] = [await page.screenshot({ clip: box }), await page.screenshot({ clip: around })];
+      await field.blur();
+      const [insideBlurred, outsideBlurred] = [
+        await page.screenshot({ clip: box }),
+        await page.screenshot({ clip: around }),
+      ];
+      assert.equal(await edgeChange(page, inside, insideBlurred), 0, "the ring covers the field's own box");
+      assert.ok((await edgeChange(page, outside, outsideBlurred)) >= 0.4, 'the ring barely shows around the field');
+    } finally {
+      await context.close();
+    }
+  });
+
   test("the native ad's call to action is a control the keyboard reaches", async () => {
     const { context, page } = await openApp(browser);
     try {

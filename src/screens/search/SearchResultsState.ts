@@ -35,5 +35,12 @@ export class SearchResultsState {
   }
 }
 
-/** Long titles keep 69 code units and an ellipsis, so a row never wraps past its width. */
-export const resultTitle = (title: string): string => (title.length > 70 ? `${title.slice(0, 69)}...` : title);
+/**
+ * Long titles keep 69 code units and an ellipsis, so a row never wraps past its width;
+ * a character the cut would halve (an emoji, say) goes whole, not as a broken half.
+ */
+export function resultTitle(title: string): string {
+  if (title.length <= 70) return title;
+  const cut = title.slice(0, 69);
+  return `${/[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut}...`;
+}

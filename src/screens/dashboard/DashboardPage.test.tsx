@@ -78,6 +78,25 @@ describe('the dashboard', () => {
     expect(items().map((i) => i.name)).toEqual(['SONGS', 'ALBUMS', 'native-ad', 'OTHER APPS']);
   });
 
+  it.each([
+    ['next to it', 1],
+    ['a tile further down', 2],
+  ])('draws a tile the dashboard lists twice, %s, in both places', async (_, at) => {
+    const data = selectedAppData() as { activities: { kind: string; descriptor: { routeLinks: unknown[] } }[] };
+    const links = data.activities.find((a) => a.kind === 'dashboard_activity')!.descriptor.routeLinks;
+    links.splice(at, 0, links[0]);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      renderApp(createTestApp({ config: loadSelectedAppConfig(data) }), { slots: { NativeAdCard: () => null } });
+      await screen.findByLabelText('Dashboard page');
+      const names = items().map((i) => i.name);
+      expect(names.filter((n) => n === 'SONGS')).toHaveLength(2);
+      expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => /same key/.test(m))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('resolves its items once and keeps them on the descriptor', async () => {
     const app = createTestApp();
     const dashboard = app.config.activities.find((e) => e.kind === 'dashboard_activity')!.descriptor;

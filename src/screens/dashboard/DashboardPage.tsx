@@ -292,13 +292,17 @@ const DashboardGrid = memo(function DashboardGrid({
       return next;
     });
   }, []);
-  // Keys follow the item, so the tiles below a removed card move up rather than rebuild.
+  // Keys follow the item, so the tiles below a removed card move up rather than rebuild;
+  // a tile the dashboard lists more than once is one item, so its later places count on.
   const [keys] = useState(() => new Map<DashboardItem, string>());
   const bands = useMemo(() => {
+    const seen = new Map<DashboardItem, number>();
     const keyOf = (item: DashboardItem) => {
       let key = keys.get(item);
       if (key === undefined) keys.set(item, (key = String(keys.size)));
-      return key;
+      const repeat = seen.get(item) ?? 0;
+      seen.set(item, repeat + 1);
+      return repeat === 0 ? key : `${key}.${repeat}`;
     };
     // Back at the normal size (the user may change it while the app runs) the tiles' own sizes hold again.
     return gridBands(items, keyOf, width, isTextEnlarged ? captionRoom : NO_CAPTION_ROOM);

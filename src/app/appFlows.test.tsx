@@ -21,7 +21,6 @@ import { startStandIn, until } from '@/testing/standIn';
 
 import { attachApp } from './attachApp';
 import { createRootHost } from './rootHost';
-import type { CoreRuntime } from './startUp';
 import { startUp } from './startUp';
 
 // The window's metrics are known before the first frame, as on a device.
@@ -50,19 +49,25 @@ function appConfig(): AppConfig {
 interface WholeApp {
   readonly platform: TestPlatform;
   readonly config: AppConfig;
-  readonly core: CoreRuntime;
-  readonly ads: AdsRuntime;
+}
+
+interface StartOptions {
+  readonly assets?: FakeAssetReader;
+  /** Changes the platform before start-up runs. */
+  readonly setUp?: (platform: TestPlatform) => void;
+  /** Off: resolves once start-up has returned, before the first frame. */
+  readonly toFirstFrame?: boolean;
 }
 
 /** Start-up wired as the app's entry wires it, over the test platform; resolves on the first frame. */
-async function startWholeApp(assets?: FakeAssetReader): Promise<WholeApp> {
+async function startWholeApp({ assets, setUp, toFirstFrame = true }: StartOptions = {}): Promise<WholeApp> {
   const platform = createTestPlatform({ http: standIn.http, ...(assets === undefined ? {} : { assets }) });
+  setUp?.(platform);
   const config = appConfig();
   const host = createRootHost();
   const debugLog = createDebugLog(platform.developerLog, platform.clock);
   const http = timeLimitedHttp(platform.http, platform.timers);
-  let ads: AdsRuntime | undefined;
-  const core = await startUp<AdsRuntime>({
+  await startUp<AdsRuntime>({
     platform,
     printHook: createPrintHook((text) => platform.consoleLog.log(text)),
     debugLog,
@@ -80,17 +85,14 @@ async function startWholeApp(assets?: FakeAssetReader): Promise<WholeApp> {
           }),
       }),
     withoutAds: () => adsRuntimeWithoutAds(platform, debugLog),
-    attachRoot: (c, a) => {
-      ads = a;
-      attachApp(host, c, a, http);
-    },
+    attachRoot: (core, ads) => attachApp(host, core, ads, http),
   });
   shown.push(render(<host.Component />));
+  if (!toFirstFrame) return { platform, config };
   await screen.findByLabelText('Dashboard page');
   // The dashboard's native ad is asked for a frame later.
   await waitFor(() => expect(platform.ads.nativeAds).toHaveLength(1));
-  if (ads === undefined) throw new Error('the UI came up without the ads start-up');
-  return { platform, config, core, ads };
+  return { platform, config };
 }
 
 const pings = () => standIn.services.requestsTo('/v3/ping/');
@@ -193,7 +195,9 @@ describe('pages opened and closed again and again', () => {
 
   it('leave no timer, listener, web view or ad behind', async () => {
     const albumsIndex = `downloaded_assets${activityTitled(appConfig(), 'ALBUMS').route}/index.html`;
-    const { platform, config } = await startWholeApp(new FakeAssetReader(new Map([[albumsIndex, '<html></html>']])));
+    const { platform, config } = await startWholeApp({
+      assets: new FakeAssetReader(new Map([[albumsIndex, '<html></html>']])),
+    });
     const albums = activityTitled(config, 'ALBUMS');
     const round = async () => {
       tapTile('ALBUMS');
@@ -219,5 +223,34 @@ describe('pages opened and closed again and again', () => {
     expect(afterOne).toEqual({ ...atStart, 'live banners': 0, 'mounted web views': 0 });
     expect(platform.ads.banners).toHaveLength(12);
     expect(platform.crashReporter.errors).toEqual([]);
+  });
+});
+
+describe('the timers the running app keeps', () => {
+  it('shows the first frame 3 s after an ad SDK that never answers, and pings again every 30 minutes', async () => {
+    const { platform } = await startWholeApp({
+      toFirstFrame: false,
+      setUp: (p) => (p.ads.initializeAnswer = () => new Promise(() => {})),
+    });
+    const pingLines = () => platform.consoleLog.lines.filter((l) => l.startsWith('Ping url -> '));
+    // The first ping leaves before the SDK is started; its answer arms the next one.
+    await until(() => platform.consoleLog.lines.includes('{"isEnabled":true}'), 'the first answer');
+    const answeredAt = platform.clock.now();
+    await waitFor(() => expect(platform.ads.initializeCalls).toBe(1));
+    act(() => platform.time.advance(2_999));
+    await act(async () => {});
+    expect(platform.launchScreen.events).toEqual(['preventAutoHide']);
+    expect(screen.queryByLabelText('Dashboard page')).toBeNull();
+    act(() => platform.time.advance(1));
+    expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
+    await waitFor(() => expect(platform.launchScreen.events).toEqual(['preventAutoHide', 'hide']));
+    expect(platform.consoleLog.lines).toContain(':::Admob initialize timeout:::');
+
+    expect(pingLines()).toHaveLength(1);
+    act(() => platform.time.advance(answeredAt + 1_799_999 - platform.clock.now()));
+    expect(pingLines()).toHaveLength(1);
+    act(() => platform.time.advance(1));
+    expect(pingLines()).toHaveLength(2);
+    expect(pingLines()[1]).toMatch(/&l=0&f=0&_cb=\d+$/);
   });
 });

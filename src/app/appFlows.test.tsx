@@ -212,6 +212,16 @@ describe('pages opened and closed again and again', () => {
       act(() => platform.ads.banners.at(-1)?.succeed());
       pressBack();
       await waitFor(() => expect(shownWebViews(platform)).toHaveLength(1));
+      // A link to the dashboard opens a second one, with a native ad of its own.
+      const nativeAds = platform.ads.nativeAds.length;
+      await act(async () => {
+        page.navigate(`brivelov3://${config.initialRoute.slice(1)}`);
+      });
+      await waitFor(() => expect(platform.ads.nativeAds).toHaveLength(nativeAds + 1));
+      const secondNativeAd = platform.ads.nativeAds.at(-1);
+      act(() => secondNativeAd?.succeed());
+      pressBack();
+      await waitFor(() => expect(secondNativeAd?.disposed).toBe(true));
       pressBack();
       await waitFor(() => expect(shownWebViews(platform)).toHaveLength(0));
     };

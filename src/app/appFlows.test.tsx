@@ -237,7 +237,7 @@ describe('pages opened and closed again and again', () => {
 });
 
 describe('the timers the running app keeps', () => {
-  it('shows the first frame 3 s after an ad SDK that never answers, and pings again every 30 minutes', async () => {
+  it('shows the first frame 3 s after an ad SDK that never answers, pings again every 30 minutes, and never polls for campaigns', async () => {
     const { platform } = await startWholeApp({
       toFirstFrame: false,
       setUp: (p) => (p.ads.initializeAnswer = () => new Promise(() => {})),
@@ -262,5 +262,7 @@ describe('the timers the running app keeps', () => {
     act(() => platform.time.advance(1));
     expect(pingLines()).toHaveLength(2);
     expect(pingLines()[1]).toMatch(/&l=0&f=0&_cb=\d+$/);
+    // Six campaign periods went by: the app's own project never polls.
+    expect(standIn.http.sent.filter((r) => r.url.includes('/gamification/'))).toEqual([]);
   });
 });

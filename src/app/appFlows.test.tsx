@@ -154,7 +154,7 @@ describe('a tap on SONGS, from the tile to the next ad', () => {
     expect(platform.crashReporter.uncaught).toEqual([]);
   });
 
-  it('asks the same listeners on the way back, and the interval keeps the next ad away', async () => {
+  it('runs the listeners again on the way back: no ad within the interval, past it the next ad and nothing pushed', async () => {
     const { platform, config } = await startWholeApp();
     act(() => void platform.ads.interstitialLoads[0]!.succeed());
     tapTile('SONGS');
@@ -174,7 +174,16 @@ describe('a tap on SONGS, from the tile to the next ad', () => {
     await screen.findByLabelText('Web view page');
     act(() => platform.time.advance(config.interstitialIntervalMs));
     pressBack();
-    await waitFor(() => expect(platform.ads.interstitialLoads[1]!.ad!.shows).toBe(1));
+    const backAd = platform.ads.interstitialLoads[1]!.ad!;
+    await waitFor(() => expect(backAd.shows).toBe(1));
+    expect(platform.firebase.screenViews).toHaveLength(3);
+    act(() => backAd.dismiss());
+    // The listeners are told of SONGS being left; nothing is pushed.
+    expect(platform.firebase.screenViews).toEqual(['SONGS', 'SONGS', 'SONGS', 'SONGS']);
+    await waitFor(() => expect(screen.queryByLabelText('Web view page')).toBeNull());
+    const songs = activityTitled(config, 'SONGS').route;
+    expect(pushes(platform)).toEqual([config.initialRoute, songs, songs]);
+    expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
   });
 });
 

@@ -136,6 +136,11 @@ describe('a tap on SONGS, from the tile to the next ad', () => {
       ['_s', expect.any(String)],
     ]);
     expect(event?.signatureMatches).toBe(true);
+    // The event's address goes to the console log, the impression line to the developer log.
+    expect(platform.consoleLog.lines).toContain(`Report url -> ${standIn.services.origin}${event?.url}`);
+    expect(platform.developerLog.lines.map((l) => l.replace(/^\[\d+\] #\d+ /, ''))).toEqual([
+      `Admob interstitial imp InterstitialAd(${load.unitId}) loaded: resp-1`,
+    ]);
     expect(screen.queryByLabelText('Web view page')).toBeNull();
 
     act(() => ad.dismiss());

@@ -136,9 +136,18 @@ function stillExamples(data, target) {
 
 /**
  * @param {string[]} argv
- * @param {{ now?: () => number, log?: (line: string) => void }} [io]
+ * @param {{ now?: () => number, log?: (line: string) => void, env?: NodeJS.ProcessEnv }} [io]
  */
-export function newApp(argv, { now = () => Date.now(), log = console.log } = {}) {
+export function newApp(argv, { now = () => Date.now(), log = console.log, env = process.env } = {}) {
+  // Without "--", npm takes the options for its own settings and drops them silently.
+  const taken = ['name', 'package', 'from'].filter(
+    (o) => env.npm_lifecycle_event === 'new-app' && env[`npm_config_${o}`],
+  );
+  if (taken.length > 0) {
+    throw new Refused(
+      `new-app: npm took ${taken.map((o) => `--${o}`).join(', ')} for itself; put -- before the folder: npm run new-app -- apps/x --name "X"`,
+    );
+  }
   let parsed;
   try {
     parsed = parseArgs({
@@ -168,7 +177,7 @@ export function newApp(argv, { now = () => Date.now(), log = console.log } = {})
   checkExample(from);
 
   const data =
-    /** @type {{ appName: string, packageName: string, activities: { descriptor: { route: string } }[] }} */ (
+    /** @type {{ appName: string, packageName: string, projectId?: unknown, activities: { descriptor: { route: string } }[] }} */ (
       readJsonFile(path.join(from, 'app.json'))
     );
   const ids = freshRouteIds(data, Math.floor(now() / 1000));
@@ -200,19 +209,22 @@ export function newApp(argv, { now = () => Date.now(), log = console.log } = {})
     throw error;
   }
 
-  const env = `BRIVELO_APP=${shown.includes(' ') ? JSON.stringify(shown) : shown}`;
+  const selected = `BRIVELO_APP=${shown.includes(' ') ? JSON.stringify(shown) : shown}`;
   /** @type {[string, string][]} */
   const next = [
     [`$EDITOR ${shown}/app.json`, 'every field: docs/app-folder.md'],
-    [`${env} npm run check-config`, 'every fault by its path'],
-    [`${env} npm run preview`, 'the app in the browser'],
-    [`${env} npm start`, 'the development server, the faults on the page'],
+    [`${selected} npm run check-config`, 'every fault by its path'],
+    [`${selected} npm run preview`, 'the app in the browser'],
+    [`${selected} npm start`, 'the development server, the faults on the page'],
   ];
   const width = Math.max(...next.map(([command]) => command.length));
   log(
     [
       `Made ${shown} from ${path.relative(PROJECT_ROOT, from)}: "${appName}", package ${packageName}, ${ids.size} fresh route id(s).`,
       `Still the example's: ${stillExamples(data, target).join(', ')}.`,
+      ...(typeof data.projectId === 'string'
+        ? ['npm run check-fleet (in npm test) fails while another app folder has the same projectId.']
+        : []),
       'Next:',
       ...next.map(([command, what]) => `  ${command.padEnd(width)}  # ${what}`),
     ].join('\n'),

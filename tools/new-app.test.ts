@@ -7,6 +7,12 @@ import { appDirs } from './appFolder.cjs';
 
 const tool = (...args: string[]) =>
   spawnSync(process.execPath, [join(__dirname, 'new-app.mjs'), ...args], { encoding: 'utf8' });
+/** The tool as `npm run new-app` starts it, with the settings npm took from its command line. */
+const toolUnderNpm = (settings: Record<string, string>, ...args: string[]) =>
+  spawnSync(process.execPath, [join(__dirname, 'new-app.mjs'), ...args], {
+    encoding: 'utf8',
+    env: { ...process.env, npm_lifecycle_event: 'new-app', ...settings },
+  });
 const checkConfig = (file: string) =>
   spawnSync(process.execPath, [join(__dirname, 'check-config.mjs'), file], { encoding: 'utf8' });
 
@@ -59,6 +65,8 @@ describe('npm run new-app', () => {
     // Nothing the user sees first keeps the example's name; what else is the example's is named.
     expect(made.drawer.headerTitle).toBe('Pantry Notes');
     expect(r.stdout).toMatch(/^Still the example's: .*projectId.*icon\.png/m);
+    // The fleet check, in npm test, refuses the copied project number until it is the app's own.
+    expect(r.stdout).toMatch(/^npm run check-fleet .* same projectId/m);
     expect(existsSync(join(target, 'e2e'))).toBe(false);
     // Fresh route ids, and nothing in the new folder still names the example's.
     const before = dataOf(example).activities.map((a) => a.descriptor.route);
@@ -71,6 +79,23 @@ describe('npm run new-app', () => {
       expect(after[i]).not.toBe(route);
       expect(texts).not.toContain(route.slice(1));
     });
+  });
+
+  // `npm run new-app apps/x --name "X"` (no "--") hands npm the options, which the tool never sees.
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['--name', { npm_config_name: 'Pantry Notes' }, /npm took --name for itself; put -- before the folder/],
+    [
+      '--name and --package',
+      { npm_config_name: 'Pantry Notes', npm_config_package: 'org.pantry.notes' },
+      /npm took --name, --package for itself/,
+    ],
+  ])('refuses, making nothing, when npm took %s for itself', (_name, settings, line) => {
+    const target = join(scratch(), 'pantry-notes');
+    const r = toolUnderNpm(settings, target);
+    expect(r.status).toBe(1);
+    expect(r.stderr).toMatch(line);
+    expect(r.stderr.trim().split('\n')).toHaveLength(1);
+    expect(existsSync(target)).toBe(false);
   });
 
   it('takes its name and package id from the folder when not given', () => {

@@ -45,5 +45,5 @@ console.log(`\n${appName} preview: http://localhost:${listening}`);
 if (HOST !== '127.0.0.1' && HOST !== 'localhost')
   console.log(`Listening on ${HOST}:${listening}, reachable from other devices`);
 console.log(
-  'Simulation switches: ?ads=none  ?adsInitMs=5000  ?apiLevel=19  ?consent=required  ?androidId=TEXT  ?locale=ar',
+  'Simulation switches (docs/preview.md): ?ads=none  ?adsInitMs=5000  ?apiLevel=19  ?consent=required  ?androidId=TEXT  ?locale=ar  ?fontScale=2  ?insets=24,48  ?searchBar=open',
 );

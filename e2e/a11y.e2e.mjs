@@ -503,6 +503,12 @@ describe('right-to-left locales', () => {
       const shareBox = await boxOf(share);
       assert.ok(menuBox.x > VIEWPORT.width / 2, 'the drawer button sits on the right');
       assert.ok(shareBox.x < VIEWPORT.width / 2, 'the share button sits on the left');
+      // The closed drawer waits off the right edge, where it must not widen the page.
+      assert.equal(
+        await page.evaluate(() => document.documentElement.scrollWidth),
+        VIEWPORT.width,
+        'the page is as wide as the screen',
+      );
       const title = titleOf(page, 'Dashboard page', dashboardTitle());
       assert.equal(
         await title.evaluate((e) => getComputedStyle(e).textAlign),

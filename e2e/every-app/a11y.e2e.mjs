@@ -110,3 +110,54 @@ describe(`${appData.appName} at fontScale=2`, () => {
     }
   });
 });
+
+describe(`${appData.appName} right to left`, () => {
+  test("the dashboard's first screen is its left-to-right one mirrored, captions starting on the right", async () => {
+    const dashboard = appData.activities.find((a) => a.kind === 'dashboard_activity');
+    assert.ok(dashboard, 'the app has a dashboard');
+    /** @param {string} query */
+    const firstScreen = async (query) => {
+      const { context, page } = await openApp(browser, { path: pathOf(dashboard.descriptor.route), query });
+      try {
+        await titleOf(page, SCREEN_LABELS.dashboard_activity, dashboard.descriptor.title).waitFor();
+        await page.waitForFunction(() => document.fonts.status === 'loaded');
+        // The grid has its width once every cell spans whole columns of its band.
+        await page.waitForFunction(() =>
+          [...document.querySelectorAll('[data-testid="dashboard-band"]')].every((band) => {
+            const column = band.getBoundingClientRect().width / 2;
+            return [...band.querySelectorAll('[data-testid^="dashboard-item:"]')].every((cell) => {
+              const across = cell.getBoundingClientRect().width / column;
+              return column > 0 && Math.abs(across - Math.round(across)) < 0.01;
+            });
+          }),
+        );
+        return await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="dashboard-item:"]')]
+            .map((cell) => ({ cell, box: cell.getBoundingClientRect() }))
+            .filter(({ box }) => box.bottom > 0 && box.top < window.innerHeight)
+            .map(({ cell, box }) => ({
+              name: cell.getAttribute('data-testid'),
+              x: Math.round(box.x),
+              right: Math.round(window.innerWidth - box.right),
+              y: Math.round(box.y),
+              aligns: [...cell.querySelectorAll('[data-testid="tile-caption"] [dir]')].map(
+                (text) => getComputedStyle(text).textAlign,
+              ),
+            })),
+        );
+      } finally {
+        await context.close();
+      }
+    };
+    const ltr = await firstScreen('');
+    const rtl = await firstScreen('?locale=ar');
+    assert.ok(ltr.length > 0, 'a tile on the first screen');
+    assert.deepEqual(
+      rtl.map(({ name, x, right, y }) => ({ name, x: right, right: x, y })),
+      ltr.map(({ name, x, right, y }) => ({ name, x, right, y })),
+      'each cell where its left-to-right place is, mirrored',
+    );
+    for (const { name, aligns } of rtl)
+      for (const align of aligns) assert.equal(align, 'right', `${name}: its caption starts on the right`);
+  });
+});

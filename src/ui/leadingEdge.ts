@@ -18,3 +18,6 @@ export const edgeMargins = (_direction: LayoutDirection, start: number, end: num
   marginStart: start,
   marginEnd: end,
 });
+
+/** An offset from the leading edge of the parent, for a box placed absolutely. */
+export const startOffset = (_direction: LayoutDirection, start: number): ViewStyle => ({ start });

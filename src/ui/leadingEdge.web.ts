@@ -17,3 +17,6 @@ export const edgePadding = (direction: LayoutDirection, start: number, end: numb
 
 export const edgeMargins = (direction: LayoutDirection, start: number, end: number): ViewStyle =>
   direction === 'rtl' ? { marginRight: start, marginLeft: end } : { marginLeft: start, marginRight: end };
+
+export const startOffset = (direction: LayoutDirection, start: number): ViewStyle =>
+  direction === 'rtl' ? { right: start } : { left: start };

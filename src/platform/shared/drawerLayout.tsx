@@ -7,6 +7,8 @@ import type { SideDrawerProps } from '@/platform/ports';
 
 import { DrawerPanelSide, DrawerScreenSide } from './drawerSides';
 
+const CLIPPED = { overflow: 'hidden' } as const;
+
 export function DrawerLayoutSideDrawer({
   open,
   onOpen,
@@ -25,6 +27,9 @@ export function DrawerLayoutSideDrawer({
       onClose={onClose}
       direction={direction}
       drawerType="front"
+      // The closed panel waits beside the screen; on the right (right to left) the browser
+      // would otherwise widen the page by it and let the user pan over to it.
+      style={CLIPPED}
       {...(closeLabel === undefined ? {} : { overlayAccessibilityLabel: closeLabel })}
       drawerStyle={{ width: drawerWidth, backgroundColor: drawerColor }}
       renderDrawerContent={() => <DrawerPanelSide open={open}>{renderDrawerContent()}</DrawerPanelSide>}

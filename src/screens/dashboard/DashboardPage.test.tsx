@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { useEffect } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import type { NativeAdCardStyle } from '@/core/config/records';
 import { createTestPlatform } from '@/platform/testing';
@@ -26,8 +26,14 @@ const items = () => {
     const cells = within(band)
       .queryAllByTestId(/^dashboard-item:/)
       .map((e) => {
-        const box = e.props.style as Box;
-        return { name: String(e.props.testID).slice('dashboard-item:'.length), ...box, top: bandTop + box.top };
+        // Placed from the grid's leading edge: the left one here.
+        const { start, ...box } = StyleSheet.flatten(e.props.style) as Omit<Box, 'left'> & { start: number };
+        return {
+          name: String(e.props.testID).slice('dashboard-item:'.length),
+          ...box,
+          left: start,
+          top: bandTop + box.top,
+        };
       });
     bandTop += (band.props.style as { height: number }).height;
     return cells;

@@ -30,6 +30,8 @@ import type { SearchBarState } from '@/screens/search/SearchBarState';
 import { useOwnSearchBarState, useOwnSearchResultsState, useSearchResults } from '@/screens/search/searchHooks';
 import type { SearchResultsState } from '@/screens/search/SearchResultsState';
 import { CrossFade } from '@/ui/CrossFade';
+import { useLayoutDirection } from '@/ui/layoutDirection';
+import { startOffset } from '@/ui/leadingEdge';
 import { PageKeep, PageKeepScope, usePageKeep } from '@/ui/pageKeep';
 import { useAppConfig } from '@/ui/RuntimeContext';
 import { useSystemFontScale } from '@/ui/systemFontScale';
@@ -174,7 +176,8 @@ interface GridBand {
 interface GridCell {
   readonly key: string;
   readonly item: DashboardItem;
-  readonly left: number;
+  /** From the grid's leading edge: the left one, or the right one right to left. */
+  readonly start: number;
   readonly top: number;
   readonly width: number;
   readonly height: number;
@@ -209,7 +212,7 @@ function gridBands(
       cells.push({
         key: keyOf(item),
         item,
-        left: p.column * cell,
+        start: p.column * cell,
         top: (p.row - band.top) * cell,
         width: p.across * cell,
         height: p.down * cell,
@@ -373,12 +376,13 @@ const DashboardBand = memo(function DashboardBand({
   onRemove: (item: DashboardItem) => void;
   onCaptionOverflow: ((item: DashboardItem, overflow: number) => void) | undefined;
 }) {
+  const direction = useLayoutDirection();
   return (
     <View style={{ height: band.height }} testID="dashboard-band">
-      {band.cells.map(({ key, item, left, top, width, height }) => (
+      {band.cells.map(({ key, item, start, top, width, height }) => (
         <View
           key={key}
-          style={{ position: 'absolute', left, top, width, height }}
+          style={[{ position: 'absolute', top, width, height }, startOffset(direction, start)]}
           testID={`dashboard-item:${item.itemKind === 'tile' ? item.title : 'native-ad'}`}
         >
           {item.itemKind === 'tile' ? (

@@ -6,6 +6,8 @@ import { TouchableRipple } from 'react-native-paper';
 import type { BorderedShape, DashboardItemStyle, Insets } from '@/core/config/records';
 import { toCss } from '@/core/theme/colors';
 import { assetImage } from '@/ui/assetImage';
+import { useLayoutDirection } from '@/ui/layoutDirection';
+import { startAlignedText } from '@/ui/leadingEdge';
 import { toTextStyle } from '@/ui/textStyles';
 
 /**
@@ -44,6 +46,7 @@ export interface DashboardTileProps {
 /** Drawn again only when its record or its tap changes, never as the grid scrolls. */
 export const DashboardTile = memo(function DashboardTile({ style, onPress, onCaptionOverflow }: DashboardTileProps) {
   const borderTop = style.shape.border.style === 'none' ? 0 : style.shape.border.width;
+  const align = startAlignedText(useLayoutDirection());
   // The caption hangs from the card's bottom edge, so a caption taller than the card
   // starts above its top: both platforms give its top from the card's outer edge.
   const onCaptionLayout = useMemo(
@@ -64,9 +67,9 @@ export const DashboardTile = memo(function DashboardTile({ style, onPress, onCap
         onLayout={onCaptionLayout}
         testID="tile-caption"
       >
-        <Text style={toTextStyle(style.titleStyle)}>{style.title}</Text>
+        <Text style={[toTextStyle(style.titleStyle), align]}>{style.title}</Text>
         <View style={styles.captionGap} />
-        <Text style={toTextStyle(style.subtitleStyle)}>{style.subtitle}</Text>
+        <Text style={[toTextStyle(style.subtitleStyle), align]}>{style.subtitle}</Text>
       </View>
       <TouchableRipple
         style={StyleSheet.absoluteFill}

@@ -492,6 +492,140 @@ describe('the keyboard', () => {
   });
 });
 
+describe('the Escape key in the preview', () => {
+  /** Two frames later: whatever a key press set off has been drawn. */
+  const drawn = (/** @type {Page} */ page) =>
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+  test('closes the interstitial as the back key does, and the page it held opens', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await readyDashboard(page);
+      await tile(page, 'SONGS').focus();
+      await page.keyboard.press('Enter');
+      await interstitial(page).waitFor();
+      await page.keyboard.press('Escape');
+      await titleOf(page, 'Web view page', 'SONGS').waitFor();
+      assert.equal(await interstitial(page).count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('leaves the consent form and the privacy options form open: the back key does not close them', async () => {
+    const { context, page } = await openApp(browser, { path: ROUTES.about, query: '?consent=required' });
+    try {
+      for (const [name, open] of /** @type {const} */ ([
+        ['Consent form', async () => {}],
+        [
+          'Privacy options',
+          () => screen(page, 'About page').getByRole('button', { name: 'Privacy settings', exact: true }).click(),
+        ],
+      ])) {
+        await open();
+        const form = page.getByRole('dialog', { name });
+        await form.waitFor();
+        await page.keyboard.press('Escape');
+        await drawn(page);
+        assert.equal(await form.count(), 1, `${name} stays open`);
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.textContent),
+          'Close',
+          `${name} keeps the focus`,
+        );
+        await form.getByRole('button', { name: 'Close', exact: true }).click();
+        await form.waitFor({ state: 'detached' });
+      }
+      await titleOf(page, 'About page', 'About').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('going back to a page', () => {
+  /** The focused control's name, or BODY. */
+  const focused = (/** @type {Page} */ page) =>
+    page.evaluate(() => {
+      const e = document.activeElement;
+      if (e === null || e === document.body) return 'BODY';
+      return e.getAttribute('aria-label') ?? e.textContent?.trim() ?? e.tagName;
+    });
+  const press = async (/** @type {import('playwright-core').Locator} */ control) => {
+    await control.focus();
+    await control.press('Enter');
+  };
+  const songsTile = 'SONGS, Search Lyrics by Song!';
+
+  /** @type {{ what: string, open: (page: Page) => Promise<string>, leave: (page: Page) => Promise<unknown>, expected: string }[]} */
+  const cases = [
+    {
+      what: "a tile's page left by its Back button",
+      open: async (page) => (await press(tile(page, 'SONGS')), 'SONGS'),
+      leave: (page) => press(screen(page, 'Web view page').getByRole('button', { name: 'Back', exact: true })),
+      expected: songsTile,
+    },
+    {
+      what: "a tile's page left by the browser's Back",
+      open: async (page) => (await press(tile(page, 'ALBUMS')), 'ALBUMS'),
+      leave: (page) => page.goBack(),
+      expected: 'ALBUMS, Search Lyrics by Album!',
+    },
+    {
+      // The entry lies in the closed drawer, out of reach: the page's first control takes the focus.
+      what: 'a page the drawer opened',
+      open: async (page) => {
+        await press(page.getByRole('button', { name: 'Open navigation menu', exact: true }));
+        await press(page.getByLabel('Navigation menu', { exact: true }).getByRole('button', { name: /^SONGS/ }));
+        return 'SONGS';
+      },
+      leave: (page) => press(screen(page, 'Web view page').getByRole('button', { name: 'Back', exact: true })),
+      expected: 'Open navigation menu',
+    },
+  ];
+  for (const { what, open, leave, expected } of cases) {
+    test(`gives the focus back to what opened it: ${what}`, async () => {
+      const { context, page } = await openApp(browser, { query: '?ads=none' });
+      try {
+        await screen(page, 'Dashboard page').waitFor();
+        const title = await open(page);
+        await titleOf(page, 'Web view page', title).waitFor();
+        await leave(page);
+        await screen(page, 'Dashboard page').waitFor();
+        await until(
+          () => focused(page),
+          (name) => name === expected,
+          { what: `the focus on ${expected}` },
+        );
+        const [stop] = await focusStop(page);
+        assert.ok(stop.isReachable, `${expected} is shown`);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('gives it back to the tile after an interstitial held the way in', async () => {
+    const { context, page } = await openApp(browser);
+    try {
+      await readyDashboard(page);
+      await press(tile(page, 'SONGS'));
+      await interstitial(page).waitFor();
+      await page.keyboard.press('Enter');
+      const back = screen(page, 'Web view page').getByRole('button', { name: 'Back', exact: true });
+      await back.waitFor();
+      await press(back);
+      await until(
+        () => focused(page),
+        (name) => name === songsTile,
+        { what: 'the focus on the SONGS tile' },
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('right-to-left locales', () => {
   test('?locale=ar mirrors the dashboard and the drawer and names the controls in Arabic', async () => {
     const { context, page } = await openApp(browser, { query: '?locale=ar' });

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useEscapeKey } from '@/platform/accessibility/escapeKey';
 import { useFocusHandOff } from '@/platform/accessibility/focusHandOff';
 import { useModalLayer } from '@/platform/accessibility/modalLayers';
 import type {
@@ -40,6 +41,8 @@ interface Stage {
   readonly signal: ChangeSignal;
 }
 
+const noEscape = () => {};
+
 function PreviewAdHostView({ stage }: { readonly stage: Stage }) {
   useSyncExternalStore(stage.signal.subscribe, stage.signal.version);
   const { interstitial, consentForm } = stage;
@@ -48,6 +51,9 @@ function PreviewAdHostView({ stage }: { readonly stage: Stage }) {
   useModalLayer(interstitial !== null || consentForm !== null);
   useFocusHandOff(interstitialView, interstitial !== null);
   useFocusHandOff(consentView, consentForm !== null);
+  // The back key closes an interstitial on a device; the consent forms wait for a choice,
+  // so Escape leaves them open.
+  useEscapeKey(interstitial !== null && consentForm === null, interstitial?.close ?? noEscape, { isModalLayer: true });
   return (
     <>
       {interstitial === null ? null : (

@@ -2,9 +2,9 @@
 // the page background, the app's drawer when the navigation mode asks for one, and
 // the banner area along the bottom.
 
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import type { ActivityDescriptor } from '@/core/config/records';
 import { toCss } from '@/core/theme/colors';
 import { drawerTheme } from '@/core/theme/themes';
 import { useEscapeKey } from '@/platform/accessibility/escapeKey';
+import { useFocusReturn } from '@/platform/accessibility/focusReturn';
 import { DRAWER_WIDTH } from '@/screens/drawer/drawerWidth';
 import { useControlTexts } from '@/ui/controlTexts';
 import { useLayoutDirection } from '@/ui/layoutDirection';
@@ -51,6 +52,8 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useEscapeKey(isDrawerOpen, closeDrawer);
+  const page = useRef<View>(null);
+  useFocusReturn(page, useIsFocused());
   const control = useMemo(() => ({ hasDrawer, openDrawer }), [hasDrawer, openDrawer]);
   const navigator = usePageNavigator();
   const direction = useLayoutDirection();
@@ -69,7 +72,7 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
   );
   const SideDrawer = platform.sideDrawer;
   return (
-    <View accessibilityLabel={accessibilityLabel} style={styles.fill}>
+    <View ref={page} accessibilityLabel={accessibilityLabel} style={styles.fill}>
       <ThemeScope theme={theme}>
         <View style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}>
           <DrawerControlContext.Provider value={control}>

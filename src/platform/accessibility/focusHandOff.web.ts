@@ -5,8 +5,7 @@ import type { RefObject } from 'react';
 import { useEffect } from 'react';
 import type { HostInstance } from 'react-native';
 
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), textarea, select, iframe, [tabindex]:not([tabindex="-1"])';
+import { TABBABLE } from './tabbable';
 
 const elementOf = (ref: RefObject<unknown> | undefined): HTMLElement | null => {
   const node = ref?.current;

@@ -4,7 +4,17 @@
 
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { createContext, useCallback, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,8 +57,16 @@ export function ScreenFrameScaffold({ descriptor, accessibilityLabel, children }
   const theme = descriptor.theme ?? config.theme;
   const hasDrawer = descriptor.navigationMode === 'drawer';
   const [isDrawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's content is built right after the first frame, not inside it.
-  const isDrawerBuilt = useDeferredValue(hasDrawer, false) || isDrawerOpen;
+  // The drawer's content is built right after the first frame, not inside it: asked for,
+  // as a transition, by the commit that shows the frame. Not with a deferred value: a page
+  // whose module has just arrived is rendered while React holds its reveal back, and the
+  // deferred render that each such render asks for makes React start it over, until the
+  // hold ends.
+  const [isFirstFrameShown, setFirstFrameShown] = useState(false);
+  useLayoutEffect(() => {
+    if (hasDrawer && !isFirstFrameShown) startTransition(() => setFirstFrameShown(true));
+  }, [hasDrawer, isFirstFrameShown]);
+  const isDrawerBuilt = (hasDrawer && isFirstFrameShown) || isDrawerOpen;
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useEscapeKey(isDrawerOpen, closeDrawer);

@@ -98,14 +98,19 @@ describe('WebViewPage', () => {
     expect(navigations).toHaveLength(3);
   });
 
-  it('shows the error page for a missing archive page and back returns to the link', async () => {
+  it.each([
+    ['an archive', `${albumsLink}/missing.html`],
+    // A site has no packaged files: its error page is still the packaged one, not an address.
+    ['a site', `brivelov3://${activityTitled(loadSelectedAppConfig(), 'OTHER APPS').route.slice(1)}/page.html`],
+  ])('shows the error page for a missing page of %s and back returns to the link', async (_, link) => {
     const { platform } = renderApp();
     await open('SONGS');
     const songs = platform.webViews.last;
     await act(async () => {
-      songs.navigate(`${albumsLink}/missing.html`);
+      songs.navigate(link);
     });
     const errorPage = platform.webViews.last;
+    expect(errorPage).not.toBe(songs);
     expect(errorPage.props.start).toEqual({ kind: 'asset', assetPath: ERROR_PAGE });
 
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);

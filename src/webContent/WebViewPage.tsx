@@ -12,6 +12,7 @@ import { ScreenFrame } from '@/screens/frame/ScreenFrame';
 import { useRuntime } from '@/ui/RuntimeContext';
 import { useSystemFontScale } from '@/ui/systemFontScale';
 
+import { ACTIVITY_ERROR_PAGE } from './errorPages';
 import type { LinkPolicyDeps } from './linkEffects';
 import { handleNavigationRequest, LinkGate } from './linkEffects';
 import { useRefreshAction } from './RefreshAction';
@@ -23,8 +24,12 @@ export interface WebViewPageProps {
   readonly descriptor: WebViewActivityDescriptor;
 }
 
+// The error page opened for a missing packaged file is packaged itself, whatever the
+// activity shows otherwise: a site's page asked for it as an address would fail first.
 export const startOf = (d: WebViewActivityDescriptor): WebViewStart =>
-  d.isLocalArchive ? { kind: 'asset', assetPath: d.location } : { kind: 'url', url: d.location };
+  d.isLocalArchive || d.location === ACTIVITY_ERROR_PAGE
+    ? { kind: 'asset', assetPath: d.location }
+    : { kind: 'url', url: d.location };
 
 export function WebViewPage({ descriptor }: WebViewPageProps) {
   const { config, platform, debugLog } = useRuntime();

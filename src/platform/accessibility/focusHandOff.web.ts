@@ -5,12 +5,7 @@ import type { RefObject } from 'react';
 import { useEffect } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { TABBABLE } from './tabbable';
-
-const elementOf = (ref: RefObject<unknown> | undefined): HTMLElement | null => {
-  const node = ref?.current;
-  return node instanceof HTMLElement ? node : null;
-};
+import { elementOf, isInReach, TABBABLE } from './tabbable';
 
 /** Whether the element's height lies inside every clipping box between it and the panel. */
 function isScrolledIntoView(el: HTMLElement, panel: HTMLElement): boolean {
@@ -53,11 +48,7 @@ export function useFocusHandOff(
         // Focus the user moved on to elsewhere, and that can still be reached, stays there.
         const current = document.activeElement;
         const isElsewhere =
-          current instanceof HTMLElement &&
-          current !== document.body &&
-          !(panel?.contains(current) ?? false) &&
-          current.closest('[aria-hidden="true"], [inert]') === null &&
-          !current.matches(':disabled');
+          current !== null && current !== document.body && !(panel?.contains(current) ?? false) && isInReach(current);
         if (!isElsewhere) opener.focus();
       }, 0);
     };

@@ -7,19 +7,10 @@ import type { RefObject } from 'react';
 import { useEffect, useRef } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { TABBABLE } from './tabbable';
-
-const elementOf = (ref: RefObject<unknown>): HTMLElement | null => {
-  const node = ref.current;
-  return node instanceof HTMLElement ? node : null;
-};
+import { elementOf, isInReach, TABBABLE } from './tabbable';
 
 const isReachable = (el: Element): el is HTMLElement =>
-  el instanceof HTMLElement &&
-  el.isConnected &&
-  el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-  el.closest('[aria-hidden="true"], [inert]') === null &&
-  !el.matches(':disabled');
+  isInReach(el) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
 
 export function useFocusReturn(page: RefObject<HostInstance | null>, isShown: boolean) {
   const lastFocused = useRef<HTMLElement | null>(null);
